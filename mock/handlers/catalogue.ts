@@ -1,0 +1,3 @@
+import type { HttpHandler } from '../core'
+
+export const handlers: HttpHandler[] = []

@@ -1,0 +1,20 @@
+import type { HttpHandler } from '../core'
+import { handlers as platform } from './platform'
+import { handlers as catalogue } from './catalogue'
+import { handlers as detail } from './detail'
+import { handlers as account } from './account'
+import { handlers as commerce } from './commerce'
+import { handlers as community } from './community'
+import { handlers as sales } from './sales'
+import { handlers as centre } from './centre'
+
+export const handlers: HttpHandler[] = [
+  ...platform,
+  ...catalogue,
+  ...detail,
+  ...account,
+  ...commerce,
+  ...community,
+  ...sales,
+  ...centre,
+]

@@ -1,0 +1,6 @@
+// The simulator for unit tests: the same handlers at the network boundary.
+import { setupServer } from 'msw/node'
+import { handlers } from './handlers'
+
+export const server = setupServer(...handlers)
+export { resetSimulator, setFault, clearFaults, requestLog, clearLog, setClock, setSimSetting } from './core'

@@ -1,0 +1,131 @@
+// The only way to the web view's key-value storage. Persistent keys live in localStorage,
+// per-run keys in sessionStorage. Getters return the stored text (or null); callers parse.
+
+/** Keys kept for the length of one run of the web view. */
+export type RunKey =
+  | 'adverToken'
+  | 'suborderData'
+  | 'order'
+  | 'selectAddress'
+  | 'wxState'
+  | 'wxPay'
+  | 'wxCoin'
+  | 'backJudgeSL'
+  | 'backJudgeDS'
+  | 'backJudgeIndex'
+  | 'backJudgeAddress'
+  | 'backParamsDetailsID'
+  | 'backParamsDetailsName'
+  | 'ORDER_STATE'
+  | 'scrollList'
+  | 'scrollTopLeft'
+  | 'wxHandOff'
+
+/** Keys that survive restarts. */
+export type PersistentKey =
+  | 'wapToken'
+  | 'wapUser'
+  | 'salesToken'
+  | 'userHistory'
+  | 'dataHistory'
+  | 'userCommunityHistory'
+  | 'infoList'
+  | 'infoNum'
+  | 'answerList'
+  | 'answerNum'
+  | 'isSelectDataBase'
+  | 'notSelectDataBase'
+
+const local = (): Storage => window.localStorage
+const session = (): Storage => window.sessionStorage
+
+/** JSON.parse that treats damaged or absent text as absent. */
+export function parseJson<T = unknown>(text: string | null | undefined): T | null {
+  if (text == null || text === '') return null
+  try {
+    return JSON.parse(text) as T
+  } catch {
+    return null
+  }
+}
+
+function toText(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value)
+}
+
+/** Per-run storage: hand-offs between screens and back-action keys. */
+export const runStorage = {
+  get(key: RunKey): string | null {
+    return session().getItem(key)
+  },
+  getJson<T = unknown>(key: RunKey): T | null {
+    return parseJson<T>(session().getItem(key))
+  },
+  /** strings are written unchanged, anything else as JSON text */
+  set(key: RunKey, value: unknown): void {
+    session().setItem(key, toText(value))
+  },
+  remove(key: RunKey): void {
+    session().removeItem(key)
+  },
+}
+
+/** Persistent storage, for keys without a named helper below. */
+export const persistentStorage = {
+  get(key: PersistentKey): string | null {
+    return local().getItem(key)
+  },
+  getJson<T = unknown>(key: PersistentKey): T | null {
+    return parseJson<T>(local().getItem(key))
+  },
+  set(key: PersistentKey, value: unknown): void {
+    local().setItem(key, toText(value))
+  },
+  remove(key: PersistentKey): void {
+    local().removeItem(key)
+  },
+}
+
+const p = persistentStorage
+
+export const storageUtils = {
+  setWapToken: (token: string) => p.set('wapToken', token),
+  getWapToken: () => p.get('wapToken'),
+  setWapUser: (user: unknown) => p.set('wapUser', user),
+  /** the parsed user record, or null when absent or damaged */
+  getWapUser: <T = Record<string, any>>() => p.getJson<T>('wapUser'),
+  removeMsg: () => {
+    p.remove('wapToken')
+    p.remove('wapUser')
+  },
+
+  setHistory: (list: unknown) => p.set('userHistory', list),
+  getHistory: () => p.get('userHistory'),
+  removeHistory: () => p.remove('userHistory'),
+  setDataHistory: (list: unknown) => p.set('dataHistory', list),
+  getDataHistory: () => p.get('dataHistory'),
+  removeDataHistory: () => p.remove('dataHistory'),
+  setCommunityHistory: (list: unknown) => p.set('userCommunityHistory', list),
+  getCommunityHistory: () => p.get('userCommunityHistory'),
+  removeCommunityHistory: () => p.remove('userCommunityHistory'),
+
+  setInfoList: (v: unknown) => p.set('infoList', v),
+  getInfoList: () => p.get('infoList'),
+  removeInfoList: () => p.remove('infoList'),
+  setInfoNum: (v: unknown) => p.set('infoNum', JSON.stringify(v)),
+  getInfoNum: () => p.get('infoNum'),
+  removeInfoNum: () => p.remove('infoNum'),
+  setAnswerList: (v: unknown) => p.set('answerList', v),
+  getAnswerList: () => p.get('answerList'),
+  removeAnswerList: () => p.remove('answerList'),
+  setAnswerNum: (v: unknown) => p.set('answerNum', JSON.stringify(v)),
+
+  setToken: (token: string) => runStorage.set('adverToken', token),
+  getToken: () => runStorage.get('adverToken'),
+
+  setSalesToken: (token: string) => p.set('salesToken', token),
+  getSalesToken: () => p.get('salesToken'),
+  removeSalesToken: () => p.remove('salesToken'),
+}
+
+export type StorageUtils = typeof storageUtils

@@ -1,0 +1,36 @@
+// Every screen by the component name its route gives it, loaded lazily. A name without a
+// screen yet shows the shared placeholder.
+import type { Component } from 'vue'
+import { screens as catalogue } from './catalogue'
+import { screens as catalogueDetail } from './catalogue/detail'
+import { screens as signin } from './signin'
+import { screens as wechat } from './wechat'
+import { screens as commerce } from './commerce'
+import { screens as community } from './community'
+import { screens as sales } from './sales'
+import { screens as centre } from './centre'
+
+export type ScreenLoader = () => Promise<Component | { default: Component }>
+export type ScreenRegistry = Record<string, ScreenLoader>
+
+export const registry: ScreenRegistry = {
+  ...catalogue,
+  ...catalogueDetail,
+  ...signin,
+  ...wechat,
+  ...commerce,
+  ...community,
+  ...sales,
+  ...centre,
+}
+
+const placeholder: ScreenLoader = () => import('./Placeholder.vue')
+
+/** The lazy screen for a component name, or the placeholder. */
+export function screen(name: string): ScreenLoader {
+  return registry[name] ?? placeholder
+}
+
+export function hasScreen(name: string): boolean {
+  return name in registry
+}

@@ -1,0 +1,34 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+const r = (p: string) => fileURLToPath(new URL(p, import.meta.url))
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  // The service worker of the simulator is served only in the demo build.
+  publicDir: mode === 'demo' ? 'mock/public' : false,
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  resolve: {
+    alias: { '@': r('./src'), '@mock': r('./mock') },
+  },
+  build: {
+    target: 'es2020',
+    rollupOptions: {
+      input: {
+        launch: r('./launch.html'),
+        guide: r('./guide.html'),
+        index: r('./index.html'),
+      },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+    setupFiles: ['./test/setup.ts'],
+    server: { deps: { inline: ['vant'] } },
+    css: false,
+  },
+}))
