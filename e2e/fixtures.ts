@@ -28,3 +28,12 @@ export const test = base.extend<{ sim: SimControls }>({
 })
 
 export { expect }
+
+/** Start the journey with a signed-in customer (the simulator's demo accounts). */
+export async function signedInAs(page: Page, phone = '13800000001'): Promise<void> {
+  await page.evaluate((p) => {
+    const { token, user } = (window as any).__sim.signInAs(p)
+    localStorage.setItem('wapToken', token)
+    localStorage.setItem('wapUser', JSON.stringify(user))
+  }, phone)
+}

@@ -4,3 +4,4 @@ import { handlers } from './handlers'
 
 export const server = setupServer(...handlers)
 export { resetSimulator, setFault, clearFaults, requestLog, clearLog, setClock, setSimSetting } from './core'
+export { signInAs, salesSignInAs } from './accounts'
