@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test'
 
 const port = Number(process.env.E2E_PORT || 4310)
+// the built demo client to serve: npm test uses dist-demo; parallel runs may use their own copy
+const dir = process.env.E2E_DIR || 'dist-demo'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,7 +27,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node scripts/serve.mjs dist-demo ${port}`,
+    command: `node scripts/serve.mjs ${dir} ${port}`,
     url: `http://127.0.0.1:${port}/launch.html`,
     reuseExistingServer: false,
     timeout: 30_000,

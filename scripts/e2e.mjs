@@ -19,8 +19,9 @@ if (!chromium) {
   console.error('No Chromium found. Install one (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to its executable.')
   process.exit(1)
 }
-if (!fs.existsSync('dist-demo/index.html')) {
-  console.error('dist-demo/ is missing: run "npm run build:demo" first.')
+const dir = process.env.E2E_DIR || 'dist-demo'
+if (!fs.existsSync(path.join(dir, 'index.html'))) {
+  console.error(`${dir}/ is missing: run "npm run build:demo" first.`)
   process.exit(1)
 }
 const tmp = path.resolve('.tmp')
