@@ -9,6 +9,7 @@ import { screens as commerce } from './commerce'
 import { screens as community } from './community'
 import { screens as sales } from './sales'
 import { screens as centre } from './centre'
+import { screens as centreCollect } from './centre/collect'
 
 export type ScreenLoader = () => Promise<Component | { default: Component }>
 export type ScreenRegistry = Record<string, ScreenLoader>
@@ -22,6 +23,7 @@ export const registry: ScreenRegistry = {
   ...community,
   ...sales,
   ...centre,
+  ...centreCollect,
 }
 
 const placeholder: ScreenLoader = () => import('./Placeholder.vue')
