@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_BUCKET_URL?: string
   readonly VITE_WX_APP_ID?: string
   readonly VITE_MOBILE_SITE?: string
+  readonly VITE_MOBILE_SITE_URL?: string
   readonly VITE_WEB_SITE?: string
   readonly VITE_QR_RETURN_URL?: string
   readonly VITE_UPDATE_PACKAGE_URL?: string

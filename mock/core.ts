@@ -1,5 +1,6 @@
-// The simulator's shared machinery: envelopes, persistent state slices, sessions, request
-// parsing, fault switches and the request log. Domain handler files build on these.
+// The simulator's shared machinery: envelopes, persistent state slices, sessions, SMS codes,
+// the clock, request parsing, fault switches and the request log. Domain handler files build
+// on these.
 import { http, HttpResponse, delay, type HttpHandler } from 'msw'
 import { settings } from '@/config/settings'
 
@@ -48,6 +49,54 @@ export function paged<T>(rows: T[], currentPage: unknown, perPage: unknown = 10,
   })
 }
 
+/** A page of rows with page and size taken from the request's fields. */
+export function pageFrom<T>(req: Req, rows: T[], defaultSize = 10, extra: EnvelopeExtra = {}) {
+  const f = fields(req)
+  return paged(rows, f.currentPage, f.numberPerPage || f.pagesize || defaultSize, extra)
+}
+
+// ---------------------------------------------------------------- small helpers
+export const MINUTE = 60 * 1000
+export const HOUR = 60 * MINUTE
+export const DAY = 24 * HOUR
+
+/** Whole number of a request field, or the fallback when it is absent or not a number. */
+export function intOf(value: unknown, fallback = 0): number {
+  if (value === undefined || value === null || value === '') return fallback
+  const n = Number(value)
+  return Number.isFinite(n) ? Math.trunc(n) : fallback
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "yyyy-MM-dd hh:mm:ss" in local time, the form the server writes its text times in. */
+export function dateTimeText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+export function dateText(ms: number): string {
+  return dateTimeText(ms).slice(0, 10)
+}
+
+/** Local midnight of the day `daysAgo` before the simulator's today, plus a time of day. */
+export function dayAt(daysAgo: number, hour = 10, minute = 0): number {
+  const d = new Date(now())
+  d.setHours(0, 0, 0, 0)
+  d.setDate(d.getDate() - daysAgo)
+  d.setHours(hour, minute, 0, 0)
+  return d.getTime()
+}
+
+/** Phone with its middle four digits hidden, for notices. */
+export const maskPhone = (phone: string): string => (phone.length >= 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone)
+
+/** Contains the needle (case-insensitive); an empty needle matches everything. */
+export function matches(needle: unknown, ...haystack: unknown[]): boolean {
+  const n = String(needle ?? '').trim().toLowerCase()
+  if (!n) return true
+  return haystack.some((h) => String(h ?? '').toLowerCase().includes(n))
+}
+
 // ---------------------------------------------------------------- state
 const STORE_KEY = 'taviko-simulator'
 const inBrowser = typeof window !== 'undefined' && typeof window.localStorage !== 'undefined' && !('__vitest_worker__' in globalThis)
@@ -60,13 +109,18 @@ interface SimState {
   seq: number
   sessions: { customer: Record<string, string>; sales: Record<string, string>; adver: Record<string, string> }
   settings: Record<string, unknown>
+  sms: Record<string, { code: string; at: number }>
 }
 
 function blank(): SimState {
-  return { slices: {}, faults: {}, log: [], clock: null, seq: 1000, sessions: { customer: {}, sales: {}, adver: {} }, settings: {} }
+  return {
+    slices: {}, faults: {}, log: [], clock: null, seq: 1000,
+    sessions: { customer: {}, sales: {}, adver: {} }, settings: {}, sms: {},
+  }
 }
 
 let state: SimState | null = null
+const resetHooks: Array<() => void> = []
 
 function load(): SimState {
   if (state) return state
@@ -82,13 +136,24 @@ function load(): SimState {
 }
 
 export function saveState(): void {
-  if (inBrowser && state) window.localStorage.setItem(STORE_KEY, JSON.stringify(state))
+  if (!inBrowser || !state) return
+  try {
+    window.localStorage.setItem(STORE_KEY, JSON.stringify(state))
+  } catch {
+    // storage full: keep running on the state in memory
+  }
 }
 
-/** Back to the fixtures: all slices, sessions, faults and the log. */
+/** Back to the fixtures: all slices, sessions, SMS codes, settings, faults, the clock and the log. */
 export function resetSimulator(): void {
   state = blank()
+  for (const hook of resetHooks) hook()
   saveState()
+}
+
+/** Runs on every reset, for simulator state kept outside the slices (uploaded files). */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook)
 }
 
 /**
@@ -104,13 +169,18 @@ export function slice<T>(name: string, init: () => T): () => T {
   }
 }
 
-/** Simulator-wide switches that the platform simulation and handlers read (panel settings). */
+/**
+ * Simulator-wide switches that the platform simulation and handlers read (panel settings).
+ * Known ones: `smsCode` (the one SMS code accepted), `serverVersion` (the resource version
+ * that /appVer/Ver offers).
+ */
 export function simSetting<T>(name: string, fallback: T): T {
   const v = load().settings[name]
   return v === undefined ? fallback : (v as T)
 }
 export function setSimSetting(name: string, value: unknown): void {
-  load().settings[name] = value
+  if (value === undefined || value === null) delete load().settings[name]
+  else load().settings[name] = value
   saveState()
 }
 
@@ -129,18 +199,57 @@ export function setClock(ms: number | null): void {
   load().clock = ms
   saveState()
 }
+/** Moves a fixed clock on (or fixes it at real time plus the step). */
+export function advanceClock(ms: number): void {
+  setClock(now() + ms)
+}
+
+// ---------------------------------------------------------------- SMS codes
+/** The one code the simulator sends and accepts. */
+export const smsCode = (): string => String(simSetting('smsCode', settings.smsCode))
+
+/** "Sends" the code to the phone: remembers it and tells the demo user what it is. */
+export function sendSmsCode(phone: string): string {
+  const code = smsCode()
+  load().sms[phone] = { code, at: now() }
+  notify(`短信验证码 ${code} 已发送至 ${maskPhone(phone)}`)
+  return code
+}
+
+/** When a code was last sent to the phone, or null. */
+export function smsSentAt(phone: string): number | null {
+  return load().sms[phone]?.at ?? null
+}
+
+/** "ok" for the code sent to the phone, "none" when none was sent, "wrong" otherwise. */
+export function checkSmsCode(phone: string, code: unknown): 'ok' | 'wrong' | 'none' {
+  const sent = load().sms[phone]
+  if (!sent) return 'none'
+  return String(code ?? '') === sent.code ? 'ok' : 'wrong'
+}
+
+/** A used code is gone. */
+export function useSmsCode(phone: string): void {
+  delete load().sms[phone]
+}
 
 // ---------------------------------------------------------------- sessions
 export type SessionKind = 'customer' | 'sales' | 'adver'
 
 /** A new token for the account (by phone) of the given kind. */
 export function issueToken(kind: SessionKind, phone: string): string {
-  const token = `${kind[0]}${phone}${nextId().toString(36)}`
+  const n = nextId()
+  const token = `${kind[0]}${n.toString(36)}${((n * 7919 + Number(phone.slice(-4))) % 46656).toString(36)}`
   load().sessions[kind][token] = phone
   return token
 }
 export function endToken(kind: SessionKind, token: string | null | undefined): void {
   if (token) delete load().sessions[kind][token]
+}
+/** Ends every session of the account of that kind (sign-out everywhere). */
+export function endSessionsOf(kind: SessionKind, phone: string): void {
+  const table = load().sessions[kind]
+  for (const [t, p] of Object.entries(table)) if (p === phone) delete table[t]
 }
 /** Phone of the account whose token this is, or null. */
 export function sessionPhone(kind: SessionKind, token: string | null | undefined): string | null {
@@ -148,13 +257,25 @@ export function sessionPhone(kind: SessionKind, token: string | null | undefined
   return load().sessions[kind][token] ?? null
 }
 
-/** Customer phone from header `token` (or form field `token`), or null. */
-export function customerOf(req: Req): string | null {
-  return sessionPhone('customer', req.headers.token || req.body.token || req.query.token)
-    ?? sessionPhone('adver', req.headers.token || req.body.token || req.query.token)
+/** First candidate that is a live token of one of the kinds, as the phone it belongs to. */
+function firstSession(kinds: SessionKind[], candidates: Array<string | null | undefined>): string | null {
+  for (const c of candidates) for (const k of kinds) {
+    const p = sessionPhone(k, c)
+    if (p) return p
+  }
+  return null
 }
+
+/**
+ * Customer phone from header `token` (or field `token`), or null. The WeChat-page token
+ * counts too: the binding screens send it in the same header.
+ */
+export function customerOf(req: Req): string | null {
+  return firstSession(['customer', 'adver'], [req.headers.token, req.body.token, req.query.token])
+}
+/** Representative's phone from header `saleToken` or a `saleToken`/`token` field, or null. */
 export function salesOf(req: Req): string | null {
-  return sessionPhone('sales', req.headers.saleToken || req.body.saleToken || req.query.saleToken)
+  return firstSession(['sales'], [req.headers.saleToken, req.body.saleToken, req.query.saleToken, req.body.token, req.query.token])
 }
 
 // ---------------------------------------------------------------- requests
@@ -168,7 +289,7 @@ export interface Req {
   raw: Request
 }
 
-async function parse(request: Request): Promise<Req> {
+async function parse(request: Request, path: string): Promise<Req> {
   const url = new URL(request.url)
   const query: Record<string, string> = {}
   url.searchParams.forEach((v, k) => (query[k] = v))
@@ -191,9 +312,6 @@ async function parse(request: Request): Promise<Req> {
       /* an unreadable body is an empty one */
     }
   }
-  const path = url.pathname.startsWith(new URL(settings.baseUrl).pathname)
-    ? url.pathname.slice(new URL(settings.baseUrl).pathname.length)
-    : url.pathname
   return {
     method: request.method,
     path,
@@ -205,7 +323,7 @@ async function parse(request: Request): Promise<Req> {
   }
 }
 
-/** Fields of the request: the query for GET, the form for POST. */
+/** Fields of the request: the query for GET, the form (and any query) for POST. */
 export const fields = (req: Req): Record<string, string> => (req.method === 'GET' ? req.query : { ...req.query, ...req.body })
 
 // ---------------------------------------------------------------- faults and log
@@ -216,6 +334,8 @@ export interface Fault {
   status?: number
   /** never answer (the client's time-out fires) */
   timeout?: boolean
+  /** fail at the transport, as when the network is gone */
+  network?: boolean
   /** answer 200 with a body that is not JSON */
   malformed?: boolean
   /** answer 200 with this exact JSON body */
@@ -226,7 +346,11 @@ export interface Fault {
 
 /** Switch a path (as the client names it, e.g. "/cart/list") to a fault. */
 export function setFault(path: string, fault: Fault): void {
-  load().faults[path] = fault
+  load().faults[path] = { ...fault }
+  saveState()
+}
+export function clearFault(path: string): void {
+  delete load().faults[path]
   saveState()
 }
 export function clearFaults(): void {
@@ -243,9 +367,10 @@ export interface LogEntry {
   at: number
 }
 
-/** Requests the simulator has answered, oldest first (the last 200). */
-export function requestLog(): LogEntry[] {
-  return load().log
+/** Requests the simulator has answered, oldest first (the last 200), optionally of one path. */
+export function requestLog(path?: string): LogEntry[] {
+  const log = load().log
+  return path ? log.filter((e) => e.path === path) : log
 }
 export function clearLog(): void {
   load().log = []
@@ -253,12 +378,34 @@ export function clearLog(): void {
 }
 
 function logged(req: Req): LogEntry {
-  const f = fields(req)
+  const f = { ...fields(req) }
+  for (const [k, file] of Object.entries(req.files)) f[k] = `[file ${file.name || 'blob'}]`
   return { method: req.method, path: req.path, fields: f, token: req.headers.token, saleToken: req.headers.saleToken, at: now() }
 }
 
+/** Never settles until the client gives up on the request. */
+function hang(request: Request): Promise<void> {
+  return new Promise((resolve) => {
+    if (request.signal?.aborted) return resolve()
+    request.signal?.addEventListener('abort', () => resolve(), { once: true })
+  })
+}
+
+async function faulted(fault: Fault, request: Request): Promise<Response | null> {
+  if (fault.delay) await delay(fault.delay)
+  if (fault.timeout) {
+    await hang(request)
+    return HttpResponse.error()
+  }
+  if (fault.network) return HttpResponse.error()
+  if (fault.status) return new HttpResponse(null, { status: fault.status })
+  if (fault.malformed) return new HttpResponse('<html>oops', { status: 200, headers: { 'content-type': 'application/json' } })
+  if (fault.body !== undefined) return HttpResponse.json(fault.body as any)
+  return null
+}
+
 // ---------------------------------------------------------------- notices
-/** A message for the person using the demo (e.g. the SMS code); shown by the simulator panel. */
+/** A message for the person using the demo (e.g. the SMS code); shown by the simulator in the page. */
 export function notify(text: string): void {
   if (typeof window !== 'undefined' && typeof window.dispatchEvent === 'function') {
     window.dispatchEvent(new CustomEvent('sim:notice', { detail: text }))
@@ -268,15 +415,20 @@ export function notify(text: string): void {
 // ---------------------------------------------------------------- routes
 export type Resolver = (req: Req) => Response | Promise<Response>
 
+/** Every path a handler was made for, by method, for the coverage check. */
+export const routedPaths: Array<{ method: string; path: string }> = []
+
 /**
  * A handler for one client path. `path` is as the client names it ("/cart/list"); it is
- * matched under the API base address unless `absolute` is given. Applies fault switches,
- * logs the request and saves state after the reply.
+ * matched under the API base address unless `absolute` is given (then `path` only names it
+ * for faults and the log). Applies fault switches, logs the request and saves state after
+ * the reply.
  */
 export function route(method: 'get' | 'post' | 'all', path: string, resolver: Resolver, absolute?: string): HttpHandler {
   const target = absolute ?? api(path)
+  routedPaths.push({ method: method.toUpperCase(), path })
   return http[method](target, async ({ request }) => {
-    const req = await parse(request)
+    const req = await parse(request, path)
     const s = load()
     s.log.push(logged(req))
     if (s.log.length > 200) s.log.splice(0, s.log.length - 200)
@@ -287,13 +439,8 @@ export function route(method: 'get' | 'post' | 'all', path: string, resolver: Re
         if (fault.times <= 0) delete s.faults[path]
       }
       saveState()
-      if (fault.delay) await delay(fault.delay)
-      if (fault.timeout) {
-        await delay('infinite')
-      }
-      if (fault.status) return new HttpResponse(null, { status: fault.status })
-      if (fault.malformed) return new HttpResponse('<html>oops', { status: 200, headers: { 'content-type': 'application/json' } })
-      if (fault.body !== undefined) return HttpResponse.json(fault.body as any)
+      const res = await faulted(fault, request)
+      if (res) return res
     }
     const res = await resolver(req)
     saveState()

@@ -1,3 +1,103 @@
-import type { HttpHandler } from '../core'
+// Outside the shop's own domains: object-storage upload and pictures, the resource version
+// check and its package, the WeChat in-page share signature, upload tokens and feedback.
+import { http, HttpResponse } from 'msw'
+import { settings } from '@/config/settings'
+import {
+  fields, get, post, route, ok, fail, nextId, now, slice, simSetting, onReset, HOUR,
+  type HttpHandler, type Req,
+} from '../core'
+import { placeholderSvg } from '../fixtures/pictures'
 
-export const handlers: HttpHandler[] = []
+/** The resource version the server offers unless the panel or a test sets `serverVersion`. */
+export const DEFAULT_SERVER_VERSION = '1.0.0'
+
+const platformState = slice('platform', () => ({
+  uploadTokens: {} as Record<string, number>,
+  feedback: [] as Array<{ id: number; message: string; phone: string; at: number }>,
+}))
+
+// Uploaded files live in memory only: picture data is too large for the state in storage.
+// After a reload an uploaded key shows its placeholder picture.
+const uploads = new Map<string, { type: string; bytes: ArrayBuffer }>()
+onReset(() => uploads.clear())
+
+function issueUploadToken(): string {
+  const token = `up${nextId().toString(36)}${(now() % 9973).toString(36)}`
+  platformState().uploadTokens[token] = now() + HOUR
+  return token
+}
+function uploadTokenValid(token: string | undefined): boolean {
+  const until = token ? platformState().uploadTokens[token] : undefined
+  return until !== undefined && until > now()
+}
+
+/** Short deterministic hex digest, as a signature stand-in. */
+function digestHex(text: string): string {
+  let a = 0x811c9dc5
+  let b = 0x01000193
+  for (let i = 0; i < text.length; i++) {
+    a = Math.imul(a ^ text.charCodeAt(i), 16777619)
+    b = Math.imul(b + text.charCodeAt(i), 2246822519)
+  }
+  const part = (n: number) => (n >>> 0).toString(16).padStart(8, '0')
+  return part(a) + part(b) + part(a ^ b) + part(Math.imul(a, 31) + b) + part(b ^ 0x5bd1e995)
+}
+
+const safeName = (name: string) => (name || 'picture').replace(/[^\w.\u4e00-\u9fa5-]+/g, '_').slice(-40)
+
+async function upload(req: Req): Promise<Response> {
+  if (!uploadTokenValid(req.body.token)) return HttpResponse.json({ error: 'invalid upload token' }, { status: 401 })
+  const file = Object.values(req.files)[0]
+  if (!file) return HttpResponse.json({ error: 'file is empty' }, { status: 400 })
+  const key = `upload/${nextId()}-${safeName(file.name)}`
+  uploads.set(key, { type: file.type || 'application/octet-stream', bytes: await file.arrayBuffer() })
+  return HttpResponse.json({ key, hash: digestHex(key).slice(0, 28) })
+}
+
+/** A stored picture: the uploaded file, or a placeholder drawn from the key. */
+function picture(url: string): Response {
+  const key = decodeURI(new URL(url).pathname.slice(new URL(settings.bucketUrl).pathname.length))
+  const stored = uploads.get(key)
+  if (stored) return new HttpResponse(stored.bytes, { headers: { 'content-type': stored.type } })
+  return new HttpResponse(placeholderSvg(key), {
+    headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'max-age=3600' },
+  })
+}
+
+function updatePackage(): Response {
+  const text = `taviko resource package ${simSetting('serverVersion', DEFAULT_SERVER_VERSION)}\n`
+  return new HttpResponse(new TextEncoder().encode(text), {
+    headers: { 'content-type': 'application/octet-stream', 'content-disposition': 'attachment; filename="taviko-update.wgt"' },
+  })
+}
+
+export const handlers: HttpHandler[] = [
+  route('post', '/oss/upload', upload, settings.uploadUrl),
+  route('get', '/download/update', updatePackage, settings.updatePackageUrl),
+  // pictures are not logged: a list page asks for dozens of them
+  http.get(settings.bucketUrl + '*', ({ request }) => picture(request.url)),
+
+  get('/appVer/Ver', () => ok([{
+    versionId: 1,
+    versionNumber: String(simSetting('serverVersion', DEFAULT_SERVER_VERSION)),
+    remark: '修复已知问题，优化使用体验',
+    created: now(),
+  }])),
+
+  post('/weixin/share', (req) => {
+    const url = fields(req).url
+    if (!url) return fail('缺少页面地址')
+    const timestamp = String(Math.floor(now() / 1000))
+    const nonceStr = digestHex(url + timestamp).slice(0, 16)
+    return ok({ appId: settings.wxAppId, timestamp, nonceStr, signature: digestHex(`${nonceStr}&${timestamp}&${url}`).slice(0, 40) })
+  }),
+
+  get('/file/getUpToken', () => ok(undefined, { msg: issueUploadToken() })),
+
+  post('/feedback/add', (req) => {
+    const f = fields(req)
+    if (!f.message) return fail('请填写内容')
+    platformState().feedback.push({ id: nextId(), message: f.message, phone: f.phone ?? '', at: now() })
+    return ok(undefined, { msg: '提交成功' })
+  }),
+]

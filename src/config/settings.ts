@@ -28,6 +28,8 @@ export interface Settings {
   wxAppId: string
   /** host of the client's mobile site */
   mobileSite: string
+  /** the mobile site's start-page address, where WeChat authorisation returns (hash route appended) */
+  mobileSiteUrl: string
   /** host (with port) of the platform's web site */
   webSite: string
   qrReturnUrl: string
@@ -53,7 +55,14 @@ function withSlash(u: string): string {
   return u.endsWith('/') ? u : u + '/'
 }
 
+/** The start page next to the current page (the demo's own mobile site). */
+function ownStartPage(): string {
+  if (typeof location === 'undefined' || !location.origin || location.origin === 'null') return 'http://localhost/index.html'
+  return location.origin + location.pathname.replace(/[^/]*$/, '') + 'index.html'
+}
+
 export function readSettings(): Settings {
+  const simulator = env.VITE_SIMULATOR === 'true'
   const mobileSite = env.VITE_MOBILE_SITE || 'm.taviko.com'
   const webSite = env.VITE_WEB_SITE || 'www.taviko.com'
   return {
@@ -62,6 +71,7 @@ export function readSettings(): Settings {
     bucketUrl: withSlash(absolute(env.VITE_BUCKET_URL, '/oss/files/')),
     wxAppId: env.VITE_WX_APP_ID || 'wx6a1b2c3d4e5f6a7b',
     mobileSite,
+    mobileSiteUrl: env.VITE_MOBILE_SITE_URL || (simulator ? ownStartPage() : `https://${mobileSite}/`),
     webSite,
     qrReturnUrl: env.VITE_QR_RETURN_URL || `http://${webSite.split(':')[0]}:8081/`,
     updatePackageUrl: absolute(env.VITE_UPDATE_PACKAGE_URL, '/download/taviko-update.wgt'),
@@ -73,7 +83,7 @@ export function readSettings(): Settings {
     outerHosts: list(env.VITE_OUTER_HOSTS, [mobileSite, webSite].map((h) => h.toLowerCase())),
     uploadMaxBytes: Number(env.VITE_UPLOAD_MAX_BYTES) > 0 ? Number(env.VITE_UPLOAD_MAX_BYTES) : 5 * 1024 * 1024,
     smsCode: env.VITE_SMS_CODE || '123456',
-    simulator: env.VITE_SIMULATOR === 'true',
+    simulator,
   }
 }
 

@@ -1,0 +1,73 @@
+// Customer accounts, sign-in, WeChat binding, sharing, uploads and feedback.
+import { endpoint } from './endpoint'
+import type { Api } from './endpoint'
+
+/** `password` is always the lower-case hex MD5 digest, never the typed text. */
+export interface PasswordSignIn {
+  phone: string
+  password: string
+}
+export interface CodeSignIn {
+  phone: string
+  code: string
+}
+export interface CodeRequest {
+  phone: string
+  /** 1 customer registration, 2 SMS sign-in or reset, 3 sales registration, 4 sales SMS sign-in or reset */
+  type?: number
+}
+export interface PasswordReset {
+  phone: string
+  password: string
+  code: string
+}
+export interface CustomerRegistration {
+  phone: string
+  code: string
+  pwd: string
+  trueName?: string
+  sex?: unknown
+  birthday?: string
+  userType?: unknown
+  id?: unknown
+  userId?: unknown
+  'certification.type'?: unknown
+  'certification.companyName'?: string
+  'certification.part'?: string
+  'certification.workAddress'?: string
+  [field: string]: unknown
+}
+export interface WxSignInQuery {
+  /** the WeChat union id */
+  openid: string
+  state: 'ds' | 'ck'
+}
+export interface WxBindForm {
+  phone: string
+  verifyCode: string
+  type: '1' | '2'
+  salePhone?: string
+}
+
+export const pwdLogin: Api<'post', PasswordSignIn> = endpoint('post', '/user/pwdLogin')
+export const noteLogin: Api<'post', CodeSignIn> = endpoint('post', '/user/noteLogin')
+export const verifyCode: Api<'post', CodeRequest> = endpoint('post', '/user/getVerifyCode')
+export const bindCaptcha: Api<'postEnvelope', { phone: string }> = endpoint('postEnvelope', '/user/getVerifyCode')
+export const forgetPwd: Api<'post', PasswordReset> = endpoint('post', '/user/forgetPwd')
+export const register: Api<'post', CustomerRegistration> = endpoint('post', '/app/register')
+export const inviteChart: Api<'postWithToken', { userType: number; currentPage: number; numberPerPage?: number; totalPage?: number }> = endpoint('postWithToken', '/user/inviteChart')
+export const bindSale: Api<'postWithAdverToken', { salePhone: string; token?: string | null }> = endpoint('postWithAdverToken', '/user/bindSale')
+export const personalDetail: Api<'getWithToken', { phone?: string; token?: string | null }> = endpoint('getWithToken', '/userPersonalInfo/detail')
+export const queryBind: Api<'getWithToken', { token?: string | null; salePhone?: string; state?: number }> = endpoint('getWithToken', '/userPersonalInfo/queryBind')
+export const querySaleName: Api<'getWithAdverToken', { salePhone: string; state: number; token?: string | null }> = endpoint('getWithAdverToken', '/userPersonalInfo/queryBind')
+export const updateUser = endpoint('postWithToken', '/userPersonalInfo/updateUser')
+export const updateCertification = endpoint('postWithToken', '/userPersonalInfo/updateCertification')
+export const bindCustomer: Api<'postWithToken', { salePhone: string; userPhone: string; token?: string | null }> = endpoint('postWithToken', '/userManageList/bind')
+export const judgeOpenid: Api<'postWithToken', WxSignInQuery> = endpoint('postWithToken', '/wxLogin/judgeOpenid')
+export const wxBindUser: Api<'postEnvelope', WxBindForm> = endpoint('postEnvelope', '/wxLogin/bindUser')
+export const wxUpdateUserInfo = endpoint('post', '/wxLogin/updateUserInfo')
+export const wxUpdateSaleInfo = endpoint('post', '/wxLogin/updateSaleInfo')
+export const wxUserState: Api<'getEnvelope', { code: string }> = endpoint('getEnvelope', '/WXx/returnSignAndMessage')
+export const shareSignature: Api<'post', { url: string }> = endpoint('post', '/weixin/share')
+export const uploadToken = endpoint('getEnvelope', '/file/getUpToken')
+export const feedback: Api<'post', { message: string; phone?: string }> = endpoint('post', '/feedback/add')

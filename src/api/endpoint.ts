@@ -1,0 +1,29 @@
+// Each API function is one pair of path and request wrapper; every pair is listed in
+// `catalogue`, so the simulator and the tests can check that each path is served.
+import { wrappers, wrapperSpecs } from './request'
+import type { Payload, WrapperName } from './request'
+
+export interface CatalogueEntry {
+  path: string
+  method: 'GET' | 'POST'
+  wrapper: WrapperName
+}
+
+export const catalogue: CatalogueEntry[] = []
+
+type Result<W extends WrapperName> = ReturnType<(typeof wrappers)[W]>
+
+/** An API function: the payload goes to the wrapper unchanged. */
+export type Api<W extends WrapperName, P = Payload> = (payload?: P) => Result<W>
+
+export function endpoint<W extends WrapperName>(wrapper: W, path: string): Api<W, any> {
+  catalogue.push({ path, method: wrapperSpecs[wrapper].method, wrapper })
+  const send = wrappers[wrapper]
+  return ((payload?: Payload) => send(path, payload)) as Api<W, any>
+}
+
+/** An API function that sends no fields, whatever it is given. */
+export function bareEndpoint<W extends WrapperName>(wrapper: W, path: string, fields?: () => Payload): Api<W, unknown> {
+  const fn = endpoint(wrapper, path)
+  return (() => fn(fields ? fields() : undefined)) as Api<W, unknown>
+}

@@ -1,0 +1,40 @@
+// What every screen reaches as its own: the back-key members, `global`, `QRCode` and
+// `$filters`. Installed as global properties for templates and the options API; the same
+// things are plain exports for `<script setup>`.
+import type { App } from 'vue'
+import { mBack, gBack, salesBack, bindBack } from '@/router/back'
+import { global } from '@/config/global'
+import { QRCode } from '@/platform/qrcode'
+import { filters } from '@/lib/filters'
+
+export function installFormatPhone(app: App): void {
+  app.config.globalProperties.$filters = { ...(app.config.globalProperties.$filters ?? {}), formatPhone: filters.formatPhone }
+}
+
+export function installMembers(app: App): void {
+  const gp = app.config.globalProperties
+  gp.mBack = function (this: any, method: string | (() => unknown)) {
+    mBack(method, this)
+  }
+  gp.gBack = gBack
+  gp.salesBack = salesBack
+  gp.QRCode = QRCode
+  gp.global = global
+}
+
+export function installTimeFilters(app: App): void {
+  app.config.globalProperties.$filters = { ...(app.config.globalProperties.$filters ?? {}), time: filters.time, stateFilter: filters.stateFilter }
+}
+
+export { mBack, gBack, salesBack, bindBack, global, QRCode, filters }
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    mBack: (method: string | (() => unknown)) => void
+    gBack: () => void
+    salesBack: () => void
+    QRCode: typeof QRCode
+    global: typeof global
+    $filters: typeof filters
+  }
+}

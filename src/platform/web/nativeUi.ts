@@ -1,0 +1,30 @@
+// Native dialogs, toasts and the waiting spinner drawn with the control kit, for bridges that
+// have none of their own (the browser simulation, and the client without a bridge).
+import { closeToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { confirmDialog } from '@/lib/dialog'
+
+let waiting: ToastWrapperInstance | null = null
+
+export const nativeUi = {
+  showWaiting(text?: string): void {
+    if (waiting) return
+    waiting = showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0, loadingType: 'spinner' })
+  },
+  closeWaiting(): void {
+    if (waiting) waiting.close()
+    waiting = null
+  },
+  async alert(message: string, title?: string, button?: string): Promise<void> {
+    await showDialog({ message, title, confirmButtonText: button ?? '确定' }).catch(() => undefined)
+  },
+  /** the first button confirms (index 0), the second cancels (index 1) */
+  async confirm(message: string, title?: string, buttons: string[] = ['确定', '取消']): Promise<number> {
+    const ok = await confirmDialog({ message, title, confirmButtonText: buttons[0] ?? '确定', cancelButtonText: buttons[1] ?? '取消' })
+    return ok ? 0 : 1
+  },
+  toast(message: string, durationMs = 2000): void {
+    showToast({ message, duration: durationMs })
+  },
+}
+
+export { closeToast }

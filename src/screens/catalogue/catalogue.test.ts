@@ -1,0 +1,124 @@
+import { describe, expect, test } from 'vitest'
+import { highlightOnChange, highlightOnEntry, tabTarget } from './tabShell'
+import { salesTarget, tickerRows, tickerText, wechatAddress } from './home'
+import { activeTab, cardCounts, envelopeOf, initialSort, listOf, priceArrows, shouldRebuild, sortAfterBrand, tapSort, type SortTab } from './productList'
+import { shownHistory, withWord } from './searchHistory'
+
+describe('tab shell highlight', () => {
+  test.each([
+    ['caseOfIllness', 'caseOfIllness'],
+    ['video', 'caseOfIllness'],
+    ['QandAList', 'caseOfIllness'],
+    ['taviCircle', 'taviCircle'],
+    ['mine', 'mine'],
+    ['caseOfIllnessIndex', 'index'],
+    ['classifyIndex', 'index'],
+    [undefined, 'index'],
+  ])('entering %s highlights %s', (name, tab) => {
+    expect(highlightOnEntry(name)).toBe(tab)
+  })
+
+  test.each([
+    ['mine', 'video', 'caseOfIllness'],
+    ['caseOfIllness', 'mine', 'caseOfIllness'],
+    ['index', 'taviCircle', 'index'],
+  ] as const)('from %s a change to %s leaves %s', (current, name, tab) => {
+    expect(highlightOnChange(current, name)).toBe(tab)
+  })
+
+  test('the shop tab opens the recommended goods by name', () => {
+    expect(tabTarget('classify')).toEqual({ name: 'productList', params: { oneClassify: '商品推荐', twoClassify: '' } })
+  })
+})
+
+describe('home', () => {
+  test.each([
+    [{ phone: '13812345678', withMoney: 200 }, '138****5678 提现了200元'],
+    [{ phone: '15098765432', withMoney: 58.5 }, '150****5432 提现了58.5元'],
+    [{ phone: '1381234', withMoney: 1 }, '138**** 提现了1元'],
+    [{ withMoney: 10 }, null],
+    [null, null],
+  ])('ticker row %o reads %s', (row, text) => {
+    expect(tickerText(row as any)).toBe(text)
+  })
+
+  test('a ticker reply that is not a list shows nothing', () => {
+    expect(tickerRows({ callStatus: 'FAILED', data: {} })).toEqual([])
+    expect(tickerRows([{ phone: '13800000000', withMoney: 5 }, 'junk'])).toEqual(['138****0000 提现了5元'])
+  })
+
+  test.each([
+    [{ origin: 'https://m.taviko.com', pathname: '/', search: '' }, null],
+    [{ origin: 'https://m.taviko.com', pathname: '/index.html', search: '?a=1' }, null],
+    [{ origin: 'https://m.taviko.com', pathname: '/register', search: '?userId=7&userType=1' }, 'https://m.taviko.com/#/register?userId=7&userType=1'],
+  ])('WeChat address %o becomes %s', (loc, to) => {
+    expect(wechatAddress(loc)).toBe(to)
+  })
+
+  test('the sales entry depends on the sales session', () => {
+    expect(salesTarget(null)).toEqual({ path: '/salesLogin', query: { toPath: '/salesIndex' } })
+    expect(salesTarget('s1')).toEqual({ path: '/salesIndex', query: { backName: 'tavi/index' } })
+  })
+})
+
+describe('product list rules', () => {
+  test.each([
+    ['detail', false],
+    ['carEntry', false],
+    [['detail'], false],
+    [undefined, true],
+    ['', true],
+    ['DETAIL', true],
+  ])('ListBack %o rebuilds: %s', (listBack, rebuild) => {
+    expect(shouldRebuild(listBack)).toBe(rebuild)
+  })
+
+  test.each<[string, SortTab[], number, { down: boolean; up: boolean }]>([
+    ['fresh pane', [], 2, { down: false, up: false }],
+    ['first price tap', ['price'], 3, { down: true, up: false }],
+    ['price four times', ['price', 'price', 'price', 'price'], 4, { down: false, up: true }],
+    ['price after another sort starts again', ['price', 'new', 'price'], 3, { down: true, up: false }],
+    ['销量 resets the arrows', ['price', 'sales'], 2, { down: false, up: false }],
+  ])('%s', (_name, taps, rule, arrows) => {
+    const state = taps.reduce(tapSort, initialSort())
+    expect(state.rule).toBe(rule)
+    expect(priceArrows(state)).toEqual(arrows)
+  })
+
+  test('a brand choice sorts by 新品 and the next price tap gives 3', () => {
+    const afterBrand = sortAfterBrand()
+    expect(activeTab(afterBrand)).toBe('new')
+    expect(tapSort(afterBrand, 'price').rule).toBe(3)
+  })
+
+  test('card counts add up every cart line of the item', () => {
+    const rows = [{ itemId: 1 }, { itemId: '2' }, { itemId: 3 }]
+    expect(cardCounts(rows, [{ itemId: 1, num: 2 }, { itemId: 1, num: 3 }, { itemId: 2, num: '4' }])).toEqual([5, 4, 0])
+  })
+
+  test('replies are read as envelopes whichever way the action hands them over', () => {
+    const env = { callStatus: 'SUCCEED', data: [1] }
+    expect(envelopeOf(env)).toBe(env)
+    expect(envelopeOf({ status: 200, data: env })).toBe(env)
+    expect(listOf({ data: env })).toEqual([1])
+    expect(listOf('网络请求错误')).toBeNull()
+    expect(listOf({ callStatus: 'SUCCEED' })).toBeNull()
+  })
+})
+
+describe('search history', () => {
+  const stored = JSON.stringify(['a', 'b', 'c'])
+  test('is shown newest first, eight at most', () => {
+    expect(shownHistory(stored)).toEqual(['c', 'b', 'a'])
+    expect(shownHistory(JSON.stringify('abcdefghijk'.split('')))).toEqual('kjihgfed'.split(''))
+    expect(shownHistory(null)).toEqual([])
+    expect(shownHistory('{broken')).toEqual([])
+  })
+
+  test.each([
+    ['b', ['a', 'b', 'c']],
+    ['d', ['a', 'b', 'c', 'd']],
+  ])('adding %s keeps %o', (word, list) => {
+    expect(withWord(stored, word)).toEqual(list)
+  })
+})

@@ -1,0 +1,24 @@
+// The classify screen's header, chosen by the position of the selected category.
+export interface ClassifyHeader {
+  caption: string
+  picture: string
+}
+
+export const classifyHeaders: readonly ClassifyHeader[] = [
+  { caption: '口腔外科', picture: 'static/images/KQWK.jpg' },
+  { caption: '口腔内科', picture: 'static/images/KQNK.jpg' },
+  { caption: '口腔修复', picture: 'static/images/XF.jpg' },
+  { caption: '口腔正畸', picture: 'static/images/ZQ.jpg' },
+  { caption: '口腔种植', picture: 'static/images/ZZ.jpg' },
+]
+
+/** The header for a newly selected position; beyond the table the header stays. */
+export function headerFor(position: number, current: ClassifyHeader): ClassifyHeader {
+  return classifyHeaders[position] ?? current
+}
+
+export interface ClassifyRecord {
+  oneId?: unknown
+  oneClassify: string
+  classifyTwoList?: Array<{ classifyTwoName: string }> | null
+}

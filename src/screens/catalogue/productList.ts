@@ -1,0 +1,87 @@
+// Rules of the product list that need no screen: rebuild or restore, the sort tabs, the back
+// target, the per-card counts and the reply shapes.
+
+/** Returns that find the list as it was left; any other entry builds it anew. */
+export function shouldRebuild(listBack: unknown): boolean {
+  const v = Array.isArray(listBack) ? listBack[0] : listBack
+  return v !== 'detail' && v !== 'carEntry'
+}
+
+export type SortTab = 'sales' | 'new' | 'price'
+
+export interface SortState {
+  /** 1 新品, 2 销量, 3 price with the down arrow, 4 price with the up arrow */
+  rule: 1 | 2 | 3 | 4
+}
+
+export const initialSort = (): SortState => ({ rule: 2 })
+
+/** A tap on a sort tab. The first price tap after anything else gives 3, then 4, 3, … */
+export function tapSort(state: SortState, tab: SortTab): SortState {
+  if (tab === 'sales') return { rule: 2 }
+  if (tab === 'new') return { rule: 1 }
+  return { rule: state.rule === 3 ? 4 : 3 }
+}
+
+/** Choosing a brand sorts by 新品 and resets the price arrows. */
+export const sortAfterBrand = (): SortState => ({ rule: 1 })
+
+export function activeTab(state: SortState): SortTab {
+  return state.rule === 2 ? 'sales' : state.rule === 1 ? 'new' : 'price'
+}
+
+export const priceArrows = (state: SortState) => ({ down: state.rule === 3, up: state.rule === 4 })
+
+/**
+ * Where back leads. The classify screen forwards straight to this list, so going back to it
+ * would only show the list again: a return from a list entered there goes home as well.
+ */
+export function backTarget(_backJudgeIndex: string | null): string {
+  return '/tavi/index'
+}
+
+export interface CartLineLike {
+  itemId?: unknown
+  num?: unknown
+}
+
+/** Count per card: the pieces of the held cart lines of the card's item. */
+export function cardCounts(rows: Array<{ itemId: unknown }>, lines: CartLineLike[]): number[] {
+  const byItem = new Map<string, number>()
+  for (const l of lines) {
+    const key = String(l.itemId)
+    byItem.set(key, (byItem.get(key) ?? 0) + (Number(l.num) || 0))
+  }
+  return rows.map((r) => byItem.get(String(r.itemId)) ?? 0)
+}
+
+/** The thumbnail of a card's picture. */
+export const THUMB = '?imageView2/1/w/300/h/300'
+export const thumbnail = (pic: unknown): string => (pic ? String(pic) + THUMB : '')
+
+export interface Envelope<T = any> {
+  callStatus?: string
+  errorCode?: string
+  msg?: string
+  data?: T
+  totalPage?: number | string | null
+  [k: string]: unknown
+}
+
+/** The reply envelope, whether an action hands over the envelope or the whole HTTP reply. */
+export function envelopeOf<T = any>(reply: unknown): Envelope<T> | null {
+  if (!reply || typeof reply !== 'object') return null
+  const r = reply as Record<string, any>
+  if ('callStatus' in r) return r as Envelope<T>
+  if (r.data && typeof r.data === 'object' && 'callStatus' in r.data) return r.data as Envelope<T>
+  return null
+}
+
+export const succeeded = (reply: unknown): boolean => envelopeOf(reply)?.callStatus === 'SUCCEED'
+
+/** Rows of a list reply, or null when there is no list (treated like a failed request). */
+export function listOf<T>(reply: unknown): T[] | null {
+  if (Array.isArray(reply)) return reply as T[]
+  const env = envelopeOf<T[]>(reply)
+  return env && Array.isArray(env.data) ? env.data : null
+}

@@ -1,0 +1,91 @@
+// Amounts are added up in whole fen so that sums such as 85.60 × 3 + 43.20 come out as 300.00,
+// and shown as yuan. One Zozi币 counts as one yuan.
+
+/** Yuan (number or decimal text) to whole fen, rounding half up at the third decimal. */
+export function toFen(yuan: unknown): number {
+  if (yuan === null || yuan === undefined || yuan === '') return 0
+  const text = String(yuan).trim()
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
+  if (!m || (m[2] === '' && !m[3])) {
+    const n = Number(text)
+    return Number.isFinite(n) ? Math.round(n * 100) : 0
+  }
+  const sign = m[1] === '-' ? -1 : 1
+  const frac = (m[3] ?? '').padEnd(3, '0')
+  const fen = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)
+  return sign * fen
+}
+
+/** A whole number of pieces; anything else counts as 0. */
+export function toCount(value: unknown): number {
+  const n = Number.parseInt(String(value ?? ''), 10)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Fen as yuan with two decimals: 30000 → "300.00". */
+export function yuanText(fen: number): string {
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(fen))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** Fen as the shortest exact decimal: 11000 → "110", 9950 → "99.5". */
+export function decimalText(fen: number): string {
+  return yuanText(fen).replace(/\.?0+$/, '')
+}
+
+/** Fen as a yuan number for hand-off records: 9950 → 99.5. */
+export function toYuan(fen: number): number {
+  return Number(decimalText(fen))
+}
+
+export interface PricedLine {
+  price: unknown
+  num: unknown
+}
+
+/** price × num in fen. */
+export function lineFen(line: PricedLine): number {
+  return toFen(line.price) * toCount(line.num)
+}
+
+/** Sum of price × num over the lines, in fen. */
+export function sumFen(lines: readonly PricedLine[]): number {
+  return lines.reduce((sum, line) => sum + lineFen(line), 0)
+}
+
+/**
+ * The most coins this order can take: the usable coins, but never more than goods plus
+ * freight. In fen, so a fractional maximum (goods of 99.50) stays exact.
+ */
+export function coinMaxFen(usableCoins: unknown, goodsFen: number, freightFen: number): number {
+  const usable = Math.max(0, toFen(usableCoins))
+  return Math.max(0, Math.min(usable, goodsFen + freightFen))
+}
+
+/**
+ * The coin amount as the field holds it, in fen, for the payable sum. Text that is not a
+ * plain non-negative number counts as no coins.
+ */
+export function coinAmountFen(amount: unknown): number {
+  const text = String(amount ?? '').trim()
+  return /^\+?\d+(\.\d+)?$/.test(text) ? toFen(text.replace(/^\+/, '')) : 0
+}
+
+/** 实付款: goods + freight − coins, never below 0. */
+export function payableFen(goodsFen: number, freightFen: number, coinFen: number): number {
+  return Math.max(0, goodsFen + freightFen - coinFen)
+}
+
+/**
+ * The order card's money text: a missing or zero amount is "0.00", a whole amount gets
+ * ".00", one decimal is padded; longer decimals are shown as they are.
+ */
+export function moneyText(value: unknown): string {
+  if (value === null || value === undefined || value === '' || Number(value) === 0) return '0.00'
+  const text = String(value)
+  const dot = text.indexOf('.')
+  if (dot < 0) return `${text}.00`
+  if (text.length - dot - 1 === 1) return `${text}0`
+  return text
+}

@@ -1,0 +1,34 @@
+// The address list as the address screens load it, and the choice they hand to checkout.
+import { ref } from 'vue'
+import { useAppStore } from '@/store'
+import { runStorage, storageUtils } from '@/lib/storage'
+import type { AddressRecord } from './address'
+import { readChoice, type AddressChoice } from './checkout'
+import { envelopeOf } from './reply'
+
+export function useAddressList() {
+  const store = useAppStore()
+  const list = ref<AddressRecord[]>([])
+  /** the reply has come */
+  const loaded = ref(false)
+
+  async function load(): Promise<AddressRecord[] | null> {
+    const env = envelopeOf(await store.dispatch('GET_ADDRESS', { token: storageUtils.getWapToken() }).catch(() => null))
+    if (env?.callStatus !== 'SUCCEED') return null
+    list.value = Array.isArray(env.data) ? env.data : []
+    loaded.value = true
+    return list.value
+  }
+
+  return { list, loaded, load }
+}
+
+/** Remember the address chosen for checkout: its position and its identity. */
+export function chooseAddress(position: number, address: AddressRecord): void {
+  const choice: AddressChoice = { position, receiverId: address.receiverId }
+  runStorage.set('selectAddress', choice)
+}
+
+export function storedChoice(): AddressChoice | null {
+  return readChoice(runStorage.get('selectAddress'))
+}

@@ -1,0 +1,226 @@
+// The video player's behaviour: its state record (which the store takes over when another
+// player starts), the element's events, the hide timer, seeking and full screen.
+import { computed, markRaw, onBeforeUnmount, reactive, ref } from 'vue'
+import type { Ref } from 'vue'
+import { useStore } from 'vuex'
+import { types } from '@/store/names'
+import { platform } from '@/platform'
+import { playedFraction, timeText } from './time'
+
+/** 0 playing (pause symbol), 1 paused (play symbol), 2 waiting for data or seeking */
+export type VideoState = 0 | 1 | 2
+
+/** The record the store holds for the player that started last. */
+export interface PlayerRecord {
+  video: HTMLVideoElement | null
+  videoState: VideoState
+  centerPlayImg: boolean
+  controlShow: boolean
+  currentTime: number | null
+  currPlayTime: string
+  allTime: string
+}
+
+export const HIDE_AFTER_MS = 4500
+/** the frame's height as a share of the screen width */
+export const FRAME_RATIO = 0.56533
+/** body class while a player is in full screen; the app's bottom navigation hides under it */
+export const FULL_SCREEN_CLASS = 'video-full-screen'
+
+export function useVideoPlayer(kind: Ref<string>) {
+  const store = useStore()
+  const record = reactive<PlayerRecord>({
+    video: null,
+    videoState: 1,
+    centerPlayImg: true,
+    controlShow: false,
+    currentTime: null,
+    currPlayTime: timeText(null),
+    allTime: timeText(null),
+  })
+  const progress = ref(0)
+  const full = ref(false)
+  const screen = reactive({ width: 0, height: 0 })
+  let hideTimer: ReturnType<typeof setTimeout> | null = null
+  let detach: (() => void) | null = null
+
+  function restartHide(): void {
+    if (hideTimer !== null) clearTimeout(hideTimer)
+    hideTimer = setTimeout(() => {
+      hideTimer = null
+      record.controlShow = false
+      record.centerPlayImg = false
+      record.videoState = 1
+    }, HIDE_AFTER_MS)
+  }
+
+  function showControls(): void {
+    record.centerPlayImg = true
+    record.controlShow = true
+  }
+
+  const duration = (): number => record.video?.duration ?? NaN
+
+  /** Takes hold of the host's element (or lets it go with null). */
+  function attach(el: HTMLVideoElement | null): void {
+    if (el === record.video) return
+    detach?.()
+    detach = null
+    record.video = el ? markRaw(el) : null
+    if (!el) return
+    el.controls = false
+    const listeners: Record<string, () => void> = {
+      waiting: () => (record.videoState = 2),
+      playing: () => (record.videoState = 0),
+      canplay: knowDuration,
+      loadedmetadata: knowDuration,
+      durationchange: knowDuration,
+      ended: showControls,
+      timeupdate: () => {
+        progress.value = playedFraction(el.currentTime, el.duration)
+        record.currPlayTime = timeText(el.currentTime)
+      },
+    }
+    for (const [name, fn] of Object.entries(listeners)) el.addEventListener(name, fn)
+    detach = () => {
+      for (const [name, fn] of Object.entries(listeners)) el.removeEventListener(name, fn)
+    }
+  }
+
+  function knowDuration(): void {
+    const d = duration()
+    if (Number.isFinite(d) && d > 0) record.allTime = timeText(d)
+  }
+
+  function play(): void {
+    const el = record.video
+    if (!el) return
+    record.videoState = 0
+    showControls()
+    const started = el.play()
+    if (started && typeof started.catch === 'function') started.catch(() => (record.videoState = 1))
+    if (record.currentTime !== null) {
+      el.currentTime = record.currentTime
+      record.currentTime = null
+    }
+    store.commit(types.VIDEO_PLAY, record)
+    restartHide()
+  }
+
+  function pause(): void {
+    record.videoState = 1
+    record.video?.pause()
+    showControls()
+    restartHide()
+  }
+
+  /** the centre symbol: play for 1, pause for 0; the loading symbol takes no tap */
+  function tapCentre(): void {
+    if (record.videoState === 1) play()
+    else if (record.videoState === 0) pause()
+  }
+
+  function tapMask(): void {
+    if (!record.controlShow) return
+    record.controlShow = false
+    record.centerPlayImg = false
+  }
+
+  function tapPicture(): void {
+    showControls()
+    restartHide()
+  }
+
+  function seekTo(fraction: number): void {
+    const el = record.video
+    const d = duration()
+    if (!el || !Number.isFinite(d) || d <= 0) return
+    record.videoState = 2
+    el.currentTime = fraction * d
+  }
+
+  /** Position along the bar, and its length; turned with the frame in full screen. */
+  function along(bar: HTMLElement, point: { clientX: number; clientY: number }): { at: number; length: number } {
+    const rect = bar.getBoundingClientRect()
+    const length = bar.offsetWidth || (full.value ? rect.height : rect.width)
+    const at = full.value ? point.clientY - rect.top : point.clientX - rect.left
+    return { at, length }
+  }
+
+  function tapBar(event: MouseEvent): void {
+    const bar = event.currentTarget as HTMLElement
+    const { at, length } = along(bar, event)
+    if (length <= 0) return
+    record.videoState = 2
+    seekTo(Math.min(1, Math.max(0, at / length)))
+    restartHide()
+  }
+
+  function dragBar(event: TouchEvent): void {
+    const scale = (event as TouchEvent & { scale?: number }).scale
+    if (event.touches.length > 1 || (scale !== undefined && scale !== 1)) return
+    event.preventDefault()
+    const bar = event.currentTarget as HTMLElement
+    const { at, length } = along(bar, event.touches[0])
+    if (length <= 0 || at < 0 || at > length) return
+    restartHide()
+    progress.value = at / length
+    seekTo(at / length)
+  }
+
+  function setFull(on: boolean): void {
+    if (full.value === on) return
+    const bridge = platform.bridge
+    if (bridge.ready) bridge.setFullscreen(on)
+    const statusBar = on && bridge.ready ? bridge.statusBarHeight() : 0
+    screen.width = document.documentElement.clientWidth || window.innerWidth
+    screen.height = window.innerHeight + statusBar
+    full.value = on
+    document.body.classList.toggle(FULL_SCREEN_CLASS, on)
+  }
+
+  function toggleFull(): void {
+    setFull(!full.value)
+  }
+
+  const frameStyle = computed<Record<string, string>>(() => {
+    if (!full.value) return {}
+    const { width: W, height: H } = screen
+    const shift = (H - W) / 2
+    return {
+      position: 'fixed',
+      top: '0',
+      left: '0',
+      width: `${H}px`,
+      height: `${W}px`,
+      transform: `rotate(90deg) translate(${shift}px, ${shift}px)`,
+    }
+  })
+
+  const showFullButton = computed(() => kind.value !== 'videoProduct')
+
+  onBeforeUnmount(() => {
+    if (hideTimer !== null) clearTimeout(hideTimer)
+    hideTimer = null
+    if (full.value) setFull(false)
+    detach?.()
+    detach = null
+  })
+
+  return {
+    record,
+    progress,
+    full,
+    frameStyle,
+    showFullButton,
+    attach,
+    play,
+    pause,
+    tapCentre,
+    tapMask,
+    tapPicture,
+    tapBar,
+    dragBar,
+    toggleFull,
+  }
+}

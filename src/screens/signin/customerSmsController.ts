@@ -1,0 +1,35 @@
+// The customer's controller of the SMS-code sign-in form.
+import { showToast } from 'vant'
+import type { Router } from 'vue-router'
+import type { SmsLoginController } from './useSmsLoginForm'
+import { envelopeOf, saveCustomerSession, succeeded } from './session'
+
+type Dispatch = (action: string, payload?: unknown) => Promise<any>
+
+export function customerSmsController(dispatch: Dispatch, router: Router): SmsLoginController {
+  return {
+    async requestCode(phone) {
+      const env = envelopeOf(await dispatch('GET_IDENTICODE', { phone, type: 2 }))
+      // a failed request already showed the request layer's notice
+      if (!env) return false
+      if (succeeded(env)) return true
+      showToast({ message: '手机号还未注册，请先注册', duration: 1500 })
+      return false
+    },
+    async signIn(phone, code) {
+      const env = envelopeOf(await dispatch('GET_LOGIN_MSG', { phone, code }))
+      if (!env) return false
+      if (!succeeded(env)) {
+        showToast({ message: env.msg || '登录失败', duration: 1500 })
+        return false
+      }
+      saveCustomerSession(env)
+      showToast({ message: '登录成功', duration: 1500 })
+      await router.push('/')
+      return true
+    },
+    register() {
+      void router.push('/register')
+    },
+  }
+}

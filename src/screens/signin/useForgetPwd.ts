@@ -1,0 +1,80 @@
+// Password reset by SMS code.
+import { computed, ref, watch } from 'vue'
+import { showNotify, showToast } from 'vant'
+import type { Router } from 'vue-router'
+import { isPasswordLength, isPhone, isSignInCode, passwordDigest } from './rules'
+import { useCodeTimer } from './useCodeTimer'
+import { SMS_RESEND_SUFFIX } from './useSmsLoginForm'
+import { envelopeOf, succeeded } from './session'
+
+type Dispatch = (action: string, payload?: unknown) => Promise<any>
+
+export function useForgetPwd(dispatch: Dispatch, router: Router) {
+  const mobilePhone = ref('')
+  const identifyCode = ref('')
+  const password = ref('')
+  const confirmPwd = ref('')
+  const mPhone_alert = ref(false)
+  const mIdenti_alert = ref(false)
+  const pwd_alert = ref(false)
+  const confirm_alert = ref(false)
+  const timer = useCodeTimer()
+  const hYzm = computed(() => !timer.running.value)
+  const Yzm = ref('获取验证码')
+  const Yzm1 = computed(() => (timer.running.value ? `${timer.remaining.value}${SMS_RESEND_SUFFIX}` : ''))
+
+  watch(mobilePhone, (v) => {
+    if (v && isPhone(v)) mPhone_alert.value = false
+  })
+  watch(identifyCode, (v) => {
+    if (isSignInCode(v)) mIdenti_alert.value = false
+  })
+  watch(password, (v) => {
+    if (isPasswordLength(v)) pwd_alert.value = false
+  })
+  watch(confirmPwd, (v) => {
+    if (v && v === password.value) confirm_alert.value = false
+  })
+
+  async function getCode() {
+    if (!isPhone(mobilePhone.value)) {
+      mPhone_alert.value = true
+      return
+    }
+    const env = envelopeOf(await dispatch('GET_IDENTICODE', { phone: mobilePhone.value, type: 2 }).catch(() => null))
+    if (!env) return
+    if (succeeded(env)) timer.start()
+    else if (env.errorCode === 'Username_NOT_Exist') showToast({ message: '手机号还未注册，请先注册', duration: 1500 })
+    else showNotify({ type: 'danger', message: '获取验证码失败！' })
+  }
+
+  async function confirm() {
+    if (!isPhone(mobilePhone.value)) return void (mPhone_alert.value = true)
+    if (!isSignInCode(identifyCode.value)) return void (mIdenti_alert.value = true)
+    if (!isPasswordLength(password.value)) return void (pwd_alert.value = true)
+    if (!confirmPwd.value || confirmPwd.value !== password.value) return void (confirm_alert.value = true)
+    const env = envelopeOf(
+      await dispatch('GET_FORGETCODE', {
+        phone: mobilePhone.value,
+        password: passwordDigest(password.value),
+        code: identifyCode.value,
+      }).catch(() => null),
+    )
+    if (!env) return
+    if (!succeeded(env)) {
+      showToast({ message: env.msg || '重设密码失败', duration: 1500 })
+      return
+    }
+    mobilePhone.value = ''
+    identifyCode.value = ''
+    password.value = ''
+    confirmPwd.value = ''
+    await router.push('/logIn')
+    showToast({ message: '重设密码成功！请登录', duration: 1500 })
+  }
+
+  return {
+    mobilePhone, identifyCode, password, confirmPwd, mPhone_alert, mIdenti_alert, pwd_alert, confirm_alert,
+    hYzm, Yzm, Yzm1, getCode, confirm,
+  }
+}

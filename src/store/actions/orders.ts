@@ -1,0 +1,35 @@
+// Orders, addresses, payment and coins.
+import type { ActionTree } from 'vuex'
+import { orders } from '@/api'
+import { types } from '../names'
+import type { IndexState, RootState } from '../state'
+import { pass, passOrFailure } from './helpers'
+
+export const orderActions: ActionTree<IndexState, RootState> = {
+  [types.GET_LB_NOW]: pass(orders.usableCoins),
+  [types.GET_FREIGHT]: pass(orders.freight),
+  [types.GET_ORDER_INVOICE]: pass(orders.lastInvoice),
+  [types.GET_SUBMIT]: pass(orders.generateOrder),
+  [types.GET_ORDER_LIST]: passOrFailure(orders.orderList),
+  [types.CANCEL_USER_ORDER]: passOrFailure(orders.orderCancel),
+  [types.CONFIRM_ORDER]: pass(orders.orderConfirm),
+  [types.QUERY_ORDER_LOG]: pass(orders.orderLog),
+  [types.QUERY_ORDER_INVOICE]: pass(orders.orderInvoice),
+  [types.PUBLISH_COMMENT]: pass(orders.orderReview),
+  [types.GET_ORDER_NUM]: pass(orders.orderCounts),
+  [types.GET_ADDRESS]: pass(orders.addressList),
+  [types.SAVE_ADDRESS]: pass(orders.addressInsert),
+  [types.EDIT_ADDRESS]: pass(orders.addressUpdate),
+  [types.DEL_ADDRESS]: pass(orders.addressDelete),
+  [types.ALI_COIN_SEARCH]: pass(orders.aliPolling),
+  [types.WX_ORDER_SEARCH]: pass(orders.wxOrderState),
+  [types.WX_COIN_SEARCH]: pass(orders.wxChargeState),
+  [types.WX_ORDER_PAY]: pass(orders.wxOrderPay),
+  [types.WX_COIN_PAY]: pass(orders.wxCoinPay),
+  [types.LB_DISCOUNT]: pass(orders.useBenefit),
+  [types.GET_USERS_DATA]: pass(orders.coinBalance),
+  [types.GET_DATA_ED]: pass(orders.pendingCashOut),
+  [types.SAVE_CASH_BANK]: pass(orders.cashOut),
+  [types.LB_DETAIL]: pass(orders.coinLedger),
+  [types.GET_VERIFY]: pass(orders.cashOutCode),
+}

@@ -1,0 +1,48 @@
+// The client's one store: modules index (not namespaced), sale (namespaced, "sale/…") and wx.
+import { createStore } from 'vuex'
+import { getCurrentInstance, inject } from 'vue'
+import type { Store } from 'vuex'
+import { indexModule } from './modules/index'
+import { saleModule } from './modules/sale'
+import { wxModule } from './modules/wx'
+import type { RootState } from './state'
+
+export type AppStore = Store<RootState>
+
+/**
+ * An action name that the store does not know resolves with undefined (and warns while
+ * developing) instead of leaving the caller with no pending result to wait on.
+ */
+function tolerateUnknownActions(store: AppStore): void {
+  const dispatch = store.dispatch
+  const known = (store as unknown as { _actions: Record<string, unknown> })._actions
+  store.dispatch = ((type: any, payload?: any) => {
+    const name = typeof type === 'object' && type !== null ? type.type : type
+    if (!(name in known)) {
+      if (import.meta.env.DEV) console.warn(`[store] no action named "${String(name)}"`)
+      return Promise.resolve(undefined)
+    }
+    return dispatch.call(store, type, payload)
+  }) as AppStore['dispatch']
+}
+
+/** A fresh store; the client makes one at start-up, tests make their own. */
+export function createAppStore(): AppStore {
+  const store = createStore<RootState>({
+    modules: { index: indexModule(), sale: saleModule(), wx: wxModule() },
+  }) as AppStore
+  tolerateUnknownActions(store)
+  return store
+}
+
+export const store = createAppStore()
+
+/** The store installed on the app (`app.use(store)`), or the client's own one. */
+export function useAppStore(): AppStore {
+  const installed = getCurrentInstance() ? inject<AppStore | null>('store', null) : null
+  return installed ?? store
+}
+
+export default store
+export { types, saleTypes, saleAction, SET_MODULE_STATUS_ACTION } from './names'
+export type { RootState, IndexState, SaleState, WxState, SaleInfo, WxUserInfo, VideoPlayerState, TxData } from './state'

@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, test } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
+import PagedList from './PagedList.vue'
+import { usePagedList } from './usePagedList'
+import type { PageResult } from './usePagedList'
+
+interface Row {
+  id: number
+  name: string
+}
+
+let wrapper: VueWrapper<any> | undefined
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+/** A holding screen with a paged list whose replies the test gives. */
+function holder(props: Record<string, unknown> = {}) {
+  const calls: Array<{ page: number; resolve: (r: PageResult<Row>) => void; reject: (e: unknown) => void }> = []
+  const Screen = defineComponent({
+    setup() {
+      const list = usePagedList<Row>((page) => new Promise((resolve, reject) => calls.push({ page, resolve, reject })))
+      return () =>
+        h(PagedList<Row>, { list, ...props }, {
+          default: ({ rows }: { rows: Row[] }) => rows.map((r) => h('p', { class: 'row' }, r.name)),
+        })
+    },
+  })
+  wrapper = mount(Screen, { attachTo: document.body })
+  const answer = async (i: number, names: string[], totalPage: number) => {
+    calls[i].resolve({ rows: names.map((name, id) => ({ id, name })), totalPage })
+    await flushPromises()
+  }
+  return { w: wrapper, calls, answer }
+}
+
+const rows = (w: VueWrapper<any>) => w.findAll('.row').map((r) => r.text())
+const footer = (w: VueWrapper<any>) => w.find('.van-list .load-more-row')
+const header = (w: VueWrapper<any>) => w.find('.van-pull-refresh__head')
+
+function touch(el: Element, type: string, y: number) {
+  const event = new Event(type, { bubbles: true, cancelable: true })
+  Object.defineProperty(event, 'touches', { value: [{ clientX: 0, clientY: y }] })
+  el.dispatchEvent(event)
+}
+
+describe('PagedList', () => {
+  test('loads page 1 when shown, with the footer reporting it', async () => {
+    const { w, calls, answer } = holder()
+    await flushPromises()
+    expect(calls.map((c) => c.page)).toEqual([1])
+    expect(footer(w).text()).toBe('加载中...')
+    await answer(0, ['3M树脂 Z350', '登士柏根管锉'], 2)
+    expect(rows(w)).toEqual(['3M树脂 Z350', '登士柏根管锉'])
+    expect(footer(w).text()).toBe('上拉加载')
+    expect(footer(w).isVisible()).toBe(true)
+  })
+
+  test('shows the end marker after the last page and hides the footer', async () => {
+    const { w, answer } = holder({ finishedText: '-End-' })
+    await flushPromises()
+    await answer(0, ['义获嘉 全瓷粉'], 1)
+    expect(w.find('.van-list__finished-text').text()).toBe('-End-')
+    expect(footer(w).isVisible()).toBe(false)
+  })
+
+  test('an empty list shows the empty notice and no end marker', async () => {
+    const { w, answer } = holder({ emptyText: '暂无订单' })
+    await flushPromises()
+    await answer(0, [], 0)
+    expect(w.text()).toContain('暂无订单')
+    expect(w.find('.van-list__finished-text').exists()).toBe(false)
+  })
+
+  test('a failed page offers a retry that asks for it again', async () => {
+    const { w, calls } = holder()
+    await flushPromises()
+    calls[0].reject(new Error('网络请求错误'))
+    await flushPromises()
+    const retry = w.find('.van-list__error-text')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    expect(w.text()).not.toContain('暂无相关信息~')
+    await retry.trigger('click')
+    await flushPromises()
+    expect(calls.map((c) => c.page)).toEqual([1, 1])
+  })
+
+  test('pulling down shows the header texts and refreshes page 1; the area closes when it arrives', async () => {
+    const { w, calls, answer } = holder()
+    await flushPromises()
+    await answer(0, ['旧数据'], 3)
+    const track = w.find('.van-pull-refresh__track').element
+
+    touch(track, 'touchstart', 0)
+    touch(track, 'touchmove', 20)
+    await flushPromises()
+    expect(header(w).text()).toBe('下拉刷新')
+    touch(track, 'touchmove', 120)
+    await flushPromises()
+    expect(header(w).text()).toBe('释放刷新')
+    touch(track, 'touchend', 120)
+    await flushPromises()
+    expect(header(w).text()).toBe('加载中...')
+    expect(calls.map((c) => c.page)).toEqual([1, 1])
+    expect(rows(w)).toEqual(['旧数据'])
+
+    await answer(1, ['新数据'], 3)
+    expect(rows(w)).toEqual(['新数据'])
+    expect((w.find('.van-pull-refresh__track').element as HTMLElement).style.transform).toBe('')
+  })
+
+  test('a list without pull-down refresh ignores pulls', async () => {
+    const { w, calls, answer } = holder({ refreshable: false })
+    await flushPromises()
+    await answer(0, ['a'], 1)
+    const track = w.find('.van-pull-refresh__track').element
+    touch(track, 'touchstart', 0)
+    touch(track, 'touchmove', 150)
+    touch(track, 'touchend', 150)
+    await flushPromises()
+    expect(calls).toHaveLength(1)
+  })
+})

@@ -1,0 +1,161 @@
+/**
+ * Paging state of a list, one per list of a screen; `PagedList.vue` draws it.
+ *
+ *   const list = usePagedList<OrderRow>((page) =>
+ *     store.dispatch('GET_ORDER_LIST', { currentPage: page, numberPerPage: 10 }).then(pageOf))
+ *
+ *   <PagedList :list="list" empty-text="暂无订单" finished-text="- End -">
+ *     <template #default="{ rows }"><OrderCard v-for="o in rows" :key="o.id" :order="o" /></template>
+ *   </PagedList>
+ *
+ * `fetch(page)` asks for one page (counting from 1) and resolves with its rows and the total
+ * page count; it rejects (or throws) on a failed request or a reply that is not "SUCCEED"
+ * (`pageOf` does that for the usual paged envelope). Side data of a reply (a header record,
+ * a count) the fetch function may keep itself.
+ *
+ * State (refs): `rows`, `currentPage` (last page shown, 0 before the first), `totalPage`,
+ * `refreshing` (page 1 asked for by `refresh`), `loading` (a next page asked for; the infinite
+ * list's v-model), `finished` (currentPage >= totalPage), `error` (the last request failed; the
+ * list offers a retry), `loaded` (a page has arrived since the last reset), `empty`.
+ *
+ * Operations:
+ * - `refresh()`  pull-down: page 1 again; the rows shown stay until the reply replaces them.
+ * - `reload()`   a new search (keyword, city, filter): rows cleared at once, then page 1.
+ * - `loadMore()` the next page; at the last page it only marks the list finished.
+ * - `reset()`    rows and paging cleared, nothing asked for.
+ * - `replaceRows(fn)` change the rows shown (a row removed or edited) without paging.
+ *
+ * Rules: one request at a time (`loadMore` while one is pending waits for it); `refresh`,
+ * `reload` and `reset` start a new generation, and replies of an older one are dropped.
+ */
+import { computed, ref } from 'vue'
+import type { ComputedRef, Ref } from 'vue'
+
+export interface PageResult<T> {
+  rows: T[]
+  totalPage: number
+}
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  currentPage: Ref<number>
+  totalPage: Ref<number>
+  refreshing: Ref<boolean>
+  loading: Ref<boolean>
+  finished: Ref<boolean>
+  error: Ref<boolean>
+  loaded: Ref<boolean>
+  empty: ComputedRef<boolean>
+  refresh(): Promise<void>
+  reload(): Promise<void>
+  loadMore(): Promise<void>
+  reset(): void
+  replaceRows(change: (rows: T[]) => T[]): void
+}
+
+/** The failure a fetch reports for a reply that is not "SUCCEED". */
+export class PageError extends Error {
+  constructor(readonly reply: unknown) {
+    super('page request failed')
+  }
+}
+
+interface PagedEnvelope<T> {
+  callStatus?: string
+  data?: T[] | null
+  totalPage?: number | string | null
+}
+
+/** The page of a paged reply envelope ({callStatus, data, totalPage}); rejects on "FAILED". */
+export function pageOf<T>(reply: PagedEnvelope<T> | null | undefined): PageResult<T> {
+  if (!reply || reply.callStatus !== 'SUCCEED') throw new PageError(reply)
+  return { rows: Array.isArray(reply.data) ? reply.data : [], totalPage: Number(reply.totalPage) || 0 }
+}
+
+export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>): PagedList<T> {
+  const rows = ref([]) as Ref<T[]>
+  const currentPage = ref(0)
+  const totalPage = ref(0)
+  const refreshing = ref(false)
+  const loading = ref(false)
+  const finished = ref(false)
+  const error = ref(false)
+  const loaded = ref(false)
+  const empty = computed(() => loaded.value && !error.value && rows.value.length === 0)
+
+  let generation = 0
+  let pending: Promise<void> | null = null
+
+  function request(page: number): Promise<void> {
+    const mine = generation
+    error.value = false
+    const run = (async () => {
+      try {
+        const result = await fetch(page)
+        if (mine !== generation) return
+        rows.value = page === 1 ? result.rows.slice() : rows.value.concat(result.rows)
+        currentPage.value = page
+        totalPage.value = result.totalPage
+        finished.value = page >= result.totalPage
+        loaded.value = true
+      } catch {
+        if (mine !== generation) return
+        error.value = true
+      } finally {
+        if (mine === generation) {
+          pending = null
+          refreshing.value = false
+          loading.value = false
+        }
+      }
+    })()
+    pending = run
+    return run
+  }
+
+  function restart() {
+    generation++
+    pending = null
+    loading.value = false
+    refreshing.value = false
+    finished.value = false
+    error.value = false
+  }
+
+  function reset() {
+    restart()
+    rows.value = []
+    currentPage.value = 0
+    totalPage.value = 0
+    loaded.value = false
+  }
+
+  function refresh(): Promise<void> {
+    restart()
+    refreshing.value = true
+    return request(1)
+  }
+
+  function reload(): Promise<void> {
+    reset()
+    loading.value = true
+    return request(1)
+  }
+
+  function loadMore(): Promise<void> {
+    if (pending) return pending
+    if (loaded.value && currentPage.value >= totalPage.value) {
+      finished.value = true
+      loading.value = false
+      return Promise.resolve()
+    }
+    loading.value = true
+    return request(currentPage.value + 1)
+  }
+
+  function replaceRows(change: (rows: T[]) => T[]) {
+    rows.value = change(rows.value)
+  }
+
+  return { rows, currentPage, totalPage, refreshing, loading, finished, error, loaded, empty, refresh, reload, loadMore, reset, replaceRows }
+}
