@@ -10,12 +10,21 @@ export default defineConfig(({ mode }) => ({
   base: './',
   // The service worker of the simulator is served only in the demo build.
   publicDir: mode === 'demo' ? 'mock/public' : false,
+  // screens use the composition API only; leaving the options API and devtools hooks out
+  // keeps the start page light
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: {
     alias: { '@': r('./src'), '@mock': r('./mock') },
   },
   build: {
     target: 'es2020',
+    // scripts/check-build.mjs weighs the start page from it
+    manifest: true,
     rollupOptions: {
       input: {
         launch: r('./launch.html'),

@@ -99,7 +99,13 @@ export function matches(needle: unknown, ...haystack: unknown[]): boolean {
 
 // ---------------------------------------------------------------- state
 const STORE_KEY = 'taviko-simulator'
-const inBrowser = typeof window !== 'undefined' && typeof window.localStorage !== 'undefined' && !('__vitest_worker__' in globalThis)
+
+// In the browser the state lives in localStorage; unit tests keep it in memory unless a
+// test hands it a storage (`useStorage`).
+let backing: Storage | null =
+  typeof window !== 'undefined' && typeof window.localStorage !== 'undefined' && !('__vitest_worker__' in globalThis)
+    ? window.localStorage
+    : null
 
 interface SimState {
   slices: Record<string, unknown>
@@ -124,24 +130,34 @@ const resetHooks: Array<() => void> = []
 
 function load(): SimState {
   if (state) return state
-  if (inBrowser) {
+  state = blank()
+  if (backing) {
     try {
-      const text = window.localStorage.getItem(STORE_KEY)
-      state = text ? { ...blank(), ...JSON.parse(text) } : blank()
+      const text = backing.getItem(STORE_KEY)
+      if (text) state = { ...blank(), ...JSON.parse(text) }
     } catch {
-      state = blank()
+      /* damaged state: start from the fixtures */
     }
-  } else state = blank()
+  }
   return state!
 }
 
 export function saveState(): void {
-  if (!inBrowser || !state) return
+  if (!backing || !state) return
   try {
-    window.localStorage.setItem(STORE_KEY, JSON.stringify(state))
+    backing.setItem(STORE_KEY, JSON.stringify(state))
   } catch {
     // storage full: keep running on the state in memory
   }
+}
+
+/**
+ * Keeps the state in this storage from now on (null: in memory only) and forgets the state
+ * in memory, as a page load does; the next use reads it back from the storage.
+ */
+export function useStorage(storage: Storage | null): void {
+  backing = storage
+  state = null
 }
 
 /** Back to the fixtures: all slices, sessions, SMS codes, settings, faults, the clock and the log. */
@@ -236,10 +252,15 @@ export function useSmsCode(phone: string): void {
 // ---------------------------------------------------------------- sessions
 export type SessionKind = 'customer' | 'sales' | 'adver'
 
-/** A new token for the account (by phone) of the given kind. */
-export function issueToken(kind: SessionKind, phone: string): string {
-  const n = nextId()
-  const token = `${kind[0]}${n.toString(36)}${((n * 7919 + Number(phone.slice(-4))) % 46656).toString(36)}`
+/**
+ * A new token for the account (by phone) of the given kind, or `token` made valid for that
+ * kind too (the representative's SMS sign-in is also a customer sign-in).
+ */
+export function issueToken(kind: SessionKind, phone: string, token?: string): string {
+  if (!token) {
+    const n = nextId()
+    token = `${kind[0]}${n.toString(36)}${((n * 7919 + Number(phone.slice(-4))) % 46656).toString(36)}`
+  }
   load().sessions[kind][token] = phone
   return token
 }

@@ -3,5 +3,8 @@ import { setupServer } from 'msw/node'
 import { handlers } from './handlers'
 
 export const server = setupServer(...handlers)
-export { resetSimulator, setFault, clearFaults, requestLog, clearLog, setClock, setSimSetting } from './core'
+export {
+  resetSimulator, setFault, clearFault, clearFaults, requestLog, clearLog, setClock, advanceClock, now,
+  setSimSetting, simSetting, smsCode,
+} from './core'
 export { signInAs, salesSignInAs } from './accounts'

@@ -1,8 +1,7 @@
 // Customer sign-in, registration, SMS codes, invitations and WeChat binding (in the app and
 // in WeChat's browser).
-import { settings } from '@/config/settings'
 import {
-  get, post, ok, fail, paged, fields, issueToken, sessionPhone, now, sendSmsCode, checkSmsCode, useSmsCode, smsSentAt,
+  get, post, ok, fail, paged, fields, issueToken, sessionPhone, sendSmsCode, checkSmsCode, useSmsCode, smsSentAt,
   type HttpHandler, type Req,
 } from '../core'
 import { accountState, findCustomer, findSalesRep, findCustomerById, isPhone, wxUserOfCode, newCustomer, bindToRep } from '../accounts'
@@ -227,18 +226,5 @@ export const handlers: HttpHandler[] = [
     if (!rep) return fail('客服代表不存在')
     bindToRep(c, rep)
     return ok(null, { msg: '绑定成功' })
-  }),
-
-  post('/weixin/share', (req) => {
-    const { url } = fields(req)
-    if (!url) return fail('缺少页面地址')
-    let hash = 0
-    for (const ch of url) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
-    return ok({
-      appId: settings.wxAppId,
-      timestamp: Math.floor(now() / 1000),
-      nonceStr: 'Wm3WZYTPz0wzccnW',
-      signature: hash.toString(16).padStart(8, '0').repeat(5),
-    })
   }),
 ]

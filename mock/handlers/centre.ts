@@ -1,15 +1,33 @@
-// The customer's coin wallet (Zozi币): balances, ledger, coupon codes and cash-out.
-// Other domains move coins through `spendCoins` and `grantCoins`.
+// The customer's coin wallet (Zozi币): balances by kind, ledger, coupon codes and cash-out.
+// The order domain keeps each customer's total; the wallet keeps its split into kinds and
+// follows that total whenever it is read.
 import {
   asCustomer, fields, get, post, ok, fail, now, nextId, slice, intOf, dateTimeText, pageFrom,
   sendSmsCode, smsSentAt, checkSmsCode, useSmsCode, MINUTE, type HttpHandler,
 } from '../core'
 import { findCustomer } from '../accounts'
 import { coinWallets, COUPONS, type CoinWallet } from '../fixtures/centre'
+import { addCoins, coinsOf } from './commerce'
 
 const centreState = slice('centre', () => ({ wallets: coinWallets(), usedCoupons: {} as Record<string, string[]> }))
 
-/** The customer's wallet, opened empty on first use. */
+const total = (w: CoinWallet) => w.lbBalance + w.lbNotwtih + w.aLb + w.cLb
+
+function record(w: CoinWallet, got: number | null, out: number, remark: string): void {
+  w.ledger.unshift({ lbId: nextId(), userId: w.userId, lbRget: got, lbRout: out, lbTime: dateTimeText(now()), remark })
+}
+
+/** Takes coins from the kinds, those that cannot be cashed out first. */
+function take(w: CoinWallet, count: number): void {
+  let left = count
+  for (const kind of ['lbNotwtih', 'lbBalance', 'cLb', 'aLb'] as const) {
+    const n = Math.min(w[kind], left)
+    w[kind] -= n
+    left -= n
+  }
+}
+
+/** The customer's wallet, opened empty on first use, brought in line with the order domain's total. */
 export function walletOf(phone: string): CoinWallet {
   const s = centreState()
   let w = s.wallets.find((x) => x.phone === phone)
@@ -17,17 +35,20 @@ export function walletOf(phone: string): CoinWallet {
     w = { phone, userId: findCustomer(phone)?.userId ?? 0, lbBalance: 0, lbNotwtih: 0, aLb: 0, cLb: 0, pending: null, ledger: [] }
     s.wallets.push(w)
   }
+  const delta = coinsOf(phone) - total(w)
+  if (delta > 0) {
+    w.lbBalance += delta
+    record(w, delta, 0, 'Zozi币到账')
+  } else if (delta < 0) {
+    take(w, -delta)
+    record(w, null, -delta, '订单使用Zozi币抵扣')
+  }
   return w
 }
 
 /** Coins the customer can spend now, all kinds together. */
 export function spendableCoins(phone: string): number {
-  const w = walletOf(phone)
-  return w.lbBalance + w.lbNotwtih + w.aLb + w.cLb
-}
-
-function record(w: CoinWallet, got: number | null, out: number, remark: string): void {
-  w.ledger.unshift({ lbId: nextId(), userId: w.userId, lbRget: got, lbRout: out, lbTime: dateTimeText(now()), remark })
+  return total(walletOf(phone))
 }
 
 export type CoinKind = 'lbBalance' | 'lbNotwtih' | 'aLb' | 'cLb'
@@ -37,23 +58,17 @@ export function grantCoins(phone: string, kind: CoinKind, count: number, remark:
   if (count <= 0) return
   const w = walletOf(phone)
   w[kind] += count
+  addCoins(phone, count)
   record(w, count, 0, remark)
 }
 
-/**
- * Takes coins for a purchase, the coins that cannot be cashed out first; false (and nothing
- * taken) when the wallet holds too few.
- */
+/** Takes coins for a purchase; false (and nothing taken) when the wallet holds too few. */
 export function spendCoins(phone: string, count: number, remark: string): boolean {
   if (count <= 0) return true
   const w = walletOf(phone)
-  if (spendableCoins(phone) < count) return false
-  let left = count
-  for (const kind of ['lbNotwtih', 'lbBalance', 'cLb', 'aLb'] as const) {
-    const take = Math.min(w[kind], left)
-    w[kind] -= take
-    left -= take
-  }
+  if (total(w) < count) return false
+  take(w, count)
+  addCoins(phone, -count)
   record(w, null, count, remark)
   return true
 }
@@ -99,6 +114,7 @@ export const handlers: HttpHandler[] = [
     w.lbBalance -= give
     w.cLb -= c
     w.aLb -= a
+    addCoins(phone, -(give + c + a))
     w.pending = {
       cType: yuan(c, 0.95), aType: yuan(a, 0.8), giveType: yuan(give, 1),
       witType: f.witType, accountHolder: f.accountHolder, cardNumber: f.cardNumber, oBank: f.oBank ?? '', at: now(),

@@ -34,7 +34,6 @@ export const communityState = slice('community', () => ({
 }))
 
 const REVIEW_MS = MINUTE
-const CLASSIFY_NAMES = ['', '口腔外科', '口腔内科', '口腔修复', '口腔种植', '口腔正畸']
 
 // ---------------------------------------------------------------- who is asking
 interface Viewer { phone: string | null; userId: number | null }
@@ -616,5 +615,3 @@ export const handlers: HttpHandler[] = [
   })),
 ]
 
-/** Category name of a code, for tests and other domains. */
-export const classifyName = (code: number): string => CLASSIFY_NAMES[code] ?? ''

@@ -1,4 +1,5 @@
-import type { HttpHandler } from '../core'
+import { http, HttpResponse } from 'msw'
+import { api, type HttpHandler } from '../core'
 import { handlers as platform } from './platform'
 import { handlers as catalogue } from './catalogue'
 import { handlers as detail } from './detail'
@@ -17,4 +18,6 @@ export const handlers: HttpHandler[] = [
   ...community,
   ...sales,
   ...centre,
+  // a path no handler knows is one the server does not have
+  http.all(api('/*'), () => new HttpResponse(null, { status: 404 })),
 ]

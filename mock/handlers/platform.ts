@@ -7,9 +7,10 @@ import {
   type HttpHandler, type Req,
 } from '../core'
 import { placeholderSvg } from '../fixtures/pictures'
+import { SIM_DEFAULTS } from '@/platform/browser/simSettings'
 
 /** The resource version the server offers unless the panel or a test sets `serverVersion`. */
-export const DEFAULT_SERVER_VERSION = '1.0.0'
+export const DEFAULT_SERVER_VERSION = SIM_DEFAULTS.serverVersion
 
 const platformState = slice('platform', () => ({
   uploadTokens: {} as Record<string, number>,
@@ -43,13 +44,17 @@ function digestHex(text: string): string {
   return part(a) + part(b) + part(a ^ b) + part(Math.imul(a, 31) + b) + part(b ^ 0x5bd1e995)
 }
 
-const safeName = (name: string) => (name || 'picture').replace(/[^\w.\u4e00-\u9fa5-]+/g, '_').slice(-40)
+/** Extension of the stored file, from its name or type. */
+function extensionOf(file: File): string {
+  const byName = /\.([a-z0-9]{2,5})$/i.exec(file.name || '')?.[1]
+  return (byName || file.type.split('/')[1] || 'bin').toLowerCase().replace(/[^a-z0-9]/g, '')
+}
 
 async function upload(req: Req): Promise<Response> {
   if (!uploadTokenValid(req.body.token)) return HttpResponse.json({ error: 'invalid upload token' }, { status: 401 })
   const file = Object.values(req.files)[0]
   if (!file) return HttpResponse.json({ error: 'file is empty' }, { status: 400 })
-  const key = `upload/${nextId()}-${safeName(file.name)}`
+  const key = `upload/${nextId()}.${extensionOf(file)}`
   uploads.set(key, { type: file.type || 'application/octet-stream', bytes: await file.arrayBuffer() })
   return HttpResponse.json({ key, hash: digestHex(key).slice(0, 28) })
 }

@@ -8,6 +8,7 @@ allowMultipleToast()
 
 let handle: ToastWrapperInstance | null = null
 let handleText = ''
+let noticeTimer: ReturnType<typeof setTimeout> | null = null
 
 /** Opens the shared indicator; a second open while it shows changes nothing. */
 export function openLoading(): void {
@@ -35,7 +36,18 @@ export function showServerError(): void {
   closeLoading()
   handleText = '服务器出小差了'
   handle = showLoadingToast({ message: handleText, loadingType: 'spinner', duration: 0 })
-  setTimeout(closeLoading, 2000)
+  // closes whatever indicator shows by then, as the notice always has
+  noticeTimer = setTimeout(() => {
+    noticeTimer = null
+    closeLoading()
+  }, 2000)
+}
+
+/** Closes the indicator and forgets a pending notice timer (between tests). */
+export function resetLoading(): void {
+  if (noticeTimer !== null) clearTimeout(noticeTimer)
+  noticeTimer = null
+  closeLoading()
 }
 
 /** A text toast of its own, with the given duration. */

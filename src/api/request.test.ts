@@ -7,7 +7,7 @@ import { storageUtils, persistentStorage } from '@/lib/storage'
 import { settings } from '@/config/settings'
 import { http, wrappers, wrapperSpecs, NETWORK_ERROR, sharedHeaders } from './request'
 import type { WrapperName } from './request'
-import { closeLoading } from './loading'
+import { resetLoading } from './loading'
 
 // ------------------------------------------------------------------ helpers
 const PENDING = Symbol('pending')
@@ -52,7 +52,7 @@ beforeEach(() => {
 })
 afterEach(async () => {
   vi.useRealTimers()
-  closeLoading()
+  resetLoading()
   closeToast(true)
   await flush()
 })
@@ -93,7 +93,7 @@ const replyCases = ALL.flatMap((w) =>
 
 describe('on a reply', () => {
   test.each(replyCases)('%s answered %s completes with the %s', async (w, kind, expected) => {
-    const body = bodies[kind]
+    const body: Record<string, unknown> = bodies[kind]
     serve(pathOf(w), wrapperSpecs[w].method, () => HttpResponse.json(body))
     const outcome = await settle(wrappers[w](pathOf(w), { a: 1 }))
 
@@ -218,12 +218,12 @@ describe('on a failed request', () => {
   test('the server-error notice closes whatever indicator shows 2000 ms later', async () => {
     serve('/test/broken', 'GET', () => new HttpResponse(null, { status: 500 }))
     serve('/test/slow', 'GET', () => HttpResponse.json(bodies['SUCCEED with data']))
-    setFault('/test/slow', { delay: 400 })
+    setFault('/test/slow', { delay: 5000 })
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await settle(wrappers.get('/test/broken'), 500)
     void wrappers.get('/test/slow')
     await flush()
-    expect(indicators()).toEqual([''])
+    expect(indicators()).toEqual(['服务器出小差了'])
     vi.advanceTimersByTime(2000)
     await flush()
     expect(indicators()).toEqual([])
@@ -235,7 +235,8 @@ describe('the loading indicator', () => {
   test('is shared: two requests show one indicator and the first to complete closes it', async () => {
     serve('/test/fast', 'GET', () => HttpResponse.json(bodies['SUCCEED with data']))
     serve('/test/slow', 'GET', () => HttpResponse.json(bodies['SUCCEED with data']))
-    setFault('/test/slow', { delay: 300 })
+    setFault('/test/fast', { delay: 100 })
+    setFault('/test/slow', { delay: 400 })
     const slow = wrappers.geters('/test/slow')
     const fast = wrappers.geters('/test/fast')
     await flush()
@@ -354,6 +355,11 @@ describe('shared token headers', () => {
 })
 
 // ------------------------------------------------------------------ payloads
+/** name and value of each part, read from the wire (the platform's parser drops empty values) */
+function multipartFields(body: string): Array<[string, string]> {
+  return [...body.matchAll(/name="([^"]*)"\r\n\r\n([\s\S]*?)\r\n--/g)].map((m) => [m[1], m[2]])
+}
+
 describe('payload encoding', () => {
   const payload = {
     a: null,
@@ -372,7 +378,7 @@ describe('payload encoding', () => {
     let form: Array<[string, unknown]> = []
     server.use(
       route('post', '/test/form', async (req) => {
-        form = [...(await req.raw.clone().formData()).entries()]
+        form = multipartFields(await req.raw.clone().text())
         return HttpResponse.json(bodies['SUCCEED with data'])
       }),
     )

@@ -75,7 +75,7 @@ describe('appShare', () => {
   test.each([
     ['an id the bridge does not offer', () => bridgeWith([{ ...fakeService(), id: 'qq' }])],
     ['a bridge that could not list its share services', () => bridgeWith('none')],
-    ['no bridge at all (WeChat browser)', () => install({})],
+    ['no bridge at all (WeChat browser)', () => (install({}), null)],
   ])('calls back false without a toast for %s', async (_name, setUp) => {
     const toast = setUp()
     await flushPromises()

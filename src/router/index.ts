@@ -1,13 +1,21 @@
 // The client's router: hash history over the route table, with the guard, the carried params
 // and the keep-alive restore installed.
-import { createRouter, createWebHashHistory, type RouterHistory } from 'vue-router'
+import { createRouter, createWebHashHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router'
 import { routes } from './routes'
 import { installGuard, type GuardOptions } from './guard'
 import { installCarry } from './carry'
 import { installKeepAliveRestore } from './keepAlive'
 
-export function createAppRouter(history: RouterHistory = createWebHashHistory(), guard: GuardOptions = {}) {
-  const r = createRouter({ history, routes })
+export interface AppRouterOptions {
+  history?: RouterHistory
+  guard?: GuardOptions
+  /** the table; tests pass it with stub screens */
+  table?: RouteRecordRaw[]
+}
+
+export function createAppRouter(options: AppRouterOptions = {}) {
+  const r = createRouter({ history: options.history ?? createWebHashHistory(), routes: options.table ?? routes })
+  const guard = options.guard ?? {}
   installGuard(r, guard)
   installCarry(r)
   installKeepAliveRestore(r)

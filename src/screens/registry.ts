@@ -28,9 +28,12 @@ export const registry: ScreenRegistry = {
 
 const placeholder: ScreenLoader = () => import('./Placeholder.vue')
 
-/** The lazy screen for a component name, or the placeholder. */
-export function screen(name: string): ScreenLoader {
-  return registry[name] ?? placeholder
+export type KeyedLoader = ScreenLoader & { readonly screenKey: string }
+
+/** The lazy screen registered under a key, or the placeholder; looked up when first loaded. */
+export function screen(key: string): KeyedLoader {
+  const load = () => (registry[key] ?? placeholder)()
+  return Object.assign(load, { screenKey: key })
 }
 
 export function hasScreen(name: string): boolean {

@@ -19,14 +19,19 @@ afterEach(() => {
 
 /** A holding screen with a paged list whose replies the test gives. */
 function holder(props: Record<string, unknown> = {}) {
+  let exposed: ReturnType<typeof usePagedList<Row>> | undefined
   const calls: Array<{ page: number; resolve: (r: PageResult<Row>) => void; reject: (e: unknown) => void }> = []
   const Screen = defineComponent({
     setup() {
       const list = usePagedList<Row>((page) => new Promise((resolve, reject) => calls.push({ page, resolve, reject })))
+      exposed = list
+      // screens scroll inside their own area
       return () =>
-        h(PagedList<Row>, { list, ...props }, {
-          default: ({ rows }: { rows: Row[] }) => rows.map((r) => h('p', { class: 'row' }, r.name)),
-        })
+        h('div', { style: 'overflow-y: auto; height: 600px' }, [
+          h(PagedList<Row>, { list, ...props }, {
+            default: ({ rows }: { rows: Row[] }) => rows.map((r) => h('p', { class: 'row' }, r.name)),
+          }),
+        ])
     },
   })
   wrapper = mount(Screen, { attachTo: document.body })
@@ -34,7 +39,7 @@ function holder(props: Record<string, unknown> = {}) {
     calls[i].resolve({ rows: names.map((name, id) => ({ id, name })), totalPage })
     await flushPromises()
   }
-  return { w: wrapper, calls, answer }
+  return { w: wrapper, calls, answer, list: () => exposed! }
 }
 
 const rows = (w: VueWrapper<any>) => w.findAll('.row').map((r) => r.text())
@@ -48,8 +53,8 @@ function touch(el: Element, type: string, y: number) {
 }
 
 describe('PagedList', () => {
-  test('loads page 1 when shown, with the footer reporting it', async () => {
-    const { w, calls, answer } = holder()
+  test('loads page 1 when shown and the next pages on demand, with the footer reporting each', async () => {
+    const { w, calls, answer, list } = holder()
     await flushPromises()
     expect(calls.map((c) => c.page)).toEqual([1])
     expect(footer(w).text()).toBe('加载中...')
@@ -57,6 +62,13 @@ describe('PagedList', () => {
     expect(rows(w)).toEqual(['3M树脂 Z350', '登士柏根管锉'])
     expect(footer(w).text()).toBe('上拉加载')
     expect(footer(w).isVisible()).toBe(true)
+    void list().loadMore()
+    await flushPromises()
+    expect(footer(w).text()).toBe('加载中...')
+    await answer(1, ['松风抛光碟'], 2)
+    expect(rows(w)).toEqual(['3M树脂 Z350', '登士柏根管锉', '松风抛光碟'])
+    expect(footer(w).isVisible()).toBe(false)
+    expect(w.find('.van-list__finished-text').text()).toBe('- End -')
   })
 
   test('shows the end marker after the last page and hides the footer', async () => {
@@ -75,17 +87,31 @@ describe('PagedList', () => {
     expect(w.find('.van-list__finished-text').exists()).toBe(false)
   })
 
-  test('a failed page offers a retry that asks for it again', async () => {
+  test('a failed first page stands in for the list and its retry asks again', async () => {
     const { w, calls } = holder()
     await flushPromises()
     calls[0].reject(new Error('网络请求错误'))
     await flushPromises()
-    const retry = w.find('.van-list__error-text')
+    const retry = w.find('.paged-list__failed')
     expect(retry.text()).toBe('加载失败，点击重试')
     expect(w.text()).not.toContain('暂无相关信息~')
     await retry.trigger('click')
     await flushPromises()
     expect(calls.map((c) => c.page)).toEqual([1, 1])
+  })
+
+  test('a failed later page keeps the rows and offers the retry under them', async () => {
+    const { w, calls, answer, list } = holder()
+    await flushPromises()
+    await answer(0, ['可乐丽 自酸蚀粘接剂'], 3)
+    void list().loadMore()
+    calls[1].reject(new Error('网络请求错误'))
+    await flushPromises()
+    expect(rows(w)).toEqual(['可乐丽 自酸蚀粘接剂'])
+    expect(footer(w).isVisible()).toBe(false)
+    await w.find('.paged-list__retry').trigger('click')
+    await flushPromises()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
   })
 
   test('pulling down shows the header texts and refreshes page 1; the area closes when it arrives', async () => {

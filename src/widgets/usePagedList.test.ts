@@ -50,7 +50,7 @@ describe('usePagedList', () => {
   })
 
   test('drops the reply of a list that was reset since', async () => {
-    const { list, calls, answer } = controlled()
+    const { list, answer } = controlled()
     void list.reload()
     await answer(0, ['old-1'], 3)
     void list.loadMore()

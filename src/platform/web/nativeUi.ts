@@ -1,7 +1,7 @@
 // Native dialogs, toasts and the waiting spinner drawn with the control kit, for bridges that
 // have none of their own (the browser simulation, and the client without a bridge).
-import { closeToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
-import { confirmDialog } from '@/lib/dialog'
+import { closeToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { alertDialog, confirmDialog } from '@/lib/dialog'
 
 let waiting: ToastWrapperInstance | null = null
 
@@ -15,7 +15,7 @@ export const nativeUi = {
     waiting = null
   },
   async alert(message: string, title?: string, button?: string): Promise<void> {
-    await showDialog({ message, title, confirmButtonText: button ?? '确定' }).catch(() => undefined)
+    await alertDialog({ message, title, confirmButtonText: button ?? '确定' })
   },
   /** the first button confirms (index 0), the second cancels (index 1) */
   async confirm(message: string, title?: string, buttons: string[] = ['确定', '取消']): Promise<number> {

@@ -23,7 +23,7 @@ export function envelopeOf(result: unknown): Envelope | null {
   return null
 }
 
-export const succeeded = (env: Envelope | null): env is Envelope => env?.callStatus === 'SUCCEED'
+export const succeeded = (env: Envelope | null): boolean => env?.callStatus === 'SUCCEED'
 
 /** Writes the customer session of a successful sign-in, registration or binding reply. */
 export function saveCustomerSession(env: Envelope): void {

@@ -24,18 +24,17 @@ async function endSalesSession(dispatch: Dispatch): Promise<boolean> {
 async function wechatUnionId(): Promise<string | null> {
   const services: AuthService[] = platform.auths ?? []
   const weixin = services.find((s) => s.id === 'weixin')
-  // the logouts are not awaited: the sign-in goes on with the authorisation as it stood
-  const wasAuthorised = !!weixin?.authResult
   for (const s of services) if (s.authResult) s.logout().catch(() => undefined)
   if (!weixin) return null
-  if (!wasAuthorised) {
+  // a logout that already took the authorisation away is followed by a new login
+  if (!weixin.authResult) {
     try {
       await weixin.login()
     } catch {
       return null
     }
   }
-  if (!wasAuthorised && !weixin.authResult) {
+  if (!weixin.authResult) {
     await platform.bridge.alert('未授权登录！')
     return null
   }

@@ -1,4 +1,6 @@
 import type { ScreenRegistry } from '../../registry'
 
 // Screens of this folder by the component name the route table gives them.
-export const screens: ScreenRegistry = {}
+export const screens: ScreenRegistry = {
+  details: () => import('./Details.vue'),
+}

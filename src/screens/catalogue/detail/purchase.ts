@@ -28,7 +28,6 @@ export interface Choice {
 /** The item's SKU of that id (a number and its text are the same id). */
 export function skuOf(item: Rec, sku: unknown): SkuRecord | undefined {
   const list: SkuRecord[] = Array.isArray(item?.itemValueList) ? item.itemValueList : []
-  // eslint-disable-next-line eqeqeq
   return list.find((s) => s.itemSKU == sku)
 }
 

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- host components of the player under test */
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, nextTick, toRaw } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'

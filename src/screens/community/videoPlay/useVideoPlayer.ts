@@ -183,7 +183,7 @@ export function useVideoPlayer(kind: Ref<string>) {
     setFull(!full.value)
   }
 
-  const frameStyle = computed<Record<string, string>>(() => {
+  const frameStyle = computed((): Record<string, string> => {
     if (!full.value) return {}
     const { width: W, height: H } = screen
     const shift = (H - W) / 2

@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp } from './fixtures'
+
+/** A finger swipe from right to left across the middle of the screen. */
+async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const { width, height } = page.viewportSize()!
+  const y = height / 2
+  const point = (x: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(width * 0.85) })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(width * (0.85 - i * 0.09)) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('first start shows the guide; "开始体验" opens the client, and the next start skips the guide', async ({ page }) => {
+  await page.goto('launch.html')
+  await expect(page).toHaveURL(/guide\.html$/)
+  const slides = page.locator('.van-swipe-item')
+  await expect(slides).toHaveCount(3)
+  const start = page.getByRole('button', { name: '开始体验' })
+  await expect(start).not.toBeInViewport()
+  await swipeLeft(page)
+  await expect(slides.nth(1)).toBeInViewport({ ratio: 0.9 })
+  await swipeLeft(page)
+  await expect(start).toBeInViewport()
+  await expect(start).toBeEnabled()
+  await start.click()
+  await expect(page).toHaveURL(/index\.html#\/main\/caseOfIllness$/)
+  expect(await page.evaluate(() => localStorage.getItem('taviko-bridge:launchFlag'))).toBe('true')
+
+  await page.goto('launch.html')
+  await expect(page).toHaveURL(/index\.html#\/main\/caseOfIllness$/)
+})
+
+test('the back key does nothing on the guide page', async ({ page }) => {
+  await page.goto('launch.html')
+  await expect(page).toHaveURL(/guide\.html$/)
+  await page.keyboard.press('Escape')
+  await expect(page).toHaveURL(/guide\.html$/)
+})
+
+test('entering "/" ends on the home screen\'s case list inside the tab shell', async ({ page }) => {
+  await openApp(page, '/')
+  await expect(page).toHaveURL(/#\/main\/caseOfIllness$/)
+  await expect(page.getByText('首页').first()).toBeVisible()
+})
+
+test('an outer address on an allowed host leaves the client; any other is refused', async ({ page }) => {
+  await openApp(page, '/logIn')
+  await page.route('https://m.taviko.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>活动页</p>' }))
+  await page.evaluate(() => (location.hash = '#/https://evil.example/steal'))
+  await expect(page).toHaveURL(/#\/logIn$/)
+  await page.evaluate(() => (location.hash = '#/https://m.taviko.com/activity'))
+  await expect(page).toHaveURL('https://m.taviko.com/activity')
+})

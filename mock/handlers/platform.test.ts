@@ -1,0 +1,48 @@
+import { describe, expect, test } from 'vitest'
+import { settings } from '@/config/settings'
+import { setSimSetting } from '@mock/node'
+import { call, get, post } from '@mock/testkit'
+
+const upload = (fields: Record<string, string | Blob>) => call('', { method: 'POST', url: settings.uploadUrl, fields })
+const picture = (key: string) => fetch(settings.bucketUrl + key)
+
+describe('object storage', () => {
+  test('takes a picture with a token from /file/getUpToken and serves it back under its key', async () => {
+    const token = (await get('/file/getUpToken')).body.msg
+    const file = new File([new Uint8Array([137, 80, 78, 71])], '牙片.png', { type: 'image/png' })
+    const r = await upload({ token, file })
+    expect(r.status).toBe(200)
+    expect(r.body.key).toMatch(/^upload\/\d+\.png$/)
+    const res = await picture(r.body.key)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
+  })
+
+  test.each([['no token', {}], ['a made-up token', { token: 'upXYZ' }]])('refuses an upload with %s', async (_name, extra) => {
+    const r = await upload({ ...extra, file: new File(['x'], 'a.png') })
+    expect(r.status).toBe(401)
+    expect(r.body.key).toBeUndefined()
+  })
+
+  test('draws a labelled placeholder for any other key, thumbnail suffix or not', async () => {
+    const res = await picture('case/上颌窦提升.jpg?imageView2/1/w/200/h/200')
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toContain('image/svg+xml')
+    expect(await res.text()).toContain('上颌窦提升')
+  })
+})
+
+test('the version check offers the version set for the simulator', async () => {
+  setSimSetting('serverVersion', '2.2.0')
+  expect((await get('/appVer/Ver')).body.data[0].versionNumber).toBe('2.2.0')
+})
+
+test('the share signature carries the fields of the in-page SDK', async () => {
+  const r = await post('/weixin/share', { url: 'http://m.taviko.com/index.html?code=1' })
+  expect(r.body.data).toEqual({
+    appId: settings.wxAppId,
+    timestamp: expect.stringMatching(/^\d+$/),
+    nonceStr: expect.any(String),
+    signature: expect.stringMatching(/^[0-9a-f]{40}$/),
+  })
+})

@@ -1,0 +1,55 @@
+import { describe, expect, test } from 'vitest'
+import { formatDate, goodToMoney, transformDate, toFen } from './utils'
+
+describe('formatDate.format', () => {
+  const d = new Date(2018, 4, 6, 9, 3, 7)
+  test.each([
+    ['yyyy-MM-dd hh:mm:ss', '2018-05-06 09:03:07'],
+    ['yy.MM.dd', '2018.05.06'],
+    ['M/d h:m', '5/6 9:3'],
+    ['yyyy年MM月dd日', '2018年05月06日'],
+    ['', '2018-05-06'],
+    [undefined, '2018-05-06'],
+  ])('%j gives %s', (pattern, text) => {
+    expect(formatDate.format(d, pattern)).toBe(text)
+  })
+
+  test('takes epoch milliseconds and never cuts a long value', () => {
+    expect(formatDate.format(new Date(2020, 11, 25).getTime(), 'M')).toBe('12')
+  })
+})
+
+test('transformDate pads all but the year', () => {
+  expect(transformDate(new Date(2021, 0, 2, 3, 4, 5))).toEqual({ year: '2021', month: '01', date: '02', hours: '03', minutes: '04', seconds: '05' })
+  expect(transformDate().year).toBe(String(new Date().getFullYear()))
+})
+
+describe('goodToMoney', () => {
+  const house = (price: number, num = 1) => ({ goodBrandName: '上海Ostrel', goodSort: '工具设备类', price, num })
+  const consumable = (price: number, num = 1) => ({ goodBrandName: '3M', goodSort: '耗材类', price, num })
+  const tool = (price: number, num = 1) => ({ goodBrandName: 'NSK', goodSort: '工具设备类', price, num })
+
+  test.each([
+    ['nothing', [], 0],
+    ['house brand at 300 (5 %)', [house(300)], 15],
+    ['house brand at 299 (3 %, 8.97)', [house(299)], 9],
+    ['house brand at 2500 (15 %)', [house(1250, 2)], 375],
+    ['consumables at 250 (7.5, halves up)', [consumable(250)], 8],
+    ['consumables at 1000 (8 %)', [consumable(500, 2)], 80],
+    ['one tool at 1000 (5 %)', [tool(1000)], 50],
+    ['two tools at 1000 (10 %)', [tool(1000, 2)], 200],
+    ['unknown category', [{ goodBrandName: 'X', goodSort: '其他', price: 999, num: 3 }], 0],
+    ['groups add up', [house(100), consumable(100), tool(100)], 3 + 3 + 5],
+    ['prices as text', [{ goodBrandName: '3M', goodSort: '耗材类', price: '250.00', num: '1' }], 8],
+  ])('%s', (_name, lines, coins) => {
+    expect(goodToMoney(lines)).toBe(coins)
+  })
+
+  test('sums in whole fen: 0.1 × 3 reaches the tier like 0.30', () => {
+    expect(toFen(0.1) * 3).toBe(30)
+    // 166.67 × 3 = 500.01 in fen, over the 500 line (5 %): 25.0005 → 25
+    expect(goodToMoney([consumable(166.67, 3)])).toBe(25)
+    // 0.1 + 0.2 style drift must not push 499.99 over the line
+    expect(goodToMoney([consumable(0.1, 3), consumable(499.69)])).toBe(15)
+  })
+})

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { settings } from '@/config/settings'
+import { createSimulatedBridge, READY_DELAY } from './bridge'
+import { simulatedReturn } from './wechat'
+import { setSim } from './simSettings'
+
+const own = 'http://127.0.0.1:4311/index.html'
+
+describe('the simulated authorise page', () => {
+  test.each([
+    ['http://127.0.0.1:4311/index.html#/pay', 'http://127.0.0.1:4311/index.html?code=SIMCODE1&state=STATE#/pay'],
+    ['https://m.taviko.com/#/coinDetail', 'http://127.0.0.1:4311/index.html?code=SIMCODE1&state=STATE#/coinDetail'],
+    ['http://127.0.0.1:4311/index.html?from=qr#/wx_user', 'http://127.0.0.1:4311/index.html?from=qr&code=SIMCODE1&state=STATE#/wx_user'],
+  ])('returns from %s to %s', (redirectUri, back) => {
+    expect(simulatedReturn({ appId: 'wx1', redirectUri, scope: 'snsapi_userinfo', state: 'STATE' }, own, 'SIMCODE1')).toBe(back)
+  })
+})
+
+const clickButton = async (text: string) => {
+  const button = await vi.waitFor(
+    () => {
+      const b = [...document.querySelectorAll('button')].find((el) => el.textContent?.trim() === text)
+      if (!b) throw new Error(`no button ${text}`)
+      return b
+    },
+    { timeout: 3000 },
+  )
+  button.click()
+}
+
+describe('the simulated bridge', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  test('becomes ready after a short delay and keeps its storage in localStorage', async () => {
+    const bridge = createSimulatedBridge()
+    expect(bridge.ready).toBe(false)
+    const ready = new Promise<void>((r) => bridge.onReady(r))
+    await ready
+    expect(bridge.ready).toBe(true)
+    bridge.storage.setItem('launchFlag', 'true')
+    expect(createSimulatedBridge().storage.getItem('launchFlag')).toBe('true')
+  })
+
+  test('is never ready in WeChat-browser mode', async () => {
+    setSim('wechatBrowser', true)
+    const bridge = createSimulatedBridge()
+    await new Promise((r) => setTimeout(r, READY_DELAY + 50))
+    expect(bridge.ready).toBe(false)
+  })
+
+  test.each([
+    ['ok', 2],
+    ['alipayOnly', 1],
+  ] as const)('lists payment channels (%s)', async (mode, count) => {
+    setSim('paymentChannel', mode)
+    await expect(createSimulatedBridge().getPaymentChannels()).resolves.toHaveLength(count)
+  })
+
+  test('a service switched to absent cannot be listed', async () => {
+    setSim('shareService', 'absent')
+    await expect(createSimulatedBridge().getShareServices()).rejects.toMatchObject({ code: -3 })
+  })
+
+  test('a payment asks "pay or cancel"; pay tells the API simulator the order data', async () => {
+    let seen: Record<string, string> = {}
+    server.use(
+      http.post(settings.baseUrl + '/sim/pay', async ({ request }) => {
+        seen = Object.fromEntries(new URLSearchParams(await request.text()))
+        return HttpResponse.json({ callStatus: 'SUCCEED' })
+      }),
+    )
+    const bridge = createSimulatedBridge()
+    const paid = bridge.requestPayment({ id: 'alipay', description: '支付宝' }, 'out_trade_no=A100&total=1.00')
+    await clickButton('支付')
+    await expect(paid).resolves.toBeUndefined()
+    expect(seen).toEqual({ channel: 'alipay', statement: 'out_trade_no=A100&total=1.00' })
+  })
+
+  test('cancelling the payment fails it with a cancel error', async () => {
+    const bridge = createSimulatedBridge()
+    const paid = bridge.requestPayment({ id: 'wxpay', description: '微信支付' }, '{}')
+    await clickButton('取消')
+    await expect(paid).rejects.toMatchObject({ code: -2, message: '用户取消支付' })
+  })
+
+  test('the WeChat sign-in service gives the union id the panel sets', async () => {
+    setSim('wxUnionId', 'wx-union-li')
+    const [weixin] = await createSimulatedBridge().getAuthServices()
+    await expect(weixin.getUserInfo()).rejects.toMatchObject({ message: '未授权' })
+    await weixin.login()
+    await weixin.getUserInfo()
+    expect(weixin.userInfo?.unionid).toBe('wx-union-li')
+  })
+})

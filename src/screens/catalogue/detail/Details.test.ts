@@ -1,0 +1,343 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { closeToast, closeDialog } from 'vant'
+import { createAppStore, type AppStore } from '@/store'
+import { requestLog, setFault, signInAs } from '@mock/node'
+import { accountState } from '@mock/accounts'
+import { platform } from '@/platform'
+import Details from './Details.vue'
+import GoodCollect from '@/screens/centre/collect/GoodCollect.vue'
+import Collections from '@/screens/centre/collect/Collections.vue'
+import { QUALIFICATION_AGE_MS } from './purchase'
+
+const Stub = defineComponent({ render: () => h('p', 'stub') })
+const RESIN = 1008 // two properties: (A1,4g) 198 元 stock 68, (A2,4g), (A2,2g) stock 0, (A3,4g), (B1,2g) not offered
+const OFF_SHELF = 1024
+
+let store: AppStore
+let router: Router
+let wrapper: VueWrapper | null = null
+
+function signIn(phone: string, change: (user: Record<string, any>) => void = () => {}) {
+  const { token, user } = signInAs(phone)
+  change(user)
+  localStorage.setItem('wapToken', token)
+  localStorage.setItem('wapUser', JSON.stringify(user))
+}
+
+async function open(itemId: number, name = '商品', from = 'productList') {
+  if (from) sessionStorage.setItem('backJudgeSL', from)
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/details/:goodId', name: 'details', component: Details },
+      { path: '/collect', component: Collections, children: [{ path: '/collect/goodCollect', name: 'goodCollect', component: GoodCollect }] },
+      { path: '/:other(.*)*', component: Stub },
+    ],
+  })
+  await router.push({ path: `/details/${itemId}`, query: { name, itemId: String(itemId), backJudge: from } })
+  wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router, store] }, attachTo: document.body })
+  await settle()
+  return wrapper
+}
+
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+const page = () => document.body.textContent ?? ''
+const button = (text: string) => wrapper!.findAll('button').find((b) => b.text() === text)!
+async function tap(text: string) {
+  const target = wrapper!.findAll('button, .van-action-bar-icon, .van-action-bar-button, [role="tab"], .van-tab').find((b) => b.text().trim() === text)
+  if (!target) throw new Error(`nothing to tap named ${text}`)
+  await target.trigger('click')
+  await settle()
+}
+async function confirm() {
+  ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+  await settle()
+}
+const sent = (path: string) => requestLog().filter((e) => e.path === path)
+
+beforeEach(() => {
+  store = createAppStore()
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  closeToast(true)
+  closeDialog()
+  document.body.innerHTML = ''
+})
+
+describe('product detail', () => {
+  test('a full SKU and a quantity of 3 buy now into the order confirmation with one line', async () => {
+    signIn('13800000001')
+    await open(RESIN, '3M Filtek Z350XT 纳米树脂')
+    expect(wrapper!.find('.van-nav-bar__title').text()).toBe('3M Filtek Z350XT 纳米树脂')
+    await tap('A1')
+    await tap('4g')
+    expect(wrapper!.find('.cargo-des__price').text()).toContain('￥198.00')
+    expect(store.state.index.goodSku).toBe('100801')
+    await wrapper!.find('[aria-label="增加"]').trigger('click')
+    await wrapper!.find('[aria-label="增加"]').trigger('click')
+    expect((wrapper!.find('input[aria-label="数量"]').element as HTMLInputElement).value).toBe('3')
+
+    await tap('立即购买')
+    expect(router.currentRoute.value.path).toBe('/suborder')
+    const data = JSON.parse(sessionStorage.getItem('suborderData')!)
+    expect(data).toMatchObject({ allMoney: 594, haveSelectedGoodNum: 3 })
+    expect(data.details).toEqual([expect.objectContaining({
+      itemId: RESIN, itemSKU: '100801', num: 3, price: 198, goodBrandName: '3M', goodSort: '耗材类',
+      itemPropertyInfo: 'A1', itemPropertyTwoValue: '4g',
+    })])
+    expect(sessionStorage.getItem('backJudgeDS')).toBe('details')
+    expect(sessionStorage.getItem('backParamsDetailsID')).toBe(String(RESIN))
+    expect(sessionStorage.getItem('backParamsDetailsName')).toBe('3M Filtek Z350XT 纳米树脂')
+  })
+
+  test('add to cart sends the chosen SKU and count, and the badge follows the cart', async () => {
+    signIn('13800000002')
+    await open(RESIN)
+    expect(wrapper!.find('.van-badge').exists()).toBe(false)
+    await tap('A3')
+    await tap('4g')
+    await tap('加入购物车')
+    expect(page()).toContain('商品成功加入购物车！')
+    expect(sent('/cart/add').at(-1)!.fields).toMatchObject({ num: '1', itemSKU: '100804' })
+    expect(wrapper!.find('.van-badge').text()).toBe('1')
+  })
+
+  test('a chosen SKU without stock neither goes into the cart nor is bought', async () => {
+    signIn('13800000001')
+    await open(RESIN)
+    await tap('A2')
+    await tap('2g')
+    expect(store.state.index.goodSku).toBe('100803')
+    expect((wrapper!.find('input[aria-label="数量"]').element as HTMLInputElement).value).toBe('0')
+    await tap('加入购物车')
+    expect(page()).toContain('该商品库存为0！')
+    await tap('立即购买')
+    expect(sent('/cart/add')).toHaveLength(0)
+    expect(router.currentRoute.value.path).toBe(`/details/${RESIN}`)
+  })
+
+  test('without a choice the buttons ask for one', async () => {
+    signIn('13800000001')
+    await open(RESIN)
+    await tap('加入购物车')
+    expect(page()).toContain('请选择正确的商品属性！')
+    expect(sent('/cart/add')).toHaveLength(0)
+  })
+
+  test('signed out, the favourite, cart and buy buttons ask to sign in and come back here', async () => {
+    await open(RESIN)
+    await tap('收藏')
+    expect(page()).toContain('请先登录!')
+    await confirm()
+    expect(router.currentRoute.value.path).toBe('/logIn')
+    expect(router.currentRoute.value.query.backName).toBe(`/details/${RESIN}?name=%E5%95%86%E5%93%81&itemId=${RESIN}&backJudge=productList`)
+  })
+
+  test('the favourite toggles with the server', async () => {
+    signIn('13800000002')
+    await open(RESIN)
+    await tap('收藏')
+    expect(page()).toContain('收藏成功！')
+    expect(wrapper!.find('.is-favourite').exists()).toBe(true)
+    expect(Number(sent('/cart/star')[0].fields.itemSKU)).toBeLessThan(100000)
+    await tap('收藏')
+    expect(page()).toContain('取消成功！')
+    expect(wrapper!.find('.is-favourite').exists()).toBe(false)
+    expect(sent('/mystar/deleteOne')[0].fields.itemId).toBe(String(RESIN))
+  })
+
+  test('an item off the shelf says so and its buy buttons do nothing', async () => {
+    signIn('13800000001')
+    await open(OFF_SHELF)
+    expect(page()).toContain('商品已下架')
+    expect(wrapper!.find('.cargo-des__quantity').exists()).toBe(false)
+    await tap('加入购物车')
+    await tap('立即购买')
+    expect(page()).not.toContain('请选择正确的商品属性！')
+    expect(router.currentRoute.value.path).toBe(`/details/${OFF_SHELF}`)
+  })
+
+  test('a late reply for an item the user has left does not land in the next one', async () => {
+    signIn('13800000001')
+    setFault('/item/itemDetailDes', { delay: 200, times: 2 })
+    await open(RESIN)
+    await router.push('/productList')
+    await settle()
+    await router.push({ path: '/details/1009', query: { name: '登士柏', itemId: '1009' } })
+    await new Promise((r) => setTimeout(r, 400))
+    await settle()
+    expect(store.state.index.nowGoodDetails.itemId).toBe(1009)
+    expect(String(store.state.index.nowStock)).not.toBe('')
+  })
+
+  describe('qualification gate', () => {
+    const old = () => Date.now() - QUALIFICATION_AGE_MS - 60_000
+
+    async function buyResin() {
+      await open(RESIN)
+      await tap('A1')
+      await tap('4g')
+      await tap('立即购买')
+    }
+
+    test('an old account with no qualification record is asked to complete it', async () => {
+      signIn('13800000002', (u) => {
+        u.created = old()
+        delete u.certification
+      })
+      await buyResin()
+      expect(page()).toContain('请先完善资质信息！')
+      await confirm()
+      expect(router.currentRoute.value.path).toBe('/account/qualifications')
+    })
+
+    test('a new account goes straight to checkout', async () => {
+      signIn('13800000002')
+      await buyResin()
+      expect(router.currentRoute.value.path).toBe('/suborder')
+      expect(sent('/userPersonalInfo/detail')).toHaveLength(0)
+    })
+
+    test.each([
+      [2, '/suborder'],
+      [1, `/details/${RESIN}`],
+    ])('a stored state under review asks the server, which says %s', async (serverState, path) => {
+      signIn('13800000001', (u) => (u.certification.state = 1))
+      accountState().customers.find((c) => c.phone === '13800000001')!.certification!.state = serverState as 1 | 2
+      await buyResin()
+      expect(sent('/userPersonalInfo/detail')).toHaveLength(1)
+      expect(router.currentRoute.value.path).toBe(path)
+      if (serverState !== 2) expect(page()).toContain('资质审核中')
+    })
+  })
+
+  describe('back', () => {
+    test('from the product list it returns there and keeps the key', async () => {
+      await open(RESIN)
+      await wrapper!.find('.van-nav-bar__left').trigger('click')
+      await settle()
+      expect(router.currentRoute.value.fullPath).toBe('/productList?ListBack=detail')
+      expect(sessionStorage.getItem('backJudgeSL')).toBe('productList')
+    })
+
+    test('the hardware back key from the cart returns with the cart\'s own backName', async () => {
+      sessionStorage.setItem('backJudgeSL', 'shopCarEntry')
+      router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/details/:goodId', component: Details }, { path: '/:o(.*)*', component: Stub }] })
+      await router.push({ path: `/details/${RESIN}`, query: { name: 'x', itemId: String(RESIN), backName: '/productList' } })
+      wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router, store] } })
+      await settle()
+      platform.uikit.pressBack()
+      await settle()
+      expect(router.currentRoute.value.fullPath).toBe('/shoppingCarEntry?backName=%2FproductList')
+      expect(sessionStorage.getItem('backJudgeSL')).toBeNull()
+    })
+  })
+})
+
+describe('detail tabs', () => {
+  test('the introduction shows the sanitised description and the data sheet', async () => {
+    await open(1013)
+    await tap('介绍')
+    const desc = wrapper!.find('.cargo-intro__desc')
+    expect(desc.find('table').exists()).toBe(true)
+    expect(desc.findAll('img').length).toBeGreaterThan(0)
+    expect(desc.html()).not.toMatch(/script|onerror|javascript:|iframe/i)
+    await tap('规格参数')
+    expect(wrapper!.find('.cargo-intro__sheet').text()).toContain('注册证号：国械注准')
+  })
+
+  test('"其他：" stands alone for an item without a remark', async () => {
+    await open(1003)
+    await tap('介绍')
+    await tap('规格参数')
+    const rows = wrapper!.findAll('.cargo-intro__row').map((r) => r.text())
+    expect(rows).toHaveLength(11)
+    expect(rows.at(-1)).toBe('其他：')
+  })
+
+  test('the usage tab plays the item\'s video in the client\'s player, without full screen', async () => {
+    await open(RESIN)
+    await tap('使用说明')
+    const video = wrapper!.find('video.video')
+    expect(video.attributes('preload')).toBe('none')
+    expect(video.find('source').attributes('src')).toMatch(/media\/usage-demo\.mp4$/)
+    expect(wrapper!.find('.video-play__full').exists()).toBe(false)
+  })
+
+  test('an item without a usage video says it is being made', async () => {
+    await open(1003)
+    await tap('使用说明')
+    expect(page()).toContain('使用说明（图文和视频）正在紧急制作中～')
+    expect(wrapper!.find('video').exists()).toBe(false)
+  })
+
+  test('reviews show masked phones, stars and replies; reviews without a reviewer are left out', async () => {
+    await open(RESIN)
+    await tap('评论')
+    const rows = wrapper!.findAll('.cargo-comment__row')
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) expect(row.find('.cargo-comment__phone').text()).toMatch(/^\d{3}\*{5}\d{3}$/)
+    expect(sent('/item/itemDetailDes').at(-1)!.fields.token).toBe('000')
+  })
+
+  test('choosing "商品" again starts the choice over', async () => {
+    signIn('13800000001')
+    await open(RESIN)
+    await tap('A1')
+    await tap('评论')
+    await tap('商品')
+    expect(wrapper!.find('.cargo-des__value.is-chosen').exists()).toBe(false)
+    expect(store.state.index.goodNum).toBe(1)
+  })
+})
+
+describe('goods favourites', () => {
+  test('lists the favourites, marks those off sale, opens the detail and back returns to the list', async () => {
+    signIn('13800000001')
+    router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/details/:goodId', name: 'details', component: Details },
+        { path: '/collect', component: Collections, redirect: { name: 'goodCollect' }, children: [{ path: '/collect/goodCollect', name: 'goodCollect', component: GoodCollect }] },
+        { path: '/:other(.*)*', component: Stub },
+      ],
+    })
+    await router.push('/collect')
+    wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router, store] } })
+    await settle()
+    const rows = wrapper.findAll('.good-collect__row')
+    expect(rows).toHaveLength(3)
+    expect(rows.filter((r) => r.text().includes('失效'))).toHaveLength(1)
+    await rows[0].find('.good-collect__text').trigger('click')
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/details/1013')
+    expect(sessionStorage.getItem('backJudgeSL')).toBe('collect')
+
+    await tap('收藏')
+    await wrapper.find('.van-nav-bar__left').trigger('click')
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/collect/goodCollect')
+    expect(wrapper.findAll('.good-collect__row')).toHaveLength(2)
+  })
+
+  test('a customer without favourites sees the empty state once the reply is in', async () => {
+    signIn('13800000002')
+    router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/g', component: GoodCollect }] })
+    await router.push('/g')
+    wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router, store] } })
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+    await settle()
+    expect(wrapper.find('.van-empty').exists()).toBe(true)
+  })
+})

@@ -1,0 +1,34 @@
+// The reviews tab's rows: only reviews with a reviewer, phone masked, date as text.
+import { formatDate } from '@/lib/utils'
+
+export interface Review {
+  commentId?: unknown
+  userPhone?: string | null
+  commentGrade?: number | string
+  created?: number | string
+  commentContent?: string
+  replyContent?: string | null
+  [field: string]: unknown
+}
+
+/** A review as shown: the date already a text. */
+export interface ShownReview extends Review {
+  created: string
+}
+
+/** The first run of eleven word characters keeps its first and last three, "*****" between. */
+export function filterUserName<T extends string | null | undefined>(phone: T): T {
+  if (phone == null) return phone
+  return phone.replace(/\w{11}/, (run) => `${run.slice(0, 3)}*****${run.slice(-3)}`) as T
+}
+
+const hasPhone = (r: Review): boolean => r.userPhone != null && r.userPhone !== ''
+
+/** The reviews worth showing, in the server's order. */
+export function prepareReviews(list: unknown): ShownReview[] {
+  if (!Array.isArray(list)) return []
+  return (list as Review[]).filter((r) => r && hasPhone(r)).map((r) => ({
+    ...r,
+    created: r.created == null || r.created === '' ? '' : formatDate.format(Number(r.created), 'yyyy-MM-dd hh:mm:ss'),
+  }))
+}

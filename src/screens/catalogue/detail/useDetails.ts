@@ -1,0 +1,231 @@
+// The product detail screen: the item and its favourite state, the cart badge, the sign-in
+// gate, add to cart, buy now through the qualification gate, QQ consultation and back.
+import { onBeforeUnmount, ref } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { showToast } from 'vant'
+import { useAppStore } from '@/store'
+import { types } from '@/store/names'
+import { openLoading, closeLoading } from '@/api/loading'
+import { runStorage, storageUtils } from '@/lib/storage'
+import { confirmDialog } from '@/lib/dialog'
+import { settings } from '@/config/settings'
+import { platform } from '@/platform'
+import { bindBack } from '@/router/back'
+import { backTarget } from './backTarget'
+import { envelopeOf, succeeded } from './reply'
+import { buildSuborderData, purchaseBlock, qualificationGate, wholeNumber, type Rec } from './purchase'
+import { leaveItem, showItem } from './shownItem'
+
+const toast = (message: string, duration: number) => showToast({ message, duration })
+const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+export const TABS = [
+  { name: 'cargoDes', title: '商品' },
+  { name: 'cargoIntro', title: '介绍' },
+  { name: 'cargoUse', title: '使用说明' },
+  { name: 'cargoComment', title: '评论' },
+] as const
+export type TabName = (typeof TABS)[number]['name']
+
+export function useDetails() {
+  const store = useAppStore()
+  const route = useRoute()
+  const router = useRouter()
+  const choice = store.state.index
+
+  const brandName = ref(String(route.query.name ?? ''))
+  const itemId = ref(String(route.query.itemId ?? ''))
+  const goodId = String(route.params.goodId ?? '')
+  const currentView = ref<TabName>('cargoDes')
+  const num = ref<number | ''>('')
+  const starImg = ref(true)
+  const nowGoodDetails = ref<Rec>({})
+  const isNot = ref(false)
+  let toggling = false
+
+  const token = (): string | null => storageUtils.getWapToken()
+
+  function back(): void {
+    const step = backTarget(runStorage.get('backJudgeSL'), route.query)
+    if (!step) return
+    if (step.removeKey) runStorage.remove('backJudgeSL')
+    void router.push(step.to)
+  }
+
+  async function signInGate(): Promise<void> {
+    if (await confirmDialog('请先登录!')) void router.push({ path: '/logIn', query: { backName: route.fullPath } })
+  }
+
+  function readItem(): void {
+    const t = token()
+    store.dispatch(types.GET_ITEM_DETAIL, t ? { itemId: itemId.value, token: t } : { itemId: itemId.value }).then(
+      (result: unknown) => {
+        const env = succeeded(result)
+        if (!env || !isRecord(env.data)) return
+        nowGoodDetails.value = env.data
+        if (Number(env.data.state) === 0) isNot.value = true
+        starImg.value = env.num == null || Number(env.num) === 0
+      },
+      () => {},
+    )
+  }
+
+  function refreshBadge(): void {
+    openLoading()
+    store.dispatch(types.GET_CAR_LIST, { token: token() }).then(
+      (result: unknown) => {
+        closeLoading()
+        const env = succeeded(result)
+        if (env && Array.isArray(env.data)) num.value = env.data.length
+      },
+      () => closeLoading(),
+    )
+  }
+
+  async function collectCargo(): Promise<void> {
+    const t = token()
+    if (!t) return signInGate()
+    if (toggling) return
+    toggling = true
+    try {
+      if (starImg.value) {
+        const result = await store.dispatch(types.COLLECT_CARGO, {
+          itemId: itemId.value,
+          token: t,
+          itemSKU: Math.floor(Math.random() * 100000),
+        })
+        if (succeeded(result)) {
+          toast('收藏成功！', 1500)
+          starImg.value = false
+        }
+      } else {
+        const result = await store.dispatch(types.CANCEL_CARGO, { itemId: itemId.value, token: t })
+        if (succeeded(result)) {
+          toast('取消成功！', 1500)
+          starImg.value = true
+        }
+      }
+    } catch {
+      /* the request layer has shown its notice */
+    } finally {
+      toggling = false
+    }
+  }
+
+  function goToCar(): void {
+    void router.push({ path: '/shoppingCarEntry', query: { backName: route.fullPath } })
+  }
+
+  /** Sign-in, stock, SKU and count checks shared by add to cart and buy now. */
+  function readyToBuy(): boolean {
+    if (isNot.value) return false
+    if (!token()) {
+      void signInGate()
+      return false
+    }
+    const blocked = purchaseBlock(choice)
+    if (blocked) {
+      toast(blocked, 1500)
+      return false
+    }
+    return true
+  }
+
+  async function addGoodInCar(): Promise<void> {
+    if (!readyToBuy()) return
+    try {
+      const result = await store.dispatch(types.ADD_IN_CAR, {
+        num: wholeNumber(choice.goodNum),
+        itemSKU: choice.goodSku,
+        token: token(),
+      })
+      if (succeeded(result)) {
+        toast('商品成功加入购物车！', 1500)
+        refreshBadge()
+      }
+    } catch {
+      /* the request layer has shown its notice */
+    }
+  }
+
+  function nowBuyIt(): void {
+    const data = buildSuborderData(choice.nowGoodDetails, choice.goodSku, choice.goodNum)
+    runStorage.set('suborderData', data)
+    window.scrollTo(0, 0)
+    runStorage.set('backJudgeDS', 'details')
+    runStorage.set('backParamsDetailsID', itemId.value)
+    runStorage.set('backParamsDetailsName', brandName.value)
+    void router.push('/suborder')
+  }
+
+  async function nowBuy(): Promise<void> {
+    if (!readyToBuy()) return
+    const user = storageUtils.getWapUser()
+    const gate = qualificationGate(user, Date.now())
+    if (gate === 'checkout') return nowBuyIt()
+    if (gate === 'incomplete') {
+      const complete = await confirmDialog({
+        title: '',
+        message: '请先完善资质信息！',
+        confirmButtonText: '立即完善',
+        cancelButtonText: '下次再说',
+        confirmButtonColor: '#3676B5',
+      })
+      if (complete) {
+        window.scrollTo(0, 0)
+        void router.push('/account/qualifications')
+      }
+      return
+    }
+    let result: unknown
+    try {
+      result = await store.dispatch(types.GET_PERSON_LIST, { phone: user?.phone, token: token() })
+    } catch {
+      return
+    }
+    const profile = envelopeOf(result)?.data
+    if (!isRecord(profile)) return
+    if (Number(profile.state) !== 2) {
+      showToast('资质审核中')
+      return
+    }
+    nowBuyIt()
+  }
+
+  async function qqContact(): Promise<void> {
+    const bridge = platform.bridge
+    if (!bridge.ready) return
+    const os = bridge.osName()
+    const outcome = await platform.qq.openChat(settings.serviceQQ)
+    if (outcome !== 'missing') return
+    if (os === 'iOS') {
+      const chosen = await bridge.confirm('检查到您未安装QQ，请先到appstore搜索下载？', '', ['去下载', '取消'])
+      if (chosen === 0) platform.qq.openStorePage()
+    } else if (os === 'Android') {
+      await bridge.alert('检查到您未安装QQ，请先下载！')
+    }
+  }
+
+  // creation
+  bindBack(back)
+  showItem(goodId)
+  onBeforeUnmount(() => leaveItem(goodId))
+  readItem()
+  refreshBadge()
+
+  return {
+    brandName,
+    itemId,
+    currentView,
+    num,
+    starImg,
+    nowGoodDetails,
+    isNot,
+    back,
+    collectCargo,
+    goToCar,
+    addGoodInCar,
+    nowBuy,
+    qqContact,
+  }
+}

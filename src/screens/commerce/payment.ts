@@ -1,0 +1,99 @@
+// Paying an order: the hand-off record, the channel orders as each channel wants them, and
+// the UI kit's form post for a channel order.
+import { platform, type WxConfig, type WxPayRequest } from '@/platform'
+import { runStorage } from '@/lib/storage'
+
+/** `payOrder`: the order handed to payment in per-run `order`. */
+export interface PayOrder {
+  OrderId: string | number
+  actualPay: number | string
+  giveLbNum?: number | string
+  [field: string]: unknown
+}
+
+/** `wxPay`: the order being paid inside WeChat's browser, across the authorisation. */
+export interface WxPayHandOff {
+  orderId: string | number
+  payMoney: number | string
+  canHasCoin: number | string | undefined
+  /** the authorisation code this hand-off was used with */
+  code?: string
+}
+
+/** The hand-off in per-run `order`, or null when it is absent or unusable. */
+export function readPayOrder(): PayOrder | null {
+  const order = runStorage.getJson<PayOrder>('order')
+  if (!order || typeof order !== 'object') return null
+  if (order.OrderId === undefined || order.OrderId === null || String(order.OrderId) === '') return null
+  if (order.actualPay === undefined || order.actualPay === null || !Number.isFinite(Number(order.actualPay))) return null
+  return order
+}
+
+export interface WxOrderData {
+  appid: string
+  noncestr: string
+  partnerid: string
+  prepayid: string
+  timestamp: number | string
+  sign: string
+}
+
+/** WeChat Pay in the app: the channel order as JSON text. */
+export function wxAppStatement(d: WxOrderData): string {
+  return JSON.stringify({
+    appid: d.appid,
+    noncestr: d.noncestr,
+    package: 'Sign=WXPay',
+    partnerid: d.partnerid,
+    prepayid: d.prepayid,
+    timestamp: d.timestamp,
+    sign: d.sign,
+  })
+}
+
+/** WeChat in-page payment: the SDK configuration (signature in `partnerid`) and the payment. */
+export function wxInPage(d: WxOrderData): { config: WxConfig; request: WxPayRequest } {
+  return {
+    config: {
+      debug: false,
+      appId: d.appid,
+      timestamp: String(d.timestamp),
+      nonceStr: d.noncestr,
+      signature: d.partnerid,
+      jsApiList: ['chooseWXPay'],
+    },
+    request: {
+      timestamp: String(d.timestamp),
+      nonceStr: d.noncestr,
+      package: `prepay_id=${d.prepayid}`,
+      signType: 'MD5',
+      paySign: d.sign,
+    },
+  }
+}
+
+export const CHANNEL_POST_TIMEOUT_MS = 15_000
+
+/**
+ * A channel order through the UI kit's form post, without a token header. The post is
+ * bounded so that the waiting spinner can never stay up.
+ */
+export function postChannelOrder<T = any>(baseUrl: string, path: string, fields: Record<string, unknown>): Promise<T> {
+  const post = platform.uikit.post<T>(baseUrl + path, fields, { timeout: CHANNEL_POST_TIMEOUT_MS })
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const bound = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('timeout')), CHANNEL_POST_TIMEOUT_MS + 500)
+  })
+  return Promise.race([post, bound]).finally(() => clearTimeout(timer))
+}
+
+/** The page address's query (ahead of the hash), split at "&" and "=" without decoding. */
+export function pageQuery(search: string = typeof window === 'undefined' ? '' : window.location.search): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const part of search.replace(/^\?/, '').split('&')) {
+    if (!part) continue
+    const [k, v = ''] = part.split('=')
+    out[k] = v
+  }
+  return out
+}
