@@ -16,6 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_QR_RETURN_URL?: string
   readonly VITE_UPDATE_PACKAGE_URL?: string
   readonly VITE_SERVICE_QQ?: string
+  readonly VITE_QQ_CHAT_IOS?: string
+  readonly VITE_QQ_CHAT_ANDROID?: string
+  readonly VITE_QQ_APP_STORE_URL?: string
   readonly VITE_SERVICE_HOTLINE?: string
   readonly VITE_SHARE_CARD_PIC?: string
   readonly VITE_SALE_PLACEHOLDER_TOKEN?: string

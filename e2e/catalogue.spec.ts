@@ -206,13 +206,19 @@ test('search with history, chips and clearing', async ({ page, sim }) => {
   await expect(page.getByRole('textbox', { name: '搜索商品' })).toHaveValue('')
   await expect.poll(async () => 'keyWord' in (await lastSearch(sim))).toBe(false)
 
-  // a history chip searches at once; deleting the history asks first
+  // a history chip searches at once
+  await page.getByRole('textbox', { name: '搜索商品' }).click()
+  await page.getByRole('button', { name: '树脂' }).click()
+  await expect(page).toHaveURL(/#\/productList$/)
+  await expect(page.getByRole('textbox', { name: '搜索商品' })).toHaveValue('树脂')
+
+  // deleting the history asks first
   await page.getByRole('textbox', { name: '搜索商品' }).click()
   await page.getByRole('button', { name: '删除历史搜索' }).click()
-  await page.getByRole('button', { name: '取消' }).last().click()
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
   await expect(page.getByRole('button', { name: '树脂' })).toBeVisible()
   await page.getByRole('button', { name: '删除历史搜索' }).click()
-  await page.getByRole('button', { name: '确认' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('暂无搜索记录')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('userHistory'))).toBeNull()
 })

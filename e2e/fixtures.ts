@@ -37,3 +37,22 @@ export async function signedInAs(page: Page, phone = '13800000001'): Promise<voi
     localStorage.setItem('wapUser', JSON.stringify(user))
   }, phone)
 }
+
+/**
+ * Set platform-simulation switches (the simulator panel's: `wechatBrowser`, `authService`,
+ * `shareService`, `paymentChannel`, `wechatSdk`, `osName`, `qqInstalled`, `wxUnionId`,
+ * `updateResult`, `serverVersion`) for every page load of this test. Call before openApp.
+ */
+export async function simulate(page: Page, switches: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((s) => {
+    const key = 'taviko-simulator'
+    let state: any = {}
+    try {
+      state = JSON.parse(localStorage.getItem(key) || '{}') || {}
+    } catch {
+      state = {}
+    }
+    state.settings = { ...(state.settings || {}), ...s }
+    localStorage.setItem(key, JSON.stringify(state))
+  }, switches)
+}

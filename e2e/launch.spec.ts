@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, simulate } from './fixtures'
 
 /** A finger swipe from right to left across the middle of the screen. */
 async function swipeLeft(page: Page): Promise<void> {
@@ -55,4 +55,21 @@ test('an outer address on an allowed host leaves the client; any other is refuse
   await expect(page).toHaveURL(/#\/logIn$/)
   await page.evaluate(() => (location.hash = '#/https://m.taviko.com/activity'))
   await expect(page).toHaveURL('https://m.taviko.com/activity')
+})
+
+test('in WeChat-browser mode the client starts without a bridge', async ({ page }) => {
+  await simulate(page, { wechatBrowser: true })
+  await openApp(page, '/')
+  await expect(page).toHaveURL(/#\/main\/caseOfIllness$/)
+  await expect(page.getByText('首页').first()).toBeVisible()
+})
+
+test('the simulator panel keeps its switches across a reload; the on-screen back key is there', async ({ page }) => {
+  await openApp(page, '/tavi/mine')
+  await page.getByRole('button', { name: '模拟器设置' }).click()
+  await page.getByRole('radio', { name: 'iOS' }).click()
+  await page.getByRole('button', { name: '重新加载' }).click()
+  await page.waitForFunction(() => (window as any).__appReady === true)
+  expect(await page.evaluate(() => (window as any).__sim.simSetting('osName', 'Android'))).toBe('iOS')
+  await expect(page.getByRole('button', { name: '返回键（模拟）' })).toBeVisible()
 })

@@ -15,31 +15,31 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 
 test('a guest asked to sign in from a product card returns to the list', async ({ page }) => {
   await openApp(page, '/productList')
-  await page.getByRole('button', { name: '加入购物车' }).first().click()
+  await page.getByRole('button', { name: /^(加入购物车|选规格)$/ }).first().click()
   await expect(page.getByText('请先登录!')).toBeVisible()
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page).toHaveURL(/#\/logIn\?backName=%2FproductList$/)
+  await expect(page).toHaveURL(/#\/logIn\?backName=(%2F|\/)productList$/)
   await page.getByPlaceholder('手机号').fill('13800000001')
   await page.getByPlaceholder('密码').fill('123456')
-  await page.getByRole('button', { name: '登录' }).click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page).toHaveURL(/#\/productList$/)
 })
 
 test('password sign-in with a wrong and then a right password', async ({ page, sim }) => {
   await openApp(page, '/logIn')
   await page.getByPlaceholder('手机号').fill('1380000000')
-  await page.getByRole('button', { name: '登录' }).click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.getByText('请输入正确的手机号!')).toBeVisible()
   await page.getByPlaceholder('手机号').fill('13800000001')
   await expect(page.getByText('请输入正确的手机号!')).toBeHidden()
 
   await page.getByPlaceholder('密码').fill('654321')
-  await page.getByRole('button', { name: '登录' }).click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(toast(page, '手机号或密码错误')).toBeVisible()
   await expect(page).toHaveURL(/#\/logIn$/)
 
   await page.getByPlaceholder('密码').fill('123456')
-  await page.getByRole('button', { name: '登录' }).click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(toast(page, '登录成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/main\/caseOfIllness$/)
   const sent = (await sim.log('/user/pwdLogin')).map((e) => e.fields.password)
@@ -51,12 +51,13 @@ test('password sign-in with a wrong and then a right password', async ({ page, s
 test('SMS sign-in', async ({ page, sim }) => {
   await openApp(page, '/logIn?backName=%2FproductList')
   await page.getByRole('tab', { name: '短信登录' }).click()
-  await page.getByPlaceholder('手机号').fill('13800000002')
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await expect(page.getByRole('button', { name: '60秒后重发验证' })).toBeDisabled()
+  const form = page.getByRole('tabpanel', { name: '短信登录' })
+  await form.getByPlaceholder('手机号').fill('13800000002')
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await expect(form.getByRole('button', { name: '60秒后重发验证' })).toBeDisabled()
   const sentCode = await sim.call<string>('simSetting', 'smsCode', '123456')
-  await page.getByPlaceholder('验证码').fill(sentCode)
-  await page.getByRole('button', { name: '登录' }).click()
+  await form.getByPlaceholder('验证码').fill(sentCode)
+  await form.getByRole('button', { name: '登录', exact: true }).click()
   await expect(toast(page, '登录成功')).toBeVisible()
   // the SMS sign-in always opens the home screen
   await expect(page).toHaveURL(/#\/main\/caseOfIllness$/)
@@ -81,7 +82,7 @@ test('password reset, then sign-in with the new password', async ({ page, sim })
 
   await page.getByPlaceholder('手机号').fill('13800000002')
   await page.getByPlaceholder('密码').fill('新密码abc')
-  await page.getByRole('button', { name: '登录' }).click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(toast(page, '登录成功')).toBeVisible()
 })
 
@@ -99,9 +100,9 @@ test('registration with a region, then the red packet', async ({ page, sim }) =>
   await page.getByPlaceholder('请输入真实姓名').fill('孙医生')
   await page.getByPlaceholder('请输入单位名称').fill('上海仁爱口腔')
   await page.getByText('单位所在地').click()
-  await page.locator('.van-picker-column').first().getByText('天津市').click()
+  await page.locator('.van-picker-column').first().getByText('天津', { exact: true }).click()
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.getByText(/^天津市\/天津市\//)).toBeVisible()
+  await expect(page.getByText(/^天津\/天津市\//)).toBeVisible()
   await page.getByPlaceholder('请输入详细地址').fill('南京路100号')
   await expect(page.getByLabel('邀请人ID')).toHaveValue('10001')
   await page.getByRole('button', { name: '注册' }).click()
@@ -110,7 +111,7 @@ test('registration with a region, then the red packet', async ({ page, sim }) =>
   await expect(page).toHaveURL(/#\/main\/caseOfIllness$/)
   const form = (await sim.log('/app/register'))[0].fields
   expect(form).toMatchObject({ phone: '13612345678', code: CODE, id: '10001', userType: '1', 'certification.companyName': '上海仁爱口腔' })
-  expect(form['certification.part']).toMatch(/^天津市\/天津市\/.+/)
+  expect(form['certification.part']).toMatch(/^天津\/天津市\/.+/)
   expect(form.pwd).toMatch(/^[0-9a-f]{32}$/)
 
   // the kept registration screen was discarded: a new visit shows an empty form

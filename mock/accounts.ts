@@ -1,5 +1,5 @@
 // Accounts as simulator state, shared by every domain's handlers.
-import { slice, issueToken, nextId, now } from './core'
+import { slice, issueToken, nextId, now, saveState } from './core'
 import {
   customers, salesReps, invitations, wxUsers, wxBindings, userRecord,
   type SimCustomer, type SimSalesRep, type SimInvitation, type SimWxUser, type SimWxBinding,
@@ -65,10 +65,15 @@ export function bindToRep(c: SimCustomer, rep: SimSalesRep): void {
 export function signInAs(phone: string): { token: string; user: Record<string, unknown> } {
   const c = findCustomer(phone)
   if (!c) throw new Error(`no simulated customer ${phone}`)
-  return { token: issueToken('customer', phone), user: userRecord(c) }
+  const token = issueToken('customer', phone)
+  // the session must outlive a reload of the page that asked for it
+  saveState()
+  return { token, user: userRecord(c) }
 }
 
 export function salesSignInAs(phone: string): { token: string } {
   if (!findSalesRep(phone)) throw new Error(`no simulated representative ${phone}`)
-  return { token: issueToken('sales', phone) }
+  const token = issueToken('sales', phone)
+  saveState()
+  return { token }
 }

@@ -127,6 +127,7 @@ function blank(): SimState {
 
 let state: SimState | null = null
 const resetHooks: Array<() => void> = []
+const reloadHooks: Array<() => void> = []
 
 function load(): SimState {
   if (state) return state
@@ -151,6 +152,9 @@ export function saveState(): void {
   }
 }
 
+/** The storage the state is kept in, or null when it lives in memory only. */
+export const stateStorage = (): Storage | null => backing
+
 /**
  * Keeps the state in this storage from now on (null: in memory only) and forgets the state
  * in memory, as a page load does; the next use reads it back from the storage.
@@ -158,6 +162,7 @@ export function saveState(): void {
 export function useStorage(storage: Storage | null): void {
   backing = storage
   state = null
+  for (const hook of reloadHooks) hook()
 }
 
 /** Back to the fixtures: all slices, sessions, SMS codes, settings, faults, the clock and the log. */
@@ -170,6 +175,10 @@ export function resetSimulator(): void {
 /** Runs on every reset, for simulator state kept outside the slices (uploaded files). */
 export function onReset(hook: () => void): void {
   resetHooks.push(hook)
+}
+/** Runs when the state in memory is dropped for the one in storage, as on a page load. */
+export function onReload(hook: () => void): void {
+  reloadHooks.push(hook)
 }
 
 /**
@@ -436,9 +445,6 @@ export function notify(text: string): void {
 // ---------------------------------------------------------------- routes
 export type Resolver = (req: Req) => Response | Promise<Response>
 
-/** Every path a handler was made for, by method, for the coverage check. */
-export const routedPaths: Array<{ method: string; path: string }> = []
-
 /**
  * A handler for one client path. `path` is as the client names it ("/cart/list"); it is
  * matched under the API base address unless `absolute` is given (then `path` only names it
@@ -447,7 +453,6 @@ export const routedPaths: Array<{ method: string; path: string }> = []
  */
 export function route(method: 'get' | 'post' | 'all', path: string, resolver: Resolver, absolute?: string): HttpHandler {
   const target = absolute ?? api(path)
-  routedPaths.push({ method: method.toUpperCase(), path })
   return http[method](target, async ({ request }) => {
     const req = await parse(request, path)
     const s = load()

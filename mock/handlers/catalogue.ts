@@ -1,7 +1,7 @@
 // The shop: adverts, the cash-out ticker, brands, categories, the product list query, the
 // keyword check and the cart. Other simulator files read items and the cart through the
 // exported functions.
-import { asCustomer, fail, fields, get, now, ok, paged, post, slice, type HttpHandler } from '../core'
+import { asCustomer, fail, fields, get, now, ok, paged, post, simSetting, slice, type HttpHandler } from '../core'
 import { findCustomer } from '../accounts'
 import { adverts, brands, categoryTree, initialCart, items, withdrawals, type SimItem, type SimSku } from '../fixtures/catalogue'
 
@@ -106,6 +106,27 @@ export function searchItems(q: Record<string, string | undefined>): SimItem[] {
   return rows.sort((a, b) => (by[rule] ?? by[2])(a, b) || a.itemId - b.itemId)
 }
 
+/**
+ * The list benchmark needs hundreds of rows: the setting `catalogueCopies` repeats the
+ * result that many times, each copy with ids of its own.
+ */
+function copiesOf(rows: Array<Record<string, any>>): Array<Record<string, any>> {
+  const copies = Math.min(50, Math.max(1, Math.trunc(Number(simSetting('catalogueCopies', 1))) || 1))
+  if (copies === 1) return rows
+  return Array.from({ length: copies }, (_, k) =>
+    rows.map((r) =>
+      k === 0
+        ? r
+        : {
+            ...r,
+            itemId: Number(r.itemId) + k * 100_000,
+            itemName: `${r.itemName} (${k + 1})`,
+            itemDetail: { ...r.itemDetail, itemPica: String(r.itemDetail?.itemPica ?? '').replace(/\.jpg$/, `-${k + 1}.jpg`) },
+          },
+    ),
+  ).flat()
+}
+
 export const handlers: HttpHandler[] = [
   get('/adv/showAdv', () => ok(adverts)),
   get('/userWith/withHornPrompt', () => ok(withdrawals)),
@@ -114,7 +135,8 @@ export const handlers: HttpHandler[] = [
 
   post('/item/search', (req) => {
     const q = fields(req)
-    return paged(searchItems(q).map(itemRecord), q.currentPage, PAGE_SIZE)
+    const rows = searchItems(q).map(itemRecord)
+    return paged(copiesOf(rows), q.currentPage, PAGE_SIZE)
   }),
 
   post('/item/itemSearch', (req) => {

@@ -76,6 +76,14 @@ describe('cases', () => {
   })
 })
 
+test('videos play from stored addresses and show the catalogue item they are about', async () => {
+  const rows = (await post('/vid/showVid', { rule: '', videoCategory: '', numberPerPage: 10, type: 2, currentPage: 1 })).body.data
+  expect(rows).toHaveLength(10)
+  expect(rows.every((v: any) => v.vidRoute.startsWith('http'))).toBe(true)
+  const withItem = rows.find((v: any) => v.itemInfo)
+  expect(withItem.itemInfo).toMatchObject({ itemId: expect.any(Number), itemName: expect.any(String), itemBrand: { itemBrandName: expect.any(String) } })
+})
+
 describe('comments, likes and collections', () => {
   test('lists the first page of top-level comments with their replies and the total', async () => {
     const r = (await get('/comment/queryCom', { beCommentedId: 3001, currentPage: 1, numberPerPage: 10, type: '病例' })).body

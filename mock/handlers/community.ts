@@ -7,10 +7,11 @@ import {
 import { accountState } from '../accounts'
 import {
   PEOPLE, VIDEO_STARS_BY_OTHERS, answers, cases, collections, comments, likes, materials, messages, moments,
-  purchases, questions, videoItems, videos,
+  purchases, questions, videos,
   type SimCase, type SimComment, type SimMessage, type SimMoment, type SimQuestion, type SimVideo,
 } from '../fixtures/community'
 import { spendCoins } from './centre'
+import { catalogueItems, itemRecord } from './catalogue'
 
 type CollectKind = '病例' | '视频' | '问答' | '资料'
 interface Collected { 病例: number[]; 视频: number[]; 问答: number[]; 资料: number[] }
@@ -158,6 +159,11 @@ function sortCases(list: SimCase[], order: unknown): SimCase[] {
 const findCase = (id: unknown) => communityState().cases.find((c) => c.postId === intOf(id, -1) && c.postStater !== 3)
 
 // ---------------------------------------------------------------- videos and questions
+function itemOf(vd: SimVideo): Json | null {
+  const item = vd.itemName ? catalogueItems().find((i) => i.itemName.includes(vd.itemName!)) : undefined
+  return item ? itemRecord(item) : null
+}
+
 function videoRow(vd: SimVideo, v: Viewer): Json {
   const collectors = Object.values(communityState().collections).filter((c) => c.视频.includes(vd.viId)).length
   return {
@@ -166,7 +172,7 @@ function videoRow(vd: SimVideo, v: Viewer): Json {
     vidRoute: vd.vidRoute,
     vedioPic: vd.vedioPic,
     videoCategory: vd.videoCategory,
-    itemInfo: videoItems().find((i) => i.itemId === vd.itemId) ?? null,
+    itemInfo: itemOf(vd),
     vedioCommentNumber: topLevel('视频', vd.viId).length,
     isStar: collectedOf(v.userId).视频.includes(vd.viId) ? 1 : 0,
     starNumber: (VIDEO_STARS_BY_OTHERS[vd.viId] ?? 0) + collectors,

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { settings } from '@/config/settings'
-import { setSimSetting } from '@mock/node'
+import { resetSimulator, setSimSetting } from '@mock/node'
+import { useStorage } from '@mock/core'
 import { call, get, post } from '@mock/testkit'
 
 const upload = (fields: Record<string, string | Blob>) => call('', { method: 'POST', url: settings.uploadUrl, fields })
@@ -16,6 +17,20 @@ describe('object storage', () => {
     const res = await picture(r.body.key)
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
+  })
+
+  test('keeps a small upload across a page load until the reset', async () => {
+    useStorage(window.localStorage)
+    try {
+      const token = (await get('/file/getUpToken')).body.msg
+      const { key } = (await upload({ token, file: new File([new Uint8Array([71, 73, 70])], 'a.gif', { type: 'image/gif' }) })).body
+      useStorage(window.localStorage)
+      expect(new Uint8Array(await (await picture(key)).arrayBuffer())).toEqual(new Uint8Array([71, 73, 70]))
+      resetSimulator()
+      expect((await picture(key)).headers.get('content-type')).toContain('image/svg+xml')
+    } finally {
+      useStorage(null)
+    }
   })
 
   test.each([['no token', {}], ['a made-up token', { token: 'upXYZ' }]])('refuses an upload with %s', async (_name, extra) => {

@@ -3,7 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import {
-  fields, get, post, route, ok, fail, nextId, now, slice, simSetting, onReset, HOUR,
+  fields, get, post, route, ok, fail, nextId, now, slice, simSetting, onReset, onReload, stateStorage, HOUR,
   type HttpHandler, type Req,
 } from '../core'
 import { placeholderSvg } from '../fixtures/pictures'
@@ -17,10 +17,48 @@ const platformState = slice('platform', () => ({
   feedback: [] as Array<{ id: number; message: string; phone: string; at: number }>,
 }))
 
-// Uploaded files live in memory only: picture data is too large for the state in storage.
-// After a reload an uploaded key shows its placeholder picture.
+// Uploaded files are kept apart from the state, which is saved after every reply; small
+// ones also survive page loads (in browser storage, as data addresses).
+const FILES_KEY = 'taviko-simulator-files'
+const KEEP_BYTES = 256 * 1024
 const uploads = new Map<string, { type: string; bytes: ArrayBuffer }>()
-onReset(() => uploads.clear())
+onReload(() => uploads.clear())
+onReset(() => {
+  uploads.clear()
+  stateStorage()?.removeItem(FILES_KEY)
+})
+
+function keptFiles(): Record<string, string> {
+  try {
+    return JSON.parse(stateStorage()?.getItem(FILES_KEY) || '{}')
+  } catch {
+    return {}
+  }
+}
+
+function keepFile(key: string, type: string, bytes: ArrayBuffer): void {
+  uploads.set(key, { type, bytes })
+  const storage = stateStorage()
+  if (!storage || bytes.byteLength > KEEP_BYTES) return
+  let binary = ''
+  new Uint8Array(bytes).forEach((b) => (binary += String.fromCharCode(b)))
+  try {
+    storage.setItem(FILES_KEY, JSON.stringify({ ...keptFiles(), [key]: `data:${type};base64,${btoa(binary)}` }))
+  } catch {
+    // storage full: the file stays for this page only
+  }
+}
+
+function storedFile(key: string): { type: string; bytes: ArrayBuffer } | undefined {
+  const inMemory = uploads.get(key)
+  if (inMemory) return inMemory
+  const url = keptFiles()[key]
+  const m = url && /^data:([^;]*);base64,(.*)$/.exec(url)
+  if (!m) return undefined
+  const bytes = Uint8Array.from(atob(m[2]), (c) => c.charCodeAt(0)).buffer
+  uploads.set(key, { type: m[1], bytes })
+  return uploads.get(key)
+}
 
 function issueUploadToken(): string {
   const token = `up${nextId().toString(36)}${(now() % 9973).toString(36)}`
@@ -55,15 +93,17 @@ async function upload(req: Req): Promise<Response> {
   const file = Object.values(req.files)[0]
   if (!file) return HttpResponse.json({ error: 'file is empty' }, { status: 400 })
   const key = `upload/${nextId()}.${extensionOf(file)}`
-  uploads.set(key, { type: file.type || 'application/octet-stream', bytes: await file.arrayBuffer() })
+  keepFile(key, file.type || 'application/octet-stream', await file.arrayBuffer())
   return HttpResponse.json({ key, hash: digestHex(key).slice(0, 28) })
 }
 
-/** A stored picture: the uploaded file, or a placeholder drawn from the key. */
+/** A stored file: the uploaded one, or a placeholder picture drawn from the key. */
 function picture(url: string): Response {
   const key = decodeURI(new URL(url).pathname.slice(new URL(settings.bucketUrl).pathname.length))
-  const stored = uploads.get(key)
+  const stored = storedFile(key)
   if (stored) return new HttpResponse(stored.bytes, { headers: { 'content-type': stored.type } })
+  // no video files are stored: players show their poster
+  if (/\.(mp4|webm|mov|m3u8)$/i.test(key)) return new HttpResponse(null, { status: 404 })
   return new HttpResponse(placeholderSvg(key), {
     headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'max-age=3600' },
   })

@@ -240,7 +240,8 @@ export const handlers: HttpHandler[] = [
   }),
 
   get('/saleLog/reLogin', asSales((req) => {
-    endToken('sales', req.headers.saleToken && sessionPhone('sales', req.headers.saleToken) ? req.headers.saleToken : fields(req).token)
+    const header = req.headers.saleToken
+    endToken('sales', sessionPhone('sales', header) ? header : fields(req).token)
     return ok(undefined, { msg: '退出成功' })
   })),
 

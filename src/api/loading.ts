@@ -3,51 +3,53 @@
 import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style/index'
+import './loading.css'
 
 allowMultipleToast()
 
+const NOTICE = '服务器出小差了'
+
 let handle: ToastWrapperInstance | null = null
-let handleText = ''
 let noticeTimer: ReturnType<typeof setTimeout> | null = null
 
-/** Opens the shared indicator; a second open while it shows changes nothing. */
-export function openLoading(): void {
-  if (handle) return
-  handleText = ''
-  handle = showLoadingToast({ message: '', duration: 0, forbidClick: true })
-}
-
-/** Closes the shared indicator, whoever opened it. */
-export function closeLoading(): void {
-  if (!handle) return
+function close(): void {
   const h = handle
   handle = null
-  handleText = ''
-  h.close()
+  h?.close()
 }
 
-/** What the indicator shows now: null when closed, else its text ("" while loading). */
-export function loadingShown(): string | null {
-  return handle ? handleText : null
+/** Opens the shared indicator; while it (or the notice) shows, this changes nothing. */
+export function openLoading(): void {
+  if (handle) return
+  handle = showLoadingToast({ message: '', duration: 0 })
+}
+
+/**
+ * Closes the shared indicator, whoever opened it. The server-error notice stays for its
+ * two seconds: a request that completes meanwhile does not cut it short.
+ */
+export function closeLoading(): void {
+  if (noticeTimer !== null) return
+  close()
 }
 
 /** The server-error notice: the indicator with its text, closed 2000 ms later. */
 export function showServerError(): void {
-  closeLoading()
-  handleText = '服务器出小差了'
-  handle = showLoadingToast({ message: handleText, loadingType: 'spinner', duration: 0 })
-  // closes whatever indicator shows by then, as the notice always has
+  if (noticeTimer !== null) clearTimeout(noticeTimer)
+  close()
+  handle = showLoadingToast({ message: NOTICE, loadingType: 'spinner', duration: 0 })
+  // closes whatever indicator shows by then
   noticeTimer = setTimeout(() => {
     noticeTimer = null
-    closeLoading()
+    close()
   }, 2000)
 }
 
-/** Closes the indicator and forgets a pending notice timer (between tests). */
+/** Closes the indicator and forgets a pending notice (between tests). */
 export function resetLoading(): void {
   if (noticeTimer !== null) clearTimeout(noticeTimer)
   noticeTimer = null
-  closeLoading()
+  close()
 }
 
 /** A text toast of its own, with the given duration. */

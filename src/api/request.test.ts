@@ -215,6 +215,21 @@ describe('on a failed request', () => {
     expect(http.defaults.timeout).toBe(15000)
   })
 
+  test('a request that completes while the notice shows leaves it for its two seconds', async () => {
+    serve('/test/broken', 'GET', () => new HttpResponse(null, { status: 500 }))
+    serve('/test/fine', 'GET', () => HttpResponse.json(bodies['SUCCEED with data']))
+    setFault('/test/fine', { delay: 200 })
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const fine = wrappers.get('/test/fine')
+    await settle(wrappers.get('/test/broken'), 500)
+    await fine
+    await flush()
+    expect(indicators()).toEqual(['服务器出小差了'])
+    vi.advanceTimersByTime(2000)
+    await flush()
+    expect(indicators()).toEqual([])
+  })
+
   test('the server-error notice closes whatever indicator shows 2000 ms later', async () => {
     serve('/test/broken', 'GET', () => new HttpResponse(null, { status: 500 }))
     serve('/test/slow', 'GET', () => HttpResponse.json(bodies['SUCCEED with data']))

@@ -35,6 +35,10 @@ export interface Settings {
   qrReturnUrl: string
   updatePackageUrl: string
   serviceQQ: string
+  /** QQ's chat address on iOS and on Android (query appended), and the QQ app's App Store page */
+  qqChatIos: string
+  qqChatAndroid: string
+  qqAppStoreUrl: string
   serviceHotline: string
   shareCardPic: string
   /** token sent on the sales calls that carry a fixed placeholder */
@@ -76,6 +80,9 @@ export function readSettings(): Settings {
     qrReturnUrl: env.VITE_QR_RETURN_URL || `http://${webSite.split(':')[0]}:8081/`,
     updatePackageUrl: absolute(env.VITE_UPDATE_PACKAGE_URL, '/download/taviko-update.wgt'),
     serviceQQ: env.VITE_SERVICE_QQ || '800012345',
+    qqChatIos: env.VITE_QQ_CHAT_IOS || 'mqq://im/chat',
+    qqChatAndroid: env.VITE_QQ_CHAT_ANDROID || 'mqqwpa://im/chat',
+    qqAppStoreUrl: env.VITE_QQ_APP_STORE_URL || 'https://apps.apple.com/cn/app/id444934666',
     serviceHotline: env.VITE_SERVICE_HOTLINE || '400-800-1234',
     shareCardPic: absolute(env.VITE_SHARE_CARD_PIC, '/oss/files/share-card.png'),
     salePlaceholderToken: env.VITE_SALE_PLACEHOLDER_TOKEN || 'guestsale',

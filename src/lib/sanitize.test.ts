@@ -1,21 +1,11 @@
 import { describe, expect, test } from 'vitest'
 import { defineComponent, h, withDirectives, ref, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import { installNodeNameShim } from './sanitize.testSupport'
 import { sanitizeHtml, vSafeHtml } from './sanitize'
 
-// happy-dom answers '' from Node.prototype's nodeName getter, which DOMPurify reads to stay
-// safe from clobbering; let it defer to the node's own class, as a browser does.
-const base = window.Node.prototype
-Object.defineProperty(base, 'nodeName', {
-  configurable: true,
-  get(this: Node) {
-    for (let p = Object.getPrototypeOf(this); p && p !== base; p = Object.getPrototypeOf(p)) {
-      const own = Object.getOwnPropertyDescriptor(p, 'nodeName')
-      if (own?.get) return own.get.call(this)
-    }
-    return ''
-  },
-})
+// before the sanitiser first checks its DOM
+installNodeNameShim()
 
 describe('sanitizeHtml', () => {
   test.each([

@@ -66,10 +66,22 @@ const CONFIG = {
   RETURN_TRUSTED_TYPE: false as const,
 }
 
+const escapeText = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+let trusted: boolean | null = null
+// A DOM on which the library cannot see element names lets everything through; there the
+// helper fails closed and keeps the text alone.
+function trustworthy(purify: Purifier): boolean {
+  if (trusted === null) trusted = purify.isSupported && purify.sanitize('<b>a</b><script>b</script>', CONFIG) === '<b>a</b>'
+  return trusted
+}
+
 /** The HTML with everything but text, picture and table markup removed; '' for no value. */
 export function sanitizeHtml(html: unknown): string {
   if (html == null || html === '') return ''
   const purify = instance()
+  if (!trustworthy(purify)) return escapeText(String(html).replace(/<[^>]*>?/g, ' '))
   // Passes until nothing changes: the result is then stable when the browser parses it
   // again, and a DOM whose node iterator skips the sibling of a removed node (happy-dom)
   // still has every node checked.

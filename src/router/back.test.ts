@@ -1,5 +1,6 @@
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, getCurrentInstance, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { mBack, gBack, salesBack } from './back'
@@ -15,9 +16,9 @@ describe('the back key slot', () => {
   test('a screen binds its method by name; a later screen that binds nothing leaves it bound', () => {
     const goBack = vi.fn()
     const First = defineComponent({
-      methods: { goBack },
-      created() {
-        this.mBack('goBack')
+      setup() {
+        getCurrentInstance()!.proxy!.mBack('goBack')
+        return { goBack }
       },
       render: () => h('div'),
     })

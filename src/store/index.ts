@@ -45,4 +45,5 @@ export function useAppStore(): AppStore {
 
 export default store
 export { types, saleTypes, saleAction, SET_MODULE_STATUS_ACTION } from './names'
+export type { ActionName } from './names'
 export type { RootState, IndexState, SaleState, WxState, SaleInfo, WxUserInfo, VideoPlayerState, TxData } from './state'

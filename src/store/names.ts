@@ -172,3 +172,8 @@ export const saleAction = (name: SaleTypeName): `sale/${SaleTypeName}` => `sale/
 
 /** The one action outside the name table. */
 export const SET_MODULE_STATUS_ACTION = 'setModuleStatus'
+
+/** Every name a screen may dispatch. */
+export type ActionName = Exclude<TypeName, 'VIDEO_PLAY' | 'SAVE_SHARE_DATA' | 'SAVE_DATABASE_KEYWORD' | 'SAVE_SEARCH_WORD' | 'SAVE_BRAND_AND_CLASSIFY' | 'SAVE_ORDERS_DETAILS' | 'SAVE_CASEOFILLNESS' | 'SET_MODULE_STATUS'>
+  | `sale/${Exclude<SaleTypeName, 'SAVE_BALANCE_ID'>}`
+  | typeof SET_MODULE_STATUS_ACTION

@@ -71,21 +71,31 @@ const CHANNELS: PaymentChannel[] = [
   { id: 'wxpay', description: '微信支付' },
 ]
 
-/** Ask "pay or cancel"; on pay tell the API simulator, which marks the order paid. */
-export async function simulatedPayment(channel: 'alipay' | 'wxpay' | 'wxjs', title: string, statement: string): Promise<'paid' | 'cancel'> {
-  const pay = await confirmDialog({
+/** The "pay or cancel" question; true to pay. */
+export type PayQuestion = (title: string) => Promise<boolean>
+
+export const askPayOrCancel: PayQuestion = (title) =>
+  confirmDialog({
     title,
     message: '这是模拟的支付渠道：确认支付，还是取消？',
     confirmButtonText: '支付',
     cancelButtonText: '取消',
   })
-  if (!pay) return 'cancel'
+
+/** Ask "pay or cancel"; on pay tell the API simulator, which marks the order paid. */
+export async function simulatedPayment(
+  channel: 'alipay' | 'wxpay' | 'wxjs',
+  title: string,
+  statement: string,
+  ask: PayQuestion = askPayOrCancel,
+): Promise<'paid' | 'cancel'> {
+  if (!(await ask(title))) return 'cancel'
   if (sim('paymentChannel') === 'fail') throw error(-1, '支付失败')
   await postForm(settings.baseUrl + '/sim/pay', { channel, statement }, 10_000)
   return 'paid'
 }
 
-export function createSimulatedBridge(): Bridge {
+export function createSimulatedBridge(options: { ask?: PayQuestion } = {}): Bridge {
   const inWeChat = sim('wechatBrowser')
   let ready = false
   const waiting: Array<() => void> = []
@@ -140,7 +150,7 @@ export function createSimulatedBridge(): Bridge {
     getShareServices: () => list(sim('shareService'), () => [weixinShare()]),
     async requestPayment(channel, statement) {
       const id = channel.id === 'wxpay' ? 'wxpay' : 'alipay'
-      const outcome = await simulatedPayment(id, channel.description, statement)
+      const outcome = await simulatedPayment(id, channel.description, statement, options.ask)
       if (outcome === 'cancel') throw error(-2, '用户取消支付')
     },
     ...nativeUi,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { settings } from '@/config/settings'
@@ -21,7 +21,8 @@ describe('the simulated authorise page', () => {
 const clickButton = async (text: string) => {
   const button = await vi.waitFor(
     () => {
-      const b = [...document.querySelectorAll('button')].find((el) => el.textContent?.trim() === text)
+      const shown = (el: Element) => !(el.closest('.van-dialog') as HTMLElement | null)?.style.display.includes('none')
+      const b = [...document.querySelectorAll('button')].find((el) => el.textContent?.trim() === text && shown(el))
       if (!b) throw new Error(`no button ${text}`)
       return b
     },
@@ -31,10 +32,6 @@ const clickButton = async (text: string) => {
 }
 
 describe('the simulated bridge', () => {
-  afterEach(() => {
-    document.body.innerHTML = ''
-  })
-
   test('becomes ready after a short delay and keeps its storage in localStorage', async () => {
     const bridge = createSimulatedBridge()
     expect(bridge.ready).toBe(false)
@@ -81,10 +78,14 @@ describe('the simulated bridge', () => {
   })
 
   test('cancelling the payment fails it with a cancel error', async () => {
-    const bridge = createSimulatedBridge()
-    const paid = bridge.requestPayment({ id: 'wxpay', description: '微信支付' }, '{}')
-    await clickButton('取消')
-    await expect(paid).rejects.toMatchObject({ code: -2, message: '用户取消支付' })
+    const bridge = createSimulatedBridge({ ask: async () => false })
+    await expect(bridge.requestPayment({ id: 'wxpay', description: '微信支付' }, '{}')).rejects.toMatchObject({ code: -2, message: '用户取消支付' })
+  })
+
+  test('a channel switched to fail fails after "pay"', async () => {
+    setSim('paymentChannel', 'fail')
+    const bridge = createSimulatedBridge({ ask: async () => true })
+    await expect(bridge.requestPayment({ id: 'alipay', description: '支付宝' }, 'x')).rejects.toMatchObject({ message: '支付失败' })
   })
 
   test('the WeChat sign-in service gives the union id the panel sets', async () => {

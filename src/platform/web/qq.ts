@@ -1,12 +1,11 @@
 // QQ chat by URL scheme, through the bridge: a URL launch on iOS, a view intent on Android.
 import type { Bridge, QQ } from '../types'
-
-export const QQ_APP_STORE_PAGE = 'https://apps.apple.com/cn/app/id444934666'
+import { settings } from '@/config/settings'
 
 export function qqChatUrl(os: string, uin: string): string | null {
   const account = encodeURIComponent(uin)
-  if (os === 'iOS') return `mqq://im/chat?chat_type=wpa&uin=${account}&version=1&src_type=web`
-  if (os === 'Android') return `mqqwpa://im/chat?chat_type=wpa&uin=${account}`
+  if (os === 'iOS') return `${settings.qqChatIos}?chat_type=wpa&uin=${account}&version=1&src_type=web`
+  if (os === 'Android') return `${settings.qqChatAndroid}?chat_type=wpa&uin=${account}`
   return null
 }
 
@@ -27,7 +26,7 @@ export function createQQ(bridge: () => Bridge): QQ {
       }
     },
     openStorePage() {
-      bridge().openURL(QQ_APP_STORE_PAGE)
+      bridge().openURL(settings.qqAppStoreUrl)
     },
   }
 }

@@ -3,6 +3,7 @@ import { highlightOnChange, highlightOnEntry, tabTarget } from './tabShell'
 import { salesTarget, tickerRows, tickerText, wechatAddress } from './home'
 import { activeTab, cardCounts, envelopeOf, initialSort, listOf, priceArrows, shouldRebuild, sortAfterBrand, tapSort, type SortTab } from './productList'
 import { shownHistory, withWord } from './searchHistory'
+import { needsUpdate, packageAddressAllowed } from './useUpdateCheck'
 
 describe('tab shell highlight', () => {
   test.each([
@@ -120,5 +121,28 @@ describe('search history', () => {
     ['d', ['a', 'b', 'c', 'd']],
   ])('adding %s keeps %o', (word, list) => {
     expect(withWord(stored, word)).toEqual(list)
+  })
+})
+
+describe('resource update', () => {
+  test.each([
+    ['1.2.7', '1.2.7', false],
+    ['1.2.7', '1.2.6', true],
+    ['1.2.7', '1.3.0', true],
+    ['', '1.3.0', false],
+    ['1.2.7', '', false],
+    ['1.2.7', null, false],
+  ])('installed %s, offered %s: dialog %s', (installed, offered, shown) => {
+    expect(needsUpdate(installed, offered)).toBe(shown)
+  })
+
+  test.each([
+    ['https://update.taviko.com/taviko.wgt', false, true],
+    ['http://update.taviko.com/taviko.wgt', false, false],
+    ['http://127.0.0.1:5173/download/taviko-update.wgt', true, true],
+    ['file:///sdcard/evil.wgt', true, false],
+    ['not an address', true, false],
+  ])('package %s (simulator %s) allowed: %s', (url, simulator, allowed) => {
+    expect(packageAddressAllowed(url, simulator)).toBe(allowed)
   })
 })

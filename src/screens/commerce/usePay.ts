@@ -3,7 +3,8 @@
 import { ref } from 'vue'
 import { showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import { useAppStore, type AppStore } from '@/store'
-import { router, openWithParams } from '@/router'
+import { useRouter, type Router } from 'vue-router'
+import { openWithParams } from '@/router'
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 import { webFrom } from '@/config/browser'
@@ -17,14 +18,14 @@ export type PayChannel = 'alipay' | 'wxpay'
 
 const pollKey = (orderId: unknown) => `order:${String(orderId)}`
 
-function openResult(orderId: unknown, payMoney: unknown, canHasCoin: unknown) {
-  void openWithParams(router, { name: 'paySucced', params: { orderId, payMoney, canHasCoin } })
-}
-
-const openOrderList = () => router.push({ name: 'orderSubpage', params: { order_state: '0' } })
+const ORDER_LIST = { name: 'orderSubpage', params: { order_state: '0' } } as const
 
 export function usePay() {
   const store: AppStore = useAppStore()
+  // kept by the poll, which may find the payment after the screen was left
+  const router: Router = useRouter()
+  const openResult = (orderId: unknown, payMoney: unknown, canHasCoin: unknown) =>
+    void openWithParams(router, { name: 'paySucced', params: { orderId, payMoney, canHasCoin } })
   const inWeChat = webFrom() === 'WEIXIN'
   const order = readPayOrder()
   const orderId = order?.OrderId ?? ''
@@ -202,14 +203,14 @@ export function usePay() {
     })
     if (!leave) return
     runStorage.remove('wxState')
-    void openOrderList()
+    void router.push(ORDER_LIST)
   }
 
   /** At creation: false when there is no order to pay (the order list opens instead). */
   function start(): boolean {
     if (!order) {
       showToast({ message: '未找到待支付的订单，请在订单列表中重新支付', duration: 2000 })
-      void router.replace({ name: 'orderSubpage', params: { order_state: '0' } })
+      void router.replace(ORDER_LIST)
       return false
     }
     resumeInPage()

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- route stubs and the view host */
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -11,8 +12,12 @@ import Details from './Details.vue'
 import GoodCollect from '@/screens/centre/collect/GoodCollect.vue'
 import Collections from '@/screens/centre/collect/Collections.vue'
 import { QUALIFICATION_AGE_MS } from './purchase'
+import { installNodeNameShim } from '@/lib/sanitize.testSupport'
+
+installNodeNameShim()
 
 const Stub = defineComponent({ render: () => h('p', 'stub') })
+const Host = defineComponent({ render: () => h(RouterView) })
 const RESIN = 1008 // two properties: (A1,4g) 198 元 stock 68, (A2,4g), (A2,2g) stock 0, (A3,4g), (B1,2g) not offered
 const OFF_SHELF = 1024
 
@@ -38,7 +43,7 @@ async function open(itemId: number, name = '商品', from = 'productList') {
     ],
   })
   await router.push({ path: `/details/${itemId}`, query: { name, itemId: String(itemId), backJudge: from } })
-  wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router, store] }, attachTo: document.body })
+  wrapper = mount(Host, { global: { plugins: [router, store] }, attachTo: document.body })
   await settle()
   return wrapper
 }
@@ -50,8 +55,12 @@ async function settle() {
   }
 }
 
-const page = () => document.body.textContent ?? ''
-const button = (text: string) => wrapper!.findAll('button').find((b) => b.text() === text)!
+const shown = (el: Element): boolean => {
+  for (let e: Element | null = el; e; e = e.parentElement) if ((e as HTMLElement).style?.display === 'none') return false
+  return true
+}
+/** what the open toasts and dialogs say */
+const page = () => [...document.querySelectorAll('.van-toast, .van-dialog')].filter(shown).map((e) => e.textContent).join(' ')
 async function tap(text: string) {
   const target = wrapper!.findAll('button, .van-action-bar-icon, .van-action-bar-button, [role="tab"], .van-tab').find((b) => b.text().trim() === text)
   if (!target) throw new Error(`nothing to tap named ${text}`)
@@ -59,7 +68,7 @@ async function tap(text: string) {
   await settle()
 }
 async function confirm() {
-  ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+  ;([...document.querySelectorAll('.van-dialog__confirm')].find(shown) as HTMLElement).click()
   await settle()
 }
 const sent = (path: string) => requestLog().filter((e) => e.path === path)
@@ -72,7 +81,6 @@ afterEach(() => {
   wrapper = null
   closeToast(true)
   closeDialog()
-  document.body.innerHTML = ''
 })
 
 describe('product detail', () => {
@@ -120,6 +128,7 @@ describe('product detail', () => {
     await tap('2g')
     expect(store.state.index.goodSku).toBe('100803')
     expect((wrapper!.find('input[aria-label="数量"]').element as HTMLInputElement).value).toBe('0')
+    expect(wrapper!.find('.cargo-des__stock').text()).toBe('(库存0件)')
     await tap('加入购物车')
     expect(page()).toContain('该商品库存为0！')
     await tap('立即购买')
@@ -160,7 +169,7 @@ describe('product detail', () => {
   test('an item off the shelf says so and its buy buttons do nothing', async () => {
     signIn('13800000001')
     await open(OFF_SHELF)
-    expect(page()).toContain('商品已下架')
+    expect(wrapper!.text()).toContain('商品已下架')
     expect(wrapper!.find('.cargo-des__quantity').exists()).toBe(false)
     await tap('加入购物车')
     await tap('立即购买')
@@ -235,13 +244,49 @@ describe('product detail', () => {
       sessionStorage.setItem('backJudgeSL', 'shopCarEntry')
       router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/details/:goodId', component: Details }, { path: '/:o(.*)*', component: Stub }] })
       await router.push({ path: `/details/${RESIN}`, query: { name: 'x', itemId: String(RESIN), backName: '/productList' } })
-      wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router, store] } })
+      wrapper = mount(Host, { global: { plugins: [router, store] } })
       await settle()
       platform.uikit.pressBack()
       await settle()
-      expect(router.currentRoute.value.fullPath).toBe('/shoppingCarEntry?backName=%2FproductList')
+      expect(router.currentRoute.value.fullPath).toBe('/shoppingCarEntry?backName=/productList')
       expect(sessionStorage.getItem('backJudgeSL')).toBeNull()
     })
+  })
+})
+
+describe('the 商品 tab', () => {
+  const count = () => (wrapper!.find('input[aria-label="数量"]').element as HTMLInputElement).value
+
+  test('a one-SKU item with properties arrives chosen, priced and in the store', async () => {
+    await open(1012) // one SKU: A2, 4g
+    expect(wrapper!.findAll('.cargo-des__value.is-chosen').map((b) => b.text())).toEqual(['A2', '4g'])
+    expect(store.state.index.goodSku).toBe('101201')
+    expect(count()).toBe('1')
+  })
+
+  test('a one-SKU item without properties has its SKU at once and its stock bounds the first "+"', async () => {
+    await open(1004) // stock 2
+    expect(wrapper!.find('.cargo-des__property').exists()).toBe(false)
+    expect(store.state.index.goodSku).toBe('100401')
+    await wrapper!.find('[aria-label="增加"]').trigger('click')
+    expect(count()).toBe('2')
+    expect(wrapper!.find('.cargo-des__stock').text()).toBe('(库存2件)')
+    expect(wrapper!.find('[aria-label="增加"]').attributes('disabled')).toBeDefined()
+  })
+
+  test('a first SKU without stock shows the notice with 0 on arrival', async () => {
+    await open(1007)
+    expect(wrapper!.find('.cargo-des__stock').text()).toBe('(库存0件)')
+  })
+
+  test('a number typed past the first SKU\'s stock is cut to it when the key is released', async () => {
+    await open(RESIN) // first SKU stock 68, nothing chosen
+    const input = wrapper!.find('input[aria-label="数量"]')
+    await input.setValue('500')
+    await input.trigger('keyup', { key: '0', keyCode: 48 })
+    expect(count()).toBe('68')
+    expect(page()).toContain('数量超出范围！')
+    expect(store.state.index.goodNum).toBe(68)
   })
 })
 
@@ -249,6 +294,7 @@ describe('detail tabs', () => {
   test('the introduction shows the sanitised description and the data sheet', async () => {
     await open(1013)
     await tap('介绍')
+    expect(wrapper!.find('.cargo-intro__desc h3').text()).toBe('登士柏 ProTaper 镍钛锉')
     const desc = wrapper!.find('.cargo-intro__desc')
     expect(desc.find('table').exists()).toBe(true)
     expect(desc.findAll('img').length).toBeGreaterThan(0)
@@ -278,7 +324,7 @@ describe('detail tabs', () => {
   test('an item without a usage video says it is being made', async () => {
     await open(1003)
     await tap('使用说明')
-    expect(page()).toContain('使用说明（图文和视频）正在紧急制作中～')
+    expect(wrapper!.text()).toContain('使用说明（图文和视频）正在紧急制作中～')
     expect(wrapper!.find('video').exists()).toBe(false)
   })
 
@@ -314,7 +360,7 @@ describe('goods favourites', () => {
       ],
     })
     await router.push('/collect')
-    wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router, store] } })
+    wrapper = mount(Host, { global: { plugins: [router, store] } })
     await settle()
     const rows = wrapper.findAll('.good-collect__row')
     expect(rows).toHaveLength(3)
@@ -335,7 +381,7 @@ describe('goods favourites', () => {
     signIn('13800000002')
     router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/g', component: GoodCollect }] })
     await router.push('/g')
-    wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router, store] } })
+    wrapper = mount(Host, { global: { plugins: [router, store] } })
     expect(wrapper.find('.van-empty').exists()).toBe(false)
     await settle()
     expect(wrapper.find('.van-empty').exists()).toBe(true)

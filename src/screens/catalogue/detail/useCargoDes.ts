@@ -31,6 +31,8 @@ export function useCargoDes() {
   const goodAllImgs = ref<string[]>([])
   const nowStock = ref<number | ''>('')
   const arrived = ref(false)
+  /** stock of the SKU the choice resolves to, null while it resolves none */
+  const resolvedStock = ref<number | null>(null)
   const quantity = reactive(q.initialQuantity())
   let lastInputType: string | null = null
 
@@ -38,6 +40,8 @@ export function useCargoDes() {
   const firstStock = computed(() => (skus()[0] ? Number(skus()[0].stockNum) : NaN))
   const offShelf = computed(() => arrived.value && Number(nowGoodDetails.value.state) === 0)
   const shownProperties = computed(() => items.value.map((p, index) => ({ p, index })).filter(({ p }) => isNamed(p)))
+  // the notice names the chosen SKU's own stock once there is one, else the first SKU's
+  const stockShown = computed(() => resolvedStock.value ?? nowStock.value)
   const atLowest = computed(() => wholeNumber(quantity.quantity) === 1)
   const atHighest = computed(() => wholeNumber(quantity.quantity) === firstStock.value)
 
@@ -47,6 +51,7 @@ export function useCargoDes() {
   /** The quantity step's resolution: the resolved SKU's price and id go with it. */
   const resolve: q.Resolve = (count) => {
     const result = jiSuanKuCun(items.value, skus(), count)
+    resolvedStock.value = result ? Number(result.sku.stockNum) || 0 : null
     if (result) {
       nowGoodDetails.value.itemPrice = result.price
       if (writesStore()) choice.goodSku = String(result.sku.itemSKU)
@@ -131,6 +136,7 @@ export function useCargoDes() {
     itemDetail,
     goodAllImgs,
     nowStock,
+    stockShown,
     arrived,
     offShelf,
     shownProperties,

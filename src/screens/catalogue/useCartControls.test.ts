@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { closeToast } from 'vant'
+import { createAppStore, type AppStore } from '@/store'
+import { requestLog, setFault, signInAs } from '@mock/node'
+import { findItem, itemRecord } from '@mock/handlers/catalogue'
+import { useCartControls, type CartControls, type ItemRow } from './useCartControls'
+
+const RESIN = 1008 // two properties; the demo cart holds two of its SKUs (2 and 3 pieces)
+const FLOSS = 1064 // one SKU
+
+let store: AppStore
+let router: Router
+let wrapper: VueWrapper | null = null
+
+const row = (id: number) => itemRecord(findItem(id)!) as unknown as ItemRow
+
+async function settle(ms = 0) {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, ms))
+  }
+}
+
+function toasts(): string[] {
+  return [...document.querySelectorAll('.van-toast__text')].map((e) => e.textContent ?? '')
+}
+
+async function host(rows: ItemRow[]): Promise<CartControls> {
+  let cart!: CartControls
+  const Host = defineComponent({
+    setup() {
+      cart = useCartControls(ref(rows))
+      return () => h('div')
+    },
+  })
+  router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: Host }] })
+  await router.push('/productList')
+  wrapper = mount(Host, { global: { plugins: [router, store] }, attachTo: document.body })
+  return cart
+}
+
+function signIn(phone = '13800000001') {
+  const { token, user } = signInAs(phone)
+  localStorage.setItem('wapToken', token)
+  localStorage.setItem('wapUser', JSON.stringify(user))
+}
+
+beforeEach(() => {
+  store = createAppStore()
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  closeToast(true)
+})
+
+describe('card counts', () => {
+  test('follow the cart whichever of page and cart arrives first', async () => {
+    signIn()
+    const cart = await host([row(FLOSS), row(RESIN)])
+    cart.pageArrived()
+    expect(cart.productNum.value).toEqual([0, 0])
+    await settle()
+    expect(cart.productNum.value).toEqual([0, 5])
+    expect(cart.badge.value).toBe(2)
+  })
+
+  test('stay empty for a guest', async () => {
+    const cart = await host([row(RESIN)])
+    cart.pageArrived()
+    await settle()
+    expect(cart.productNum.value).toEqual([])
+  })
+})
+
+describe('adding from a card', () => {
+  test('a refused add changes no count and reports no success', async () => {
+    signIn()
+    const cart = await host([row(FLOSS)])
+    cart.pageArrived()
+    await settle()
+    setFault('/cart/add', { body: { callStatus: 'FAILED', errorCode: 'FAILED', msg: '库存不足' }, times: 1 })
+    await cart.incrementNum(row(FLOSS), 0)
+    await settle()
+    expect(cart.productNum.value).toEqual([0])
+    expect(toasts()).toContain('库存不足')
+    expect(toasts()).not.toContain('加入购物车成功!')
+  })
+
+  test('the last piece removed deletes the line', async () => {
+    signIn()
+    const cart = await host([row(FLOSS)])
+    await cart.incrementNum(row(FLOSS), 0)
+    await settle()
+    expect(cart.productNum.value).toEqual([1])
+    await cart.decrementNum(row(FLOSS), 0)
+    await settle()
+    expect(cart.productNum.value).toEqual([0])
+    expect(requestLog().filter((e) => e.path === '/cart/delete').map((e) => e.fields.itemSKU)).toEqual([String(row(FLOSS).itemValueList![0].itemSKU)])
+    expect(toasts()).toContain('已从购物车中移除!')
+  })
+})
+
+describe('the SKU sheet', () => {
+  test('asks for a choice until the opened item has arrived', async () => {
+    signIn()
+    const cart = await host([row(RESIN)])
+    setFault('/item/itemDetailDes', { delay: 300, times: 1 })
+    void cart.showModule(row(RESIN), 0)
+    await settle()
+    expect(cart.sheet.open).toBe(true)
+    expect(cart.sheet.item).toBeNull()
+    await cart.modulePlus()
+    expect(toasts()).toContain('请选择商品属性')
+    expect(requestLog().some((e) => e.path === '/cart/add')).toBe(false)
+  })
+
+  test('never takes a late reply of an item opened before', async () => {
+    signIn()
+    const other = row(1013)
+    const cart = await host([row(RESIN), other])
+    setFault('/item/itemDetailDes', { delay: 200, times: 1 })
+    const late = cart.showModule(row(RESIN), 0)
+    await settle()
+    cart.closeModule()
+    await cart.showModule(other, 1)
+    expect(String(cart.sheet.item?.itemId)).toBe('1013')
+    await late
+    await settle()
+    expect(cart.sheet.position).toBe(1)
+    expect(String(cart.sheet.item?.itemId)).toBe('1013')
+  })
+
+  test('resolves the chosen combination to its price and adds that SKU', async () => {
+    signIn()
+    const cart = await host([row(RESIN)])
+    cart.pageArrived()
+    await cart.showModule(row(RESIN), 0)
+    await settle()
+    const at = (prop: number, text: string) => cart.sheet.items[prop].propertyInfoList.findIndex((v) => v.data === text)
+    cart.chooseValue(at(0, 'A2'), 0)
+    cart.chooseValue(at(1, '4g'), 1)
+    expect(cart.sheet.price).toBe(213.84)
+    expect(store.state.index.goodSku).toBe('100802')
+    await cart.modulePlus()
+    await settle()
+    expect(cart.productNum.value).toEqual([6])
+    expect(requestLog().filter((e) => e.path === '/cart/add').at(-1)?.fields).toMatchObject({ num: '1', itemSKU: '100802' })
+  })
+})
