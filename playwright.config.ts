@@ -12,7 +12,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   reporter: [['list']],
-  outputDir: '.tmp/test-results',
+  // one folder per port: parallel runs must not clear each other's artifacts
+  outputDir: `.tmp/test-results-${port}`,
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 375, height: 667 },

@@ -175,6 +175,20 @@ test('detail and back find the list and its scroll position as they were', async
   await expect(page.getByRole('button', { name: '根管治疗' })).toBeVisible()
   await expect.poll(() => pane(page).evaluate((el) => el.scrollTop)).toBe(before)
   expect((await sim.log('/item/search')).length).toBe(searches)
+
+  // the back key is the list's own again: home
+  await page.keyboard.press('Escape')
+  await expect(page).toHaveURL(/#\/main\/caseOfIllness$/)
+})
+
+test('the classify tab ends on the shop list, and its back leads home instead of around again', async ({ page, sim }) => {
+  await open(page, sim, '/tavi/classify')
+  await expect(page).toHaveURL(/#\/productList$/)
+  await expect(page.getByRole('button', { name: '商品推荐' })).toHaveAttribute('aria-expanded', 'true')
+  await page.evaluate(() => sessionStorage.setItem('backJudgeIndex', 'class'))
+  await page.getByRole('button', { name: '返回', exact: true }).click()
+  await expect(page).toHaveURL(/#\/main\/caseOfIllness$/)
+  await expect(page.getByRole('tab', { name: '热门病例' })).toBeVisible()
 })
 
 test('search with history, chips and clearing', async ({ page, sim }) => {

@@ -240,8 +240,11 @@ test('inside WeChat: authorisation, in-page payment and the result', async ({ pa
   expect(pay[0].fields.code).toMatch(/^SIMCODE/)
   await expect(page.getByText('实际支付金额:¥396')).toBeVisible()
 
-  // a later payment screen does not reuse the spent code
-  await page.evaluate(() => (location.hash = '/pay'))
-  await expect(page.getByText('确认支付')).toBeVisible()
+  // a later payment screen, even one that finds the payment marked as under way, does not reuse the spent code
+  await page.evaluate(() => {
+    sessionStorage.setItem('wxState', '1')
+    location.hash = '/pay'
+  })
+  await expect(page.getByRole('button', { name: '确认支付' })).toBeVisible()
   expect(await sim.log('/wxRoom/unifiedOrderReturnUrl')).toHaveLength(1)
 })

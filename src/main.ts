@@ -11,7 +11,10 @@ import { startClient } from '@/bootstrap/start'
 async function main(): Promise<void> {
   const demo = await choosePlatform()
   setUpStartPage()
-  if (demo) await demo.startSimulator()
+  if (demo) {
+    // without a service worker (an insecure origin) the demo still starts, with no API
+    await demo.startSimulator().catch((e) => console.error('the API simulator did not start', e))
+  }
   const { router } = startClient('#app')
   if (demo) {
     demo.mountPanel()

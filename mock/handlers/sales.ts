@@ -43,10 +43,12 @@ const monthKey = (ms: number) => {
   const d = new Date(ms)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
 }
-function monthOf(year: unknown, month?: unknown): string | null {
-  const m = month === undefined ? /(\d{4})\D*(\d{1,2})/.exec(String(year ?? '')) : [null, String(year ?? ''), String(month ?? '')]
-  if (!m || !/^\d{4}$/.test(m[1]!) || !(Number(m[2]) >= 1 && Number(m[2]) <= 12)) return null
-  return `${m[1]}-${String(Number(m[2])).padStart(2, '0')}`
+/** "yyyy-MM" of a year and month, or of a text such as "2026-12"; null when it names no month. */
+function monthOf(yearOrText: unknown, month?: unknown): string | null {
+  const text = month === undefined ? String(yearOrText ?? '') : `${yearOrText ?? ''}-${month ?? ''}`
+  const m = /^(\d{4})\D+(\d{1,2})/.exec(text.trim())
+  if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return null
+  return `${m[1]}-${m[2].padStart(2, '0')}`
 }
 
 function orderFigures(o: SaleOrder) {

@@ -18,10 +18,23 @@ function close(): void {
   h?.close()
 }
 
+/** Opens a loading toast as the shared handle; a toast closed from elsewhere lets go of it. */
+function show(message: string, loadingType?: 'spinner'): void {
+  const opened: ToastWrapperInstance = showLoadingToast({
+    message,
+    loadingType,
+    duration: 0,
+    onClose: () => {
+      if (handle === opened) handle = null
+    },
+  })
+  handle = opened
+}
+
 /** Opens the shared indicator; while it (or the notice) shows, this changes nothing. */
 export function openLoading(): void {
   if (handle) return
-  handle = showLoadingToast({ message: '', duration: 0 })
+  show('')
 }
 
 /**
@@ -37,7 +50,7 @@ export function closeLoading(): void {
 export function showServerError(): void {
   if (noticeTimer !== null) clearTimeout(noticeTimer)
   close()
-  handle = showLoadingToast({ message: NOTICE, loadingType: 'spinner', duration: 0 })
+  show(NOTICE, 'spinner')
   // closes whatever indicator shows by then
   noticeTimer = setTimeout(() => {
     noticeTimer = null

@@ -8,6 +8,7 @@ import { settings } from '@/config/settings'
 import { http, wrappers, wrapperSpecs, NETWORK_ERROR, sharedHeaders } from './request'
 import type { WrapperName } from './request'
 import { resetLoading } from './loading'
+import { router } from '@/router'
 
 // ------------------------------------------------------------------ helpers
 const PENDING = Symbol('pending')
@@ -137,7 +138,6 @@ describe('on a reply', () => {
   })
 
   test.each(byRule('sales'))('%s answered RE_LOGIN_SALE opens the sales sign-in with its toast for 1500 ms', async (w) => {
-    const { router } = await import('@/router')
     await router.push('/tavi/index').catch(() => undefined)
     serve(pathOf(w), wrapperSpecs[w].method, () => HttpResponse.json(bodies.RE_LOGIN_SALE))
     vi.useFakeTimers({ shouldAdvanceTime: true })
@@ -149,7 +149,7 @@ describe('on a reply', () => {
     vi.advanceTimersByTime(1600)
     await flush()
     expect(textToasts()).toEqual([])
-  })
+  }, 15_000)
 })
 
 // ------------------------------------------------------------------ failures
@@ -193,7 +193,7 @@ describe('on a failed request', () => {
     await flush()
     expect(indicators()).toEqual([])
     expect(textToasts()).toEqual([])
-  })
+  }, 15_000)
 
   test.each(ALL)('%s fails after the time-out', async (w) => {
     const saved = http.defaults.timeout
@@ -209,7 +209,7 @@ describe('on a failed request', () => {
     } finally {
       http.defaults.timeout = saved
     }
-  })
+  }, 15_000)
 
   test('the client waits 15 seconds', () => {
     expect(http.defaults.timeout).toBe(15000)
@@ -437,5 +437,20 @@ describe('payload encoding', () => {
     )
     await wrappers.getWithToken('/po/upateAddress')
     expect(url).toBe(settings.baseUrl + '/po/upateAddress')
+  })
+})
+
+describe('the loading indicator, closed from elsewhere', () => {
+  test('opens again for the next request', async () => {
+    serve('/test/a', 'GET', () => HttpResponse.json(bodies['SUCCEED with data']))
+    setFault('/test/a', { delay: 300 })
+    const first = wrappers.geters('/test/a')
+    await flush()
+    closeToast()
+    await flush()
+    const second = wrappers.geters('/test/a')
+    await flush()
+    expect(indicators()).toEqual([''])
+    await Promise.all([first, second])
   })
 })

@@ -133,10 +133,10 @@ export function sharedHeaders(): { token?: string; saleToken?: string } {
 }
 
 // ------------------------------------------------------------------ session end
+// imported when needed: the router's screens reach back to the store and this layer
 async function openSalesLogin(): Promise<void> {
-  const mod: any = await import('@/router')
-  const router = mod.router ?? mod.default
-  await router?.push('/salesLogin')
+  const { router } = await import('@/router')
+  await router.push('/salesLogin')
 }
 
 function endCustomerSession(): void {

@@ -12,10 +12,10 @@ export function webFrom(): BrowserKind {
   return browserKind(platform.userAgent())
 }
 
-/** The device's screen width in layout pixels. */
+/** The device's screen width in layout pixels (the page is laid out at device width). */
 export function getScreenWidth(): number {
   if (typeof window === 'undefined') return 375
-  return window.screen?.width || window.innerWidth || 375
+  return window.innerWidth || document.documentElement.clientWidth || window.screen?.width || 375
 }
 
 /** Thumbnail suffix for a size in pixels of a 750-pixel-wide design, scaled to the screen. */

@@ -7,6 +7,7 @@ import { createAppStore, type AppStore } from '@/store'
 import { requestLog, setFault, signInAs } from '@mock/node'
 import { findItem, itemRecord } from '@mock/handlers/catalogue'
 import { useCartControls, type CartControls, type ItemRow } from './useCartControls'
+import { useProductPane } from './useProductPane'
 
 const RESIN = 1008 // two properties; the demo cart holds two of its SKUs (2 and 3 pieces)
 const FLOSS = 1064 // one SKU
@@ -150,5 +151,45 @@ describe('the SKU sheet', () => {
     await settle()
     expect(cart.productNum.value).toEqual([6])
     expect(requestLog().filter((e) => e.path === '/cart/add').at(-1)?.fields).toMatchObject({ num: '1', itemSKU: '100802' })
+  })
+})
+
+describe('the product pane', () => {
+  async function pane(start: { oneClassify?: string; twoClassify?: string } = {}) {
+    let p!: ReturnType<typeof useProductPane>
+    const Host = defineComponent({
+      setup() {
+        p = useProductPane(start)
+        return () => h('div')
+      },
+    })
+    router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: Host }] })
+    await router.push('/productList')
+    wrapper = mount(Host, { global: { plugins: [router, store] } })
+    return p
+  }
+
+  test('drops a page asked for before the category changed', async () => {
+    setFault('/item/search', { delay: 150, times: 1 })
+    const p = await pane({ oneClassify: '口腔正畸', twoClassify: '' })
+    store.commit('SAVE_BRAND_AND_CLASSIFY', { oneClassify: '口腔种植', classifyTwoName: null })
+    await settle(60)
+    await new Promise((r) => setTimeout(r, 200))
+    await settle()
+    const names = p.list.rows.value.map((r) => r.itemName)
+    expect(names.length).toBeGreaterThan(0)
+    expect(names.every((n) => ['种植', '愈合基台', '骨粉', '胶原膜', '扭力扳手'].some((w) => n.includes(w)))).toBe(true)
+  })
+
+  test('an empty result asks for no further page', async () => {
+    const p = await pane({ oneClassify: '预防护理', twoClassify: '' })
+    p.chooseBrand('西诺德')
+    await settle()
+    expect(p.list.empty.value).toBe(true)
+    await p.list.loadMore()
+    await p.list.loadMore()
+    await settle()
+    const asked = requestLog().filter((e) => e.path === '/item/search' && e.fields.itemBrandName === '西诺德')
+    expect(asked.map((e) => e.fields.currentPage)).toEqual(['1'])
   })
 })

@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { closeDialog, closeToast } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
-import { install, type Bridge } from '@/platform'
+import { install, setUpStartPage, type Bridge } from '@/platform'
 import { createAbsentBridge } from '@/platform/web/absentBridge'
 import { requestLog, setFault, signInAs } from '@mock/node'
 import Suborder from './Suborder.vue'
@@ -144,11 +144,17 @@ describe('payment', () => {
   function fakeBridge() {
     const bridge: Bridge = {
       ...createAbsentBridge(),
+      onReady: (fn) => {
+        fn()
+        return () => undefined
+      },
+      getPaymentChannels: async () => [{ id: 'alipay', description: '支付宝' }, { id: 'wxpay', description: '微信支付' }],
       showWaiting: vi.fn(),
       closeWaiting: vi.fn(),
       alert: vi.fn(async () => undefined),
     }
     install({ bridge })
+    setUpStartPage()
     return bridge
   }
 

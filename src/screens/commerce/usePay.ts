@@ -37,7 +37,7 @@ export function usePay() {
 
   let indicator: ToastWrapperInstance | null = null
   const openIndicator = () => {
-    indicator ??= showLoadingToast({ message: '支付数据处理中...', loadingType: 'spinner', duration: 0, forbidClick: true })
+    indicator ??= showLoadingToast({ message: '支付数据处理中...', loadingType: 'spinner', duration: 0 })
   }
   const closeIndicator = () => {
     indicator?.close()
@@ -60,8 +60,8 @@ export function usePay() {
 
   async function payInApp(kind: PayChannel) {
     const refused = kind === 'alipay' ? '支付失败' : '支付失败，请稍后再试！'
-    const reply = await channelOrder(kind === 'alipay' ? '/appPay/appPay' : '/appPay/unifiedOrderReturnUrl')
     const target = kind === 'alipay' ? platform.aliChannel : platform.wxChannel
+    const reply = target ? await channelOrder(kind === 'alipay' ? '/appPay/appPay' : '/appPay/unifiedOrderReturnUrl') : null
     if (reply?.callStatus !== 'SUCCEED' || !target) {
       await bridge().alert(refused)
       return false

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { showConfirmDialog } from 'vant/es/dialog/function-call'
+import { setFault } from '@mock/node'
+import InviteRegister from './InviteRegister.vue'
+import SaleInvite from './SaleInvite.vue'
+import { inviteShareMessage, mobileSiteRoot } from './invitation'
+import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from './testing'
+
+vi.mock('vant/es/dialog/function-call', async (original) => ({
+  ...(await original<typeof import('vant/es/dialog/function-call')>()),
+  showConfirmDialog: vi.fn(() => Promise.resolve()),
+}))
+
+let m: Mounted | null = null
+beforeEach(() => vi.mocked(showConfirmDialog).mockClear())
+afterEach(() => {
+  m?.wrapper.unmount()
+  m = null
+})
+
+const rows = (w: Mounted['wrapper']) => w.findAll('.invite-list__row').map((r) => r.text())
+
+describe('invitation lists', () => {
+  test('the invite-friends page lists the friends, masked, then "- End -"', async () => {
+    signInCustomer('13800000001')
+    m = await mountAt(InviteRegister, '/inviteRegister')
+    expect(sent('/user/inviteChart')[0].fields).toEqual({ userType: '1', currentPage: '1', numberPerPage: '20', totalPage: '-1' })
+    expect(rows(m.wrapper)).toEqual(['刘晓燕135****5678', '陈立186****2233'])
+    expect(m.wrapper.text()).toContain('- End -')
+    expect(m.wrapper.text()).not.toContain('暂无客户～')
+  })
+
+  test.each([
+    ['without a sign-in', () => undefined],
+    ['on a failed request', () => setFault('/user/inviteChart', { status: 500 })],
+  ])('%s the list is empty', async (_what, arrange) => {
+    arrange()
+    m = await mountAt(InviteRegister, '/inviteRegister')
+    expect(rows(m.wrapper)).toEqual([])
+    expect(m.wrapper.text()).toContain('暂无客户～')
+    expect(m.wrapper.text()).not.toContain('- End -')
+  })
+
+  test('a reply with more pages still shows its first 20 rows only, and asks for no more', async () => {
+    signInCustomer('13800000001')
+    const many = Array.from({ length: 25 }, (_, i) => ({ trueName: `客户${i}`, phone: `1380000${String(i).padStart(4, '0')}` }))
+    setFault('/user/inviteChart', { body: { callStatus: 'SUCCEED', data: many, currentPage: 1, totalPage: 3 } })
+    m = await mountAt(SaleInvite, '/saleInvite')
+    expect(sent('/user/inviteChart')).toHaveLength(1)
+    expect(sent('/user/inviteChart')[0].fields.userType).toBe('2')
+    expect(rows(m.wrapper)).toHaveLength(20)
+  })
+
+  test.each([
+    ['the home screen', 'tavi/index', '/main/caseOfIllness'],
+    ['an outer address', 'https://evil.example', null],
+  ])('the back control with backName from %s', async (_what, backName, target) => {
+    m = await mountAt(InviteRegister, '/tavi/mine')
+    await m.router.push({ path: '/inviteRegister', query: { backName } })
+    await m.wrapper.get('.van-nav-bar__left').trigger('click')
+    await landsOn(m.router, target ?? '/tavi/mine')
+  })
+})
+
+describe('share widget', () => {
+  test('without a sign-in a tile asks to sign in and returns here afterwards', async () => {
+    m = await mountAt(InviteRegister, '/inviteRegister?backName=tavi%2Findex')
+    const timeline = m.wrapper.findAll('.share-to-wx__tile')[1]
+    await timeline.trigger('click')
+    await settle()
+    expect(showConfirmDialog).toHaveBeenCalledWith({ message: '请先登录!' })
+    await vi.waitFor(() => expect(m!.router.currentRoute.value.path).toBe('/logIn'))
+    expect(m.router.currentRoute.value.query.backName).toBe('/inviteRegister?backName=tavi%2Findex')
+  })
+
+  test.each([
+    ['WXSceneSession', '张医生邀请您注册taviko社区:'],
+    ['WXSceneTimeline', '张医生邀请您注册taviko社区:注册即享60元优惠！'],
+  ] as const)('the %s message', (scene, title) => {
+    expect(inviteShareMessage(scene, '张医生', 10001)).toEqual({
+      title,
+      content: '注册即享60元优惠！',
+      extra: { scene },
+      href: `${mobileSiteRoot()}/register?userId=10001&userType=1`,
+    })
+  })
+
+  test.each([
+    ['m.taviko.com', 'https://m.taviko.com'],
+    ['https://m.taviko.com/', 'https://m.taviko.com'],
+  ])('the mobile site %j is %j', (host, root) => {
+    expect(mobileSiteRoot(host)).toBe(root)
+  })
+})

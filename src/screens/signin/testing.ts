@@ -1,0 +1,59 @@
+// Mounting a screen for component tests: the client's own route table on a memory history, a
+// fresh store, and the simulator answering at the network boundary.
+import { expect, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory } from 'vue-router'
+import type { Component } from 'vue'
+import { createAppRouter, type AppRouter } from '@/router'
+import { createAppStore, type AppStore } from '@/store'
+import { requestLog, signInAs } from '@mock/node'
+
+export interface Mounted {
+  wrapper: VueWrapper
+  router: AppRouter
+  store: AppStore
+}
+
+/** Lets replies, timers at 0 and re-renders run their course. */
+export async function settle(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+export async function mountAt(screen: Component, path: string, store: AppStore = createAppStore()): Promise<Mounted> {
+  const router = createAppRouter(createMemoryHistory(), { leave: () => undefined })
+  await router.push(path)
+  const wrapper = mount(screen, { global: { plugins: [router, store] }, attachTo: document.body })
+  await settle()
+  return { wrapper, router, store }
+}
+
+/** Requests of one path that reached the simulator, oldest first. */
+export const sent = (path: string) => requestLog().filter((e) => e.path === path)
+
+/** A customer session as the sign-in screens write it. */
+export function signInCustomer(phone = '13800000001'): void {
+  const { token, user } = signInAs(phone)
+  localStorage.setItem('wapToken', token)
+  localStorage.setItem('wapUser', JSON.stringify(user))
+}
+
+/** Types into the input with that placeholder. */
+export async function fill(wrapper: VueWrapper, placeholder: string, value: string): Promise<void> {
+  await wrapper.get(`input[placeholder="${placeholder}"]`).setValue(value)
+}
+
+/** Clicks the button (or other element) whose text is exactly `text`. */
+export async function tap(wrapper: VueWrapper, text: string, selector = 'button'): Promise<void> {
+  const el = wrapper.findAll(selector).find((b) => b.text() === text)
+  if (!el) throw new Error(`nothing to tap with text "${text}"`)
+  await el.trigger('click')
+  await settle()
+}
+
+/** Waits for a navigation (lazy screens load on the way) to end on `fullPath`. */
+export async function landsOn(router: AppRouter, fullPath: string): Promise<void> {
+  await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(fullPath), { timeout: 4000 })
+}
