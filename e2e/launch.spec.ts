@@ -73,3 +73,24 @@ test('the simulator panel keeps its switches across a reload; the on-screen back
   expect(await page.evaluate(() => (window as any).__sim.simSetting('osName', 'Android'))).toBe('iOS')
   await expect(page.getByRole('button', { name: '返回键（模拟）' })).toBeVisible()
 })
+
+test('WeChat-browser mode switched on in the panel takes the WeChat paths after the reload', async ({ page }) => {
+  await openApp(page, '/logIn')
+  await expect(page.getByText('第三方账号登录')).toBeVisible()
+  await page.getByRole('button', { name: '模拟器设置' }).click()
+  await page.getByRole('switch').first().click()
+  await page.getByRole('button', { name: '重新加载' }).click()
+  await page.waitForFunction(() => (window as any).__appReady === true)
+  await expect(page.getByRole('tab', { name: '账号密码登录' })).toBeVisible()
+  await expect(page.getByText('第三方账号登录')).toHaveCount(0)
+})
+
+test('the hardware back key is the Escape key and the on-screen back button', async ({ page }) => {
+  await openApp(page, '/logIn')
+  await page.keyboard.press('Escape')
+  await expect(page).toHaveURL(/#\/main\/caseOfIllness$/)
+  await page.goto('index.html#/logIn')
+  await page.waitForFunction(() => (window as any).__appReady === true)
+  await page.getByRole('button', { name: '返回键（模拟）' }).click()
+  await expect(page).toHaveURL(/#\/main\/caseOfIllness$/)
+})

@@ -105,6 +105,14 @@ test('registration with a region, then the red packet', async ({ page, sim }) =>
   await expect(page.getByText(/^天津\/天津市\//)).toBeVisible()
   await page.getByPlaceholder('请输入详细地址').fill('南京路100号')
   await expect(page.getByLabel('邀请人ID')).toHaveValue('10001')
+
+  // the agreement and back (the hardware back key) find the form as it was left
+  await page.getByText('点击“注册”，即同意《Taviko注册协议》').click()
+  await expect(page.getByText('一、总则')).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(page.getByPlaceholder('请输入详细地址')).toHaveValue('南京路100号')
+  await expect(page.getByText('秒后重发')).toBeVisible()
+
   await page.getByRole('button', { name: '注册' }).click()
 
   await expect(page.getByRole('dialog', { name: '新人红包' })).toBeVisible()

@@ -87,6 +87,9 @@ export function dayAt(daysAgo: number, hour = 10, minute = 0): number {
   return d.getTime()
 }
 
+/** How long the platform's administrators take to approve a cash-out or a withdrawal. */
+export const REVIEW_TIME = 10 * MINUTE
+
 /** Phone with its middle four digits hidden, for notices. */
 export const maskPhone = (phone: string): string => (phone.length >= 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone)
 

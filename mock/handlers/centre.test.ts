@@ -55,7 +55,8 @@ describe('coin cash-out', () => {
     expect((await post('/userWith/submit', { ...application, vCode: '0000' }, { token })).body).toMatchObject({ callStatus: 'FAILED', msg: '验证码错误' })
   })
 
-  test('an accepted application takes the coins and shows as pending, in yuan per kind', async () => {
+  test('an accepted application takes the coins and shows as pending, in yuan per kind, until approved', async () => {
+    setClock(Date.now())
     const token = customer()
     await post('/saleLog/getVerifyCode', { phone: '13800000001' })
     expect((await post('/userWith/submit', { ...application, vCode: smsCode() }, { token })).body).toMatchObject({ callStatus: 'SUCCEED', data: 1 })
@@ -63,6 +64,9 @@ describe('coin cash-out', () => {
     expect((await post('/userWith/latelyWithRecord', {}, { token })).body.data).toEqual({ cType: 19, aType: 80, giveType: 10 })
     await post('/saleLog/getVerifyCode', { phone: '13800000001' })
     expect((await post('/userWith/submit', { ...application, vCode: smsCode() }, { token })).body.callStatus).toBe('FAILED')
+    advanceClock(10 * 60 * 1000)
+    expect(await balances(token)).toMatchObject({ msg: '0', fl: 370 })
+    expect((await post('/userWith/latelyWithRecord', {}, { token })).body.callStatus).toBe('FAILED')
   })
 
   test('an application above a balance is refused and takes nothing', async () => {

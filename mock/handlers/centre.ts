@@ -3,7 +3,7 @@
 // follows that total whenever it is read.
 import {
   asCustomer, fields, get, post, ok, fail, now, nextId, slice, intOf, dateTimeText, pageFrom,
-  sendSmsCode, smsSentAt, checkSmsCode, useSmsCode, MINUTE, type HttpHandler,
+  sendSmsCode, smsSentAt, checkSmsCode, useSmsCode, MINUTE, REVIEW_TIME, type HttpHandler,
 } from '../core'
 import { findCustomer } from '../accounts'
 import { coinWallets, COUPONS, type CoinWallet } from '../fixtures/centre'
@@ -35,6 +35,8 @@ export function walletOf(phone: string): CoinWallet {
     w = { phone, userId: findCustomer(phone)?.userId ?? 0, lbBalance: 0, lbNotwtih: 0, aLb: 0, cLb: 0, pending: null, ledger: [] }
     s.wallets.push(w)
   }
+  // the coins left with the application; approval only closes it
+  if (w.pending && now() - w.pending.at >= REVIEW_TIME) w.pending = null
   const delta = coinsOf(phone) - total(w)
   if (delta > 0) {
     w.lbBalance += delta

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { settings } from '@/config/settings'
-import { salesSignInAs, smsCode } from '@mock/node'
+import { advanceClock, salesSignInAs, setClock, smsCode } from '@mock/node'
 import { get, post } from '@mock/testkit'
 
 const REP = '13900000009'
@@ -116,7 +116,8 @@ describe('wallet and withdrawal', () => {
     expect(bill.balanceIn).toBe(settlement.balanceIn)
   })
 
-  test('a withdrawal with the code freezes the amount until it is reviewed', async () => {
+  test('a withdrawal with the code freezes the amount until it is approved, then pays it out', async () => {
+    setClock(Date.now())
     const saleToken = rep()
     const before = (await get('/saleInfo/query', {}, { saleToken })).body.data
     expect((await get('/witManage/gitVcode', { saleToken, phone: '13800000001' })).body.callStatus).toBe('FAILED')
@@ -129,6 +130,13 @@ describe('wallet and withdrawal', () => {
     expect(after.money).toBeCloseTo(before.money - 200, 2)
     await get('/witManage/gitVcode', { saleToken, phone: REP })
     expect((await submit('10')).body.callStatus).toBe('FAILED')
+
+    advanceClock(10 * 60 * 1000)
+    const approved = (await get('/saleInfo/query', {}, { saleToken })).body.data
+    expect(approved.describey).toBe('')
+    expect(approved.money).toBeCloseTo(before.money - 200, 2)
+    const ledger = (await post('/myWallet/detail', { starTime: '', endTime: '', state: '出账', currentPage: 1, numberPerPage: 10 }, { saleToken })).body.data
+    expect(ledger[0]).toMatchObject({ describey: '出账提现成功', balanceOut: 200 })
   })
 })
 

@@ -4,7 +4,7 @@
 import { settings } from '@/config/settings'
 import {
   asSales, bucket, fields, get, post, ok, fail, now, slice, intOf, matches, pageFrom, dateTimeText, dateText,
-  issueToken, endToken, salesOf, sessionPhone, sendSmsCode, checkSmsCode, useSmsCode, reLoginSale,
+  issueToken, endToken, salesOf, sessionPhone, sendSmsCode, checkSmsCode, useSmsCode, reLoginSale, DAY, REVIEW_TIME,
   type HttpHandler, type Json, type Req,
 } from '../core'
 import { accountState, findCustomer, findSalesRep, isPhone, newCustomer } from '../accounts'
@@ -78,6 +78,7 @@ function monthFigures(phone: string, month: string) {
 
 /** Wallet entries of the representative, oldest first: the settled months and the extras. */
 function walletEntries(phone: string): WalletEntry[] {
+  extrasOf(phone) // books a withdrawal approved since
   const s = salesState()
   const current = monthKey(now())
   const months = [...new Set(ordersOf(phone).map((o) => monthKey(o.created)))].filter((m) => m < current).sort()
@@ -100,7 +101,13 @@ function balanceFen(phone: string): number {
 // ---------------------------------------------------------------- representatives
 function extrasOf(phone: string): RepExtras {
   const s = salesState()
-  return (s.extras[phone] ??= { salePic: phone === '13900000009' ? bucket('avatar/李代表.png') : '', created: now() - 500 * 24 * 3600 * 1000, pending: null })
+  const x = (s.extras[phone] ??= { salePic: phone === '13900000009' ? bucket('avatar/李代表.png') : '', created: now() - 500 * DAY, pending: null })
+  if (x.pending && now() - x.pending.at >= REVIEW_TIME) {
+    const id = Math.max(7700, ...s.wallet.map((w) => w.balanceId)) + 1
+    s.wallet.push({ balanceId: id, repPhone: phone, describey: '出账提现成功', created: x.pending.at, adoptTime: now(), balanceIn: 0, balanceOut: x.pending.amount })
+    x.pending = null
+  }
+  return x
 }
 
 function customersOf(rep: SimSalesRep): Json[] {

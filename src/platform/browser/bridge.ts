@@ -91,7 +91,14 @@ export async function simulatedPayment(
 ): Promise<'paid' | 'cancel'> {
   if (!(await ask(title))) return 'cancel'
   if (sim('paymentChannel') === 'fail') throw error(-1, '支付失败')
-  await postForm(settings.baseUrl + '/sim/pay', { channel, statement }, 10_000)
+  let reply: { callStatus?: string; msg?: string } | null
+  try {
+    reply = await postForm(settings.baseUrl + '/sim/pay', { channel, statement }, 10_000)
+  } catch {
+    throw error(-1, '支付失败')
+  }
+  // the API simulator may decline the payment (a panel switch of its own)
+  if (reply?.callStatus !== 'SUCCEED') throw error(-1, reply?.msg || '支付失败')
   return 'paid'
 }
 

@@ -82,6 +82,12 @@ describe('the simulated bridge', () => {
     await expect(bridge.requestPayment({ id: 'wxpay', description: '微信支付' }, '{}')).rejects.toMatchObject({ code: -2, message: '用户取消支付' })
   })
 
+  test('a payment the API simulator declines fails with its message', async () => {
+    server.use(http.post(settings.baseUrl + '/sim/pay', () => HttpResponse.json({ callStatus: 'FAILED', msg: '支付被拒绝' })))
+    const bridge = createSimulatedBridge({ ask: async () => true })
+    await expect(bridge.requestPayment({ id: 'alipay', description: '支付宝' }, 'PAY1')).rejects.toMatchObject({ message: '支付被拒绝' })
+  })
+
   test('a channel switched to fail fails after "pay"', async () => {
     setSim('paymentChannel', 'fail')
     const bridge = createSimulatedBridge({ ask: async () => true })

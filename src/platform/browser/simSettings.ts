@@ -11,6 +11,8 @@ export interface PlatformSimSettings {
   shareService: ServiceMode
   /** 'alipayOnly' lists one channel, so `wxChannel` stays empty */
   paymentChannel: ServiceMode | 'alipayOnly'
+  /** the API simulator declines what a channel paid */
+  payDeclined: boolean
   /** the WeChat in-page SDK's configuration and payment */
   wechatSdk: 'ok' | 'fail'
   osName: 'iOS' | 'Android' | 'other'
@@ -28,6 +30,7 @@ export const SIM_DEFAULTS: PlatformSimSettings = {
   authService: 'ok',
   shareService: 'ok',
   paymentChannel: 'ok',
+  payDeclined: false,
   wechatSdk: 'ok',
   osName: 'Android',
   wxUnionId: 'wx-union-zhang',

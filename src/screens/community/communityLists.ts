@@ -7,6 +7,8 @@ export type ListKind = 'case' | 'video' | 'question'
 export interface ListFilters {
   dressing?: unknown
   order?: unknown
+  keyWord?: unknown
+  userId?: unknown
 }
 
 const hot = new Set(['caseOfIllnessIndex', 'videoIndex', 'QandAListIndex'])
@@ -27,6 +29,22 @@ export function listQuery(kind: ListKind, routeName: unknown, page: number, f: L
 }
 
 export const listAction: Record<ListKind, string> = { case: 'GET_CASE_LIST', video: 'GET_VIDEO_LIST', question: 'FAQ_LIST' }
+
+const collectedRoutes: Record<string, string> = { caseOfIllnessCollect: '病例', videoCollect: '视频', questCollect: '问答' }
+const searchRoutes: Record<string, number> = { caseOfIllnessSearch: 1, videoSearch: 2, QASearch: 3 }
+
+/** The store action and fields of one page of the list under a route. */
+export function listRequest(kind: ListKind, routeName: unknown, page: number, f: ListFilters = {}): { action: string; payload: Record<string, unknown> } {
+  const name = String(routeName ?? '')
+  if (name in collectedRoutes) {
+    return { action: 'COLLECT', payload: { classify: null, numberPerPage: 10, userId: f.userId, type: collectedRoutes[name], currentPage: page } }
+  }
+  if (name in searchRoutes) {
+    return { action: 'SEARCH_CASE_LIST', payload: { keyWord: f.keyWord, type: searchRoutes[name], classify: noneIfEmpty(f.dressing), currentPage: page, numberPerPage: 10 } }
+  }
+  if (name === 'myQuestion') return { action: 'MY_QUESTION', payload: listQuery('question', routeName, page, {}) }
+  return { action: listAction[kind], payload: listQuery(kind, routeName, page, f) }
+}
 
 /** Plain text of rich content, for a one-line preview. */
 export function plainText(html: unknown, max = 60): string {

@@ -23,7 +23,7 @@ export async function settle(rounds = 8): Promise<void> {
 }
 
 export async function mountAt(screen: Component, path: string, store: AppStore = createAppStore()): Promise<Mounted> {
-  const router = createAppRouter(createMemoryHistory(), { leave: () => undefined })
+  const router = createAppRouter({ history: createMemoryHistory(), guard: { leave: () => undefined } })
   await router.push(path)
   const wrapper = mount(screen, { global: { plugins: [router, store] }, attachTo: document.body })
   await settle()

@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { showToast } from 'vant'
+import { setFault, setSimSetting } from '@mock/node'
+import { createAppStore } from '@/store'
+import { fill, mountAt, sent, settle, tap, type Mounted } from '@/screens/signin/testing'
+import WxUser from './WxUser.vue'
+import UserBindWx from './UserBindWx.vue'
+import BindInfo from './BindInfo.vue'
+import UserRegisterWx from './UserRegisterWx.vue'
+
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+
+let m: Mounted | null = null
+beforeEach(() => {
+  vi.mocked(showToast).mockClear()
+  setSimSetting('smsCode', '1234')
+})
+afterEach(() => {
+  m?.wrapper.unmount()
+  m = null
+  vi.useRealTimers()
+  window.history.replaceState(null, '', '/')
+})
+
+const at = (query: string) => window.history.replaceState(null, '', `/index.html${query}`)
+const query = () => m!.router.currentRoute.value.query
+
+describe('WeChat-browser entry', () => {
+  test('an invited WeChat user without an account goes to the binding, offered the inviter', async () => {
+    at('?code=invited01&state=13900000009')
+    m = await mountAt(WxUser, '/wx_user')
+    await vi.waitFor(() => expect(m!.router.currentRoute.value.path).toBe('/wx_user/userBindWx'))
+    expect(query()).toEqual({ role: '', entry: 'qrcode', salePhone: '13900000009' })
+    expect(sent('/WXx/returnSignAndMessage')[0].fields).toEqual({ code: 'invited01' })
+    expect(JSON.parse(sessionStorage.getItem('wxHandOff')!)).toEqual({ openid: 'oWx_invited01' })
+    expect(showToast).toHaveBeenCalledWith({ message: '正在验证身份信息，请稍后', duration: 1000 })
+  })
+
+  test('a bound customer keeps the own representative and the page token is kept', async () => {
+    at('?code=wxcode_zhang&state=13900000010')
+    m = await mountAt(WxUser, '/wx_user')
+    await vi.waitFor(() => expect(m!.router.currentRoute.value.path).toBe('/wx_user/bindinfo'))
+    expect(query()).toEqual({ role: 'doctor', phone: '13800000001', salePhone: '13900000009', isBindSale: 'true', entry: 'qrcode', saleName: '李代表' })
+    expect(sessionStorage.getItem('adverToken')).toBeTruthy()
+  })
+
+  test('opened by the QR page it asks nothing and binds the id handed over', async () => {
+    at('?code=spent&state=13900000009')
+    sessionStorage.setItem('wxHandOff', JSON.stringify({ openid: 'oWx_qr' }))
+    m = await mountAt(WxUser, '/wx_user?bindEntry=qrcode')
+    await vi.waitFor(() => expect(m!.router.currentRoute.value.path).toBe('/wx_user/userBindWx'))
+    expect(query()).toEqual({ role: '', entry: '' })
+    expect(sent('/WXx/returnSignAndMessage')).toEqual([])
+    expect(JSON.parse(sessionStorage.getItem('wxHandOff')!)).toEqual({ openid: 'oWx_qr' })
+  })
+
+  test.each([
+    ['a failed request', () => setFault('/WXx/returnSignAndMessage', { status: 500 })],
+    ['a reply without data', () => setFault('/WXx/returnSignAndMessage', { body: { callStatus: 'SUCCEED' } })],
+  ])('%s stays with a notice for 3000 ms and stores nothing', async (_what, arrange) => {
+    arrange()
+    at('?code=x1')
+    m = await mountAt(WxUser, '/wx_user')
+    await settle()
+    expect(showToast).toHaveBeenCalledWith({ message: '身份验证出现问题，请稍后', duration: 3000 })
+    expect(m.router.currentRoute.value.path).toBe('/wx_user')
+    expect(sessionStorage.getItem('adverToken')).toBeNull()
+  })
+})
+
+describe('binding WeChat to an account', () => {
+  beforeEach(() => sessionStorage.setItem('wxHandOff', JSON.stringify({ openid: 'oWx_new' })))
+
+  test.each([
+    ['a 10-digit phone', '1361234000', '请检查手机号是否正确'],
+    ['an empty phone', '', '请检查手机号是否正确'],
+  ])('the code button with %s answers "%s"', async (_what, phone, text) => {
+    m = await mountAt(UserBindWx, '/wx_user/userBindWx')
+    await fill(m.wrapper, '请输入手机号', phone)
+    await tap(m.wrapper, '获取验证码')
+    expect(showToast).toHaveBeenCalledWith({ message: text, duration: 3000 })
+    expect(sent('/user/getVerifyCode')).toEqual([])
+  })
+
+  test('both fields empty: nothing is sent', async () => {
+    m = await mountAt(UserBindWx, '/wx_user/userBindWx')
+    await tap(m.wrapper, '下一步')
+    expect(showToast).toHaveBeenCalledWith({ message: '请输入手机号和验证码', duration: 3000 })
+    expect(sent('/wxLogin/bindUser')).toEqual([])
+  })
+
+  test('the countdown starts at once and goes on after a refused code request', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    setFault('/user/getVerifyCode', { body: { callStatus: 'FAILED', errorCode: 'FAILED', msg: '发送过于频繁' } })
+    m = await mountAt(UserBindWx, '/wx_user/userBindWx')
+    await fill(m.wrapper, '请输入手机号', '13612340000')
+    await tap(m.wrapper, '获取验证码')
+    expect(showToast).toHaveBeenCalledWith({ message: '发送过于频繁', duration: 3000 })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(m.wrapper.text()).toContain('请等待 59s')
+    await vi.advanceTimersByTimeAsync(58_000)
+    expect(m.wrapper.text()).toContain('请等待 1s')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(m.wrapper.text()).toContain('获取验证码')
+  })
+
+  test('an invited customer chooses no role and binds with the inviter; a wrong code empties the code field', async () => {
+    m = await mountAt(UserBindWx, '/wx_user/userBindWx?entry=qrcode&salePhone=13900000009')
+    expect(m.wrapper.text()).not.toContain('我是客户代表')
+    await fill(m.wrapper, '请输入手机号', '13612340000')
+    await tap(m.wrapper, '获取验证码')
+    await fill(m.wrapper, '请输入验证码', '0000')
+    await tap(m.wrapper, '下一步')
+    expect(showToast).toHaveBeenLastCalledWith({ message: '您输入的验证码有误，请重试！', duration: 3000 })
+    expect((m.wrapper.get('input[placeholder="请输入验证码"]').element as HTMLInputElement).value).toBe('')
+    expect((m.wrapper.get('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('13612340000')
+    await fill(m.wrapper, '请输入验证码', '1234')
+    await tap(m.wrapper, '下一步')
+    await vi.waitFor(() => expect(m!.router.currentRoute.value.path).toBe('/wx_user/userRegisterWx'))
+    expect(sent('/wxLogin/bindUser').at(-1)!.fields).toEqual({ phone: '13612340000', verifyCode: '1234', type: '1', salePhone: '13900000009' })
+    expect(query()).toEqual({ phone: '13612340000', entry: 'qrcode', salePhone: '13900000009' })
+    expect(sessionStorage.getItem('adverToken')).toBeTruthy()
+  })
+
+  test('a representative binds with type 2 and no salePhone', async () => {
+    m = await mountAt(UserBindWx, '/wx_user/userBindWx?role=sale')
+    await fill(m.wrapper, '请输入手机号', '13900000009')
+    await tap(m.wrapper, '获取验证码')
+    await fill(m.wrapper, '请输入验证码', '1234')
+    await tap(m.wrapper, '下一步')
+    await vi.waitFor(() => expect(m!.router.currentRoute.value.path).toBe('/wx_user/userRegisterWx'))
+    expect(sent('/wxLogin/bindUser')[0].fields).toEqual({ phone: '13900000009', verifyCode: '1234', type: '2' })
+    expect(m.store.state.wx.wxUserInfo).toMatchObject({ isSale: true, number: 1, workUnit: '北京泰维口腔器械有限公司' })
+  })
+
+  test('a refusal that is neither an account nor a wrong code does not go on', async () => {
+    setFault('/wxLogin/bindUser', { body: { callStatus: 'FAILED', errorCode: 'Verify_Code_notExist', msg: '请先获取验证码' } })
+    m = await mountAt(UserBindWx, '/wx_user/userBindWx')
+    await fill(m.wrapper, '请输入手机号', '13612340000')
+    await fill(m.wrapper, '请输入验证码', '1234')
+    await tap(m.wrapper, '下一步')
+    expect(showToast).toHaveBeenLastCalledWith({ message: '请先获取验证码', duration: 3000 })
+    expect(m.router.currentRoute.value.path).toBe('/wx_user/userBindWx')
+    expect(sessionStorage.getItem('adverToken')).toBeNull()
+  })
+})
+
+describe('binding information', () => {
+  const bindTo = (token = 'adv') => sessionStorage.setItem('adverToken', token)
+
+  test('an invited customer without a representative is bound to the inviter at once', async () => {
+    // a page token of customer 13800000002, as the binding made it
+    const store = createAppStore()
+    await store.dispatch('GET_LOGIN_CAPTCHA', { phone: '13800000002' })
+    const env = await store.dispatch('WX_BIND_USER', { phone: '13800000002', verifyCode: '1234', type: '1' })
+    bindTo(env.token)
+    m = await mountAt(BindInfo, '/wx_user/bindinfo?role=doctor&phone=13800000002&isBindSale=false&entry=qrcode&salePhone=13900000009', store)
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('您的专属客服代表'))
+    expect(sent('/user/bindSale')[0].fields).toMatchObject({ salePhone: '13900000009', token: env.token })
+    expect(showToast).toHaveBeenCalledWith({ message: '客服代表绑定成功', duration: 3000 })
+    expect(m.wrapper.text()).toContain('13900000009')
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('李代表'))
+  })
+
+  test('a representative sees only the confirmation', async () => {
+    m = await mountAt(BindInfo, '/wx_user/bindinfo?role=sale&phone=13900000009')
+    expect(m.wrapper.text()).toContain('微信已成功绑定zori的账号！')
+    expect(m.wrapper.text()).toContain('/saleslog')
+    expect(m.wrapper.find('input').exists()).toBe(false)
+    expect([...sent('/userPersonalInfo/queryBind'), ...sent('/user/bindSale')]).toEqual([])
+  })
+
+  test('a phone no representative has is refused; a shortened phone hides the line but still binds', async () => {
+    bindTo()
+    m = await mountAt(BindInfo, '/wx_user/bindinfo?role=doctor&phone=13800000002&isBindSale=false')
+    await fill(m.wrapper, '请输入客服代表手机号', '13911112222')
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('很抱歉，未能查询到客服代表'))
+    expect(m.wrapper.text()).not.toContain('真实姓名：')
+    await tap(m.wrapper, '确定')
+    expect(showToast).toHaveBeenCalledWith({ message: '请输入正确的客服代表手机号', duration: 3000 })
+    expect(sent('/user/bindSale')).toEqual([])
+
+    await fill(m.wrapper, '请输入客服代表手机号', '13900000009')
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('真实姓名：李代表'))
+    await fill(m.wrapper, '请输入客服代表手机号', '1390000000')
+    await settle()
+    expect(m.wrapper.find('.bind-info__lookup').exists()).toBe(false)
+    await tap(m.wrapper, '确定')
+    expect(sent('/user/bindSale')[0].fields.salePhone).toBe('1390000000')
+    expect(showToast).toHaveBeenLastCalledWith({ message: '客服代表绑定失败，请重试', duration: 3000 })
+  })
+})
+
+describe('WeChat-browser profile form', () => {
+  async function open(path: string) {
+    const store = createAppStore()
+    await store.dispatch('GET_LOGIN_CAPTCHA', { phone: '13612340000' })
+    await store.dispatch('WX_BIND_USER', { phone: '13612340000', verifyCode: '1234', type: '1' })
+    sessionStorage.setItem('wxHandOff', JSON.stringify({ openid: 'oWx_new', phone: '13612340000' }))
+    m = await mountAt(UserRegisterWx, path, store)
+  }
+  async function complete() {
+    await fill(m!.wrapper, '请输入您的姓名', '吴医生')
+    await fill(m!.wrapper, '请输入您的单位名称', '成都锦江口腔诊所')
+    await fill(m!.wrapper, '请选择出生日期', '1990-05-06')
+    await fill(m!.wrapper, '请选择所在地区', '四川省,成都市,锦江区')
+    await fill(m!.wrapper, '请填写详细地址', '春熙路8号')
+  }
+
+  test('a missing picture of an individual is asked for, and nothing is sent', async () => {
+    await open('/wx_user/userRegisterWx?phone=13612340000&entry=qrcode&salePhone=13900000009')
+    await complete()
+    await tap(m!.wrapper, '确定')
+    expect(showToast).toHaveBeenCalledWith({ message: '请上传您的口腔执业医师资格证', duration: 4000 })
+    expect(sent('/wxLogin/updateUserInfo')).toEqual([])
+  })
+
+  test('a refused profile keeps the form and shows the reply for 4000 ms', async () => {
+    await open('/wx_user/userRegisterWx?phone=13612340000&entry=qrcode&salePhone=13900000009')
+    await complete()
+    await m!.wrapper.findComponent({ name: 'picUpload' }).vm.$emit('picupload', 'https://oss/doctor.png')
+    setFault('/wxLogin/updateUserInfo', { body: { callStatus: 'FAILED', errorCode: 'FAILED', msg: '该手机号已绑定其他微信' } })
+    await tap(m!.wrapper, '确定')
+    expect(showToast).toHaveBeenLastCalledWith({ message: '该手机号已绑定其他微信', duration: 4000 })
+    expect(m!.router.currentRoute.value.path).toBe('/wx_user/userRegisterWx')
+    expect(sessionStorage.getItem('adverToken')).toBeNull()
+  })
+
+  test('a completed profile goes to the binding information with the inviter', async () => {
+    await open('/wx_user/userRegisterWx?phone=13612340000&entry=qrcode&salePhone=13900000009')
+    await complete()
+    await m!.wrapper.findComponent({ name: 'picUpload' }).vm.$emit('picupload', 'https://oss/doctor.png')
+    await tap(m!.wrapper, '确定')
+    await vi.waitFor(() => expect(m!.router.currentRoute.value.path).toBe('/wx_user/bindinfo'))
+    expect(query()).toEqual({ role: 'doctor', phone: '13612340000', isBindSale: 'false', entry: 'qrcode', salePhone: '13900000009' })
+    expect(sent('/wxLogin/updateUserInfo')[0].fields).toMatchObject({
+      openid: 'oWx_new', number: '2', 'certification.doctorPic': 'https://oss/doctor.png', 'certification.part': '四川省,成都市,锦江区',
+    })
+    expect(showToast).toHaveBeenCalledWith({ message: '微信已成功绑定账号！', duration: 4000 })
+    expect(sessionStorage.getItem('adverToken')).toBe(m!.store.state.wx.wxUserInfo.token)
+  })
+})
+
