@@ -1,7 +1,7 @@
 // Customer sign-in, registration, SMS codes, invitations and WeChat binding (in the app and
 // in WeChat's browser).
 import {
-  get, post, ok, fail, paged, fields, issueToken, sessionPhone, sendSmsCode, checkSmsCode, useSmsCode, smsSentAt,
+  get, post, ok, fail, paged, fields, issueToken, sessionPhone, asCustomer, sendSmsCode, checkSmsCode, useSmsCode, smsSentAt,
   type HttpHandler, type Req,
 } from '../core'
 import { accountState, findCustomer, findSalesRep, findCustomerById, isPhone, wxUserOfCode, newCustomer, bindToRep } from '../accounts'
@@ -227,4 +227,48 @@ export const handlers: HttpHandler[] = [
     bindToRep(c, rep)
     return ok(null, { msg: '绑定成功' })
   }),
+
+  // the customer's own profile, as the centre and the purchase gate read it
+  get('/userPersonalInfo/detail', asCustomer((_req, phone) => {
+    const c = findCustomer(phone)!
+    const cert = c.certification
+    return ok({
+      ...userRecord(c),
+      userPic: '',
+      type: cert?.type ?? 1,
+      state: cert?.state ?? 0,
+      companyName: cert?.companyName ?? '',
+      part: cert?.part ?? '',
+      workAddress: cert?.workAddress ?? '',
+    })
+  })),
+
+  post('/userPersonalInfo/updateUser', asCustomer((req, phone) => {
+    const f = fields(req)
+    const c = findCustomer(phone)!
+    if (f.trueName !== undefined) c.trueName = f.trueName
+    if (f.sex !== undefined) c.sex = f.sex === '2' ? 2 : 1
+    if (f.birthday) c.birthday = f.birthday
+    c.certification = certificationFrom({ ...f, 'certification.type': f.type ?? f['certification.type'] }, c.certification)
+    return ok(userRecord(c), { msg: '保存成功' })
+  })),
+
+  post('/userPersonalInfo/updateCertification', asCustomer((req, phone) => {
+    const f = fields(req)
+    const c = findCustomer(phone)!
+    const dotted: Record<string, string> = { 'certification.type': f.type }
+    for (const k of CERT_KEYS) if (f[k] !== undefined) dotted[`certification.${k}`] = f[k]
+    c.certification = { ...certificationFrom(dotted, c.certification), state: 1 }
+    if (f.trueName !== undefined) c.trueName = f.trueName
+    return ok(userRecord(c), { msg: '提交成功，请等待审核' })
+  })),
+
+  post('/userManageList/bind', asCustomer((req) => {
+    const f = fields(req)
+    const c = findCustomer(f.userPhone)
+    const rep = findSalesRep(f.salePhone)
+    if (!c || !rep) return fail('客户或客服代表不存在')
+    bindToRep(c, rep)
+    return ok(null, { msg: '绑定成功' })
+  })),
 ]

@@ -89,7 +89,7 @@ export function readSettings(): Settings {
     reviewPlaceholderToken: env.VITE_REVIEW_PLACEHOLDER_TOKEN || '000',
     outerHosts: list(env.VITE_OUTER_HOSTS, [mobileSite, webSite].map((h) => h.toLowerCase())),
     uploadMaxBytes: Number(env.VITE_UPLOAD_MAX_BYTES) > 0 ? Number(env.VITE_UPLOAD_MAX_BYTES) : 5 * 1024 * 1024,
-    smsCode: env.VITE_SMS_CODE || '123456',
+    smsCode: env.VITE_SMS_CODE || '1234',
     simulator,
   }
 }
