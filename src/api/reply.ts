@@ -18,6 +18,12 @@ export function succeeded(result: unknown): boolean {
   return envelopeOf(result)?.callStatus === 'SUCCEED'
 }
 
+/** The envelope when the result says "SUCCEED", else null. */
+export function successOf<T = any>(result: unknown): ReplyEnvelope<T> | null {
+  const env = envelopeOf<T>(result)
+  return env?.callStatus === 'SUCCEED' ? env : null
+}
+
 /** The rows of a result: a list itself, or the list in its envelope's `data`; else none. */
 export function rowsOf<T = any>(result: unknown): T[] {
   if (Array.isArray(result)) return result as T[]

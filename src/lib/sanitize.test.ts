@@ -1,11 +1,9 @@
 import { describe, expect, test } from 'vitest'
 import { defineComponent, h, withDirectives, ref, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { installNodeNameShim } from './sanitize.testSupport'
 import { sanitizeHtml, vSafeHtml } from './sanitize'
 
 // before the sanitiser first checks its DOM
-installNodeNameShim()
 
 describe('sanitizeHtml', () => {
   test.each([

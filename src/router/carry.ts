@@ -44,7 +44,8 @@ export function installCarry(router: Router): void {
   if (installed.has(router)) return
   installed.add(router)
   router.afterEach((to, _from, failure) => {
-    const p = pending && pending.router === router ? pending : null
+    if (pending && pending.router !== router) return
+    const p = pending
     pending = null
     if (failure) return
     current.value = p && to.name === p.name ? p.params : {}

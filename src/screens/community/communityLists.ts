@@ -1,9 +1,12 @@
-// What the case, video and question lists ask for, by the route they are shown under. The
-// home screen's hot lists ask for the hot order; the community frame follows its filters.
-import { getSmallImageStr } from '@/config/browser'
+// What the case, video and question lists ask for, by the route they are shown under: the
+// community frame follows the store's category and sort, the home screen's hot lists ask for
+// the hot order, the collections for the customer's favourites, the search for its keyword.
+import { envelopeOf } from '@/screens/catalogue/productList'
+import type { PageResult } from '@/widgets/usePagedList'
 
 export type ListKind = 'case' | 'video' | 'question'
 
+/** The list's own copy of the store's choices; `undefined` = not chosen yet in this list. */
 export interface ListFilters {
   dressing?: unknown
   order?: unknown
@@ -11,54 +14,61 @@ export interface ListFilters {
   userId?: unknown
 }
 
-const hot = new Set(['caseOfIllnessIndex', 'videoIndex', 'QandAListIndex'])
-export const isHotList = (routeName: unknown): boolean => hot.has(String(routeName ?? ''))
+const HOT: Record<string, ListKind> = { caseOfIllnessIndex: 'case', videoIndex: 'video', QandAListIndex: 'question' }
+export const isHotList = (routeName: unknown): boolean => String(routeName ?? '') in HOT
 
-const noneIfEmpty = (v: unknown) => (v === '' || v === undefined ? null : v)
+const COLLECTED: Record<string, string> = { caseOfIllnessCollect: '病例', videoCollect: '视频', questCollect: '问答' }
+const SEARCHED: Record<string, ListKind> = { caseOfIllnessSearch: 'case', videoSearch: 'video', QASearch: 'question' }
+export const isCollectRoute = (routeName: unknown): boolean => String(routeName ?? '') in COLLECTED
+export const isSearchRoute = (routeName: unknown): boolean => String(routeName ?? '') in SEARCHED
 
-/** The request fields of one page. */
-export function listQuery(kind: ListKind, routeName: unknown, page: number, f: ListFilters = {}): Record<string, unknown> {
-  const isHot = isHotList(routeName)
-  if (kind === 'case') {
-    return { classify: isHot ? null : noneIfEmpty(f.dressing), numberPerPage: 10, order: isHot ? 1 : (f.order ?? 0), postStater: 1, type: 1, currentPage: page }
-  }
-  if (kind === 'video') {
-    return { rule: isHot ? 2 : (f.order ?? 0), videoCategory: isHot ? null : noneIfEmpty(f.dressing), numberPerPage: 10, type: 2, currentPage: page }
-  }
-  return { currentPage: page, faqQuestionType: isHot ? null : noneIfEmpty(f.dressing), keyWord: null, order: isHot ? 1 : (f.order ?? 0), type: 4, numberPerPage: 10 }
-}
-
-export const listAction: Record<ListKind, string> = { case: 'GET_CASE_LIST', video: 'GET_VIDEO_LIST', question: 'FAQ_LIST' }
-
-const collectedRoutes: Record<string, string> = { caseOfIllnessCollect: '病例', videoCollect: '视频', questCollect: '问答' }
-const searchRoutes: Record<string, number> = { caseOfIllnessSearch: 1, videoSearch: 2, QASearch: 3 }
+const orNull = (v: unknown) => (v === undefined ? null : v)
 
 /** The store action and fields of one page of the list under a route. */
 export function listRequest(kind: ListKind, routeName: unknown, page: number, f: ListFilters = {}): { action: string; payload: Record<string, unknown> } {
   const name = String(routeName ?? '')
-  if (name in collectedRoutes) {
-    return { action: 'COLLECT', payload: { classify: null, numberPerPage: 10, userId: f.userId, type: collectedRoutes[name], currentPage: page } }
+  if (name in COLLECTED) {
+    return { action: 'COLLECT', payload: { numberPerPage: 10, userId: orNull(f.userId), type: COLLECTED[name], currentPage: page } }
   }
-  if (name in searchRoutes) {
-    return { action: 'SEARCH_CASE_LIST', payload: { keyWord: f.keyWord, type: searchRoutes[name], classify: noneIfEmpty(f.dressing), currentPage: page, numberPerPage: 10 } }
+  if (kind === 'case') {
+    if (name === 'caseOfIllnessSearch') {
+      return { action: 'SEARCH_CASE_LIST', payload: { keyWord: f.keyWord ?? '', type: 1, classify: f.dressing ?? '', numberPerPage: 10, currentPage: page } }
+    }
+    const order = name === 'caseOfIllnessIndex' ? 1 : (f.order ?? 0)
+    return { action: 'GET_CASE_LIST', payload: { classify: orNull(f.dressing), numberPerPage: 10, order, postStater: 1, type: 1, currentPage: page } }
   }
-  if (name === 'myQuestion') return { action: 'MY_QUESTION', payload: listQuery('question', routeName, page, {}) }
-  return { action: listAction[kind], payload: listQuery(kind, routeName, page, f) }
+  if (kind === 'video') {
+    if (name === 'videoSearch') {
+      return { action: 'SEARCH_CASE_LIST', payload: { keyWord: f.keyWord ?? '', type: 2, classify: '', currentPage: page, numberPerPage: 10 } }
+    }
+    const rule = name === 'videoIndex' ? 2 : (f.order ?? '')
+    return { action: 'GET_VIDEO_LIST', payload: { rule, videoCategory: f.dressing ?? '', numberPerPage: 10, type: 2, currentPage: page } }
+  }
+  const keyWord = name === 'QASearch' ? String(f.keyWord ?? '') : ''
+  const payload = { currentPage: page, faqQuestionType: orNull(f.dressing), keyWord, order: f.order ?? 0, type: keyWord ? 3 : 4, numberPerPage: 10 }
+  const action = name === 'QASearch' ? 'SEARCH_CASE_LIST' : name === 'myQuestion' ? 'MY_QUESTION' : 'FAQ_LIST'
+  return { action, payload }
 }
 
-/** Plain text of rich content, for a one-line preview. */
-export function plainText(html: unknown, max = 60): string {
-  const text = String(html ?? '').replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ').replace(/\s+/g, ' ').trim()
-  return text.length > max ? text.slice(0, max) + '…' : text
+const QUESTION_RETURN: Record<string, string> = {
+  QandAList: '/QandAList',
+  QandAListIndex: '/QandAList',
+  myQuestion: '/myQandA/myQuestion',
+  QASearch: '/communitySearch/QAndASearch',
+}
+/** Where the question detail returns when opened from the list under a route; none from the collections. */
+export const questionReturnTarget = (routeName: unknown): string | undefined => QUESTION_RETURN[String(routeName ?? '')]
+
+/**
+ * A page of a list reply, whether the action hands over the envelope or the whole HTTP reply.
+ * A reply without a list (a failed or re-login envelope) is an empty page.
+ */
+export function pageOfReply<T>(reply: unknown): PageResult<T> & { currentPage: number | null } {
+  const env = envelopeOf<T[]>(reply) as { data?: unknown; totalPage?: unknown; currentPage?: unknown } | null
+  const rows = env && Array.isArray(env.data) ? (env.data as T[]) : []
+  const current = env?.currentPage == null ? null : Number(env.currentPage)
+  return { rows, totalPage: Number(env?.totalPage) || 0, currentPage: Number.isFinite(current) ? current : null }
 }
 
-export const caseThumb = (pic: unknown): string => (pic ? String(pic) + getSmallImageStr(160, 160) : '')
-
-/** "2026-12-01" of a millisecond time. */
-export function dayOf(ms: unknown): string {
-  const n = Number(ms)
-  if (!Number.isFinite(n) || n <= 0) return ''
-  const d = new Date(n)
-  const two = (x: number) => String(x).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
+/** Only videos with a web address can play. */
+export const playable = (v: { vidRoute?: unknown }): boolean => /^http/.test(String(v.vidRoute ?? ''))

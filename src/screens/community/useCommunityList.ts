@@ -1,25 +1,62 @@
 // One community list (cases, videos or questions) as a paged list of the route it is shown
-// under: the hot lists, the community frame, the collections, the search results.
+// under. A list starts without a category and with the first sort; afterwards it follows the
+// store's choices (category, sort, keyword): a change starts again from page 1.
+import { reactive, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { useAppStore } from '@/store'
-import { pageOf, usePagedList } from '@/widgets/usePagedList'
-import { envelopeOf } from '@/screens/catalogue/productList'
+import { usePagedList } from '@/widgets/usePagedList'
 import { storageUtils } from '@/lib/storage'
-import { listRequest, type ListKind } from './communityLists'
+import { isSearchRoute, listRequest, pageOfReply, type ListFilters, type ListKind } from './communityLists'
+import { referenceNow } from './communityText'
 
-export function useCommunityList<T>(kind: ListKind) {
+export function useCommunityList<T>(kind: ListKind, options: { keep?: (row: T) => boolean } = {}) {
   const store = useAppStore()
-  const route = useRoute()
-  const routeName = route.name
-  return usePagedList<T>(async (page) => {
-    const filters = {
-      dressing: store.getters.saveCaseDressing,
-      order: store.getters.saveCaseOrder,
-      keyWord: store.getters.saveCaseSearching,
-      userId: storageUtils.getWapUser<{ userId?: unknown }>()?.userId,
-    }
-    const { action, payload } = listRequest(kind, routeName, page, filters)
-    const reply = await store.dispatch(action, payload)
-    return pageOf<T>(envelopeOf(reply) as never)
+  const routeName = useRoute().name
+  const searching = isSearchRoute(routeName)
+  const filters = reactive<ListFilters>({
+    userId: storageUtils.getWapUser<{ userId?: unknown }>()?.userId,
+    keyWord: searching ? store.getters.saveCaseSearching : undefined,
+    // a new search's case results start with the category the search screen shows
+    dressing: searching && kind === 'case' ? (store.getters.saveCaseDressing ?? '') : undefined,
   })
+  const reference = ref(referenceNow())
+
+  const list = usePagedList<T>(async (page) => {
+    if (page === 1) reference.value = referenceNow()
+    const { action, payload } = listRequest(kind, routeName, page, filters)
+    const result = pageOfReply<T>(await store.dispatch(action, payload))
+    return options.keep ? { ...result, rows: result.rows.filter(options.keep) } : result
+  })
+
+  function restart() {
+    window.scrollTo?.(0, 0)
+    void list.reload()
+  }
+  watch(
+    () => store.getters.saveCaseDressing,
+    (v) => {
+      // only the case results follow the search's category
+      if (searching && kind !== 'case') return
+      filters.dressing = v
+      restart()
+    },
+  )
+  watch(
+    () => store.getters.saveCaseOrder,
+    (v) => {
+      if (searching) return
+      filters.order = v
+      restart()
+    },
+  )
+  watch(
+    () => store.getters.saveCaseSearching,
+    (v) => {
+      if (!searching || kind !== 'case') return
+      filters.keyWord = v
+      restart()
+    },
+  )
+
+  return { list, reference, routeName }
 }

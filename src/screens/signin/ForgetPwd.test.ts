@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { showNotify, showToast } from 'vant'
-import { setFault } from '@mock/node'
+import { setFault, smsCode } from '@mock/node'
 import ForgetPwd from './ForgetPwd.vue'
 import { passwordDigest } from './rules'
 import { fill, landsOn, mountAt, sent, tap, type Mounted } from './testing'
@@ -75,10 +75,10 @@ test('a successful reset empties the form, opens the sign-in and stores the new 
   await fill(m!.wrapper, '手机号', '13800000002')
   await tap(m!.wrapper, '获取验证码')
   expect(m!.wrapper.get('.code-button').text()).toBe('60秒后重发验证')
-  await form('13800000002', '123456', '新密码abc', '新密码abc')
+  await form('13800000002', smsCode(), '新密码abc', '新密码abc')
   await tap(m!.wrapper, '确认')
   await landsOn(m!.router, '/logIn')
-  expect(sent('/user/forgetPwd')[0].fields).toEqual({ phone: '13800000002', password: passwordDigest('新密码abc'), code: '123456' })
+  expect(sent('/user/forgetPwd')[0].fields).toEqual({ phone: '13800000002', password: passwordDigest('新密码abc'), code: smsCode() })
   expect(showToast).toHaveBeenCalledWith({ message: '重设密码成功！请登录', duration: 1500 })
   expect(m!.wrapper.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['', '', '', ''])
 })

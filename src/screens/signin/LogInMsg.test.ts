@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
-import { setFault } from '@mock/node'
+import { setFault, smsCode } from '@mock/node'
 import LogInMsg from './LogInMsg.vue'
 import { fill, landsOn, mountAt, sent, tap, type Mounted } from './testing'
 
@@ -82,7 +82,7 @@ describe('sign-in', () => {
     await open('/logInMsg?backName=%2FproductList')
     await fill(m!.wrapper, '手机号', '13800000002')
     await tap(m!.wrapper, '获取验证码')
-    await fill(m!.wrapper, '验证码', '123456')
+    await fill(m!.wrapper, '验证码', smsCode())
     await tap(m!.wrapper, '登录')
     await landsOn(m!.router, '/main/caseOfIllness')
     expect(showToast).toHaveBeenCalledWith({ message: '登录成功', duration: 1500 })

@@ -12,9 +12,7 @@ import Details from './Details.vue'
 import GoodCollect from '@/screens/centre/collect/GoodCollect.vue'
 import Collections from '@/screens/centre/collect/Collections.vue'
 import { QUALIFICATION_AGE_MS } from './purchase'
-import { installNodeNameShim } from '@/lib/sanitize.testSupport'
 
-installNodeNameShim()
 
 const Stub = defineComponent({ render: () => h('p', 'stub') })
 const Host = defineComponent({ render: () => h(RouterView) })

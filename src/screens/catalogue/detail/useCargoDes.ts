@@ -8,7 +8,7 @@ import { types } from '@/store/names'
 import { openLoading, closeLoading } from '@/api/loading'
 import { storageUtils } from '@/lib/storage'
 import { changeAttSty, chooseFirstValues, isNamed, jiSuanKuCun, prepareItem, type ChoiceProperty, type SkuRecord } from '../sku'
-import { succeeded } from './reply'
+import { successOf } from '@/api/reply'
 import { wholeNumber, type Rec } from './purchase'
 import * as q from './quantity'
 import { isShown } from './shownItem'
@@ -119,7 +119,7 @@ export function useCargoDes() {
   const t = storageUtils.getWapToken()
   store.dispatch(types.GET_ITEM_DETAIL, t ? { itemId: goodId, token: t } : { itemId: goodId }).then(
     (result: unknown) => {
-      const env = succeeded(result)
+      const env = successOf(result)
       if (!env || !isRecord(env.data)) return
       closeLoading()
       arrive(env.data)

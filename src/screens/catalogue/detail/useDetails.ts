@@ -12,7 +12,7 @@ import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { bindBack } from '@/router/back'
 import { backTarget } from './backTarget'
-import { envelopeOf, succeeded } from './reply'
+import { envelopeOf, successOf } from '@/api/reply'
 import { buildSuborderData, purchaseBlock, qualificationGate, wholeNumber, type Rec } from './purchase'
 import { leaveItem, showItem } from './shownItem'
 
@@ -60,7 +60,7 @@ export function useDetails() {
     const t = token()
     store.dispatch(types.GET_ITEM_DETAIL, t ? { itemId: itemId.value, token: t } : { itemId: itemId.value }).then(
       (result: unknown) => {
-        const env = succeeded(result)
+        const env = successOf(result)
         if (!env || !isRecord(env.data)) return
         nowGoodDetails.value = env.data
         if (Number(env.data.state) === 0) isNot.value = true
@@ -75,7 +75,7 @@ export function useDetails() {
     store.dispatch(types.GET_CAR_LIST, { token: token() }).then(
       (result: unknown) => {
         closeLoading()
-        const env = succeeded(result)
+        const env = successOf(result)
         if (env && Array.isArray(env.data)) num.value = env.data.length
       },
       () => closeLoading(),
@@ -94,13 +94,13 @@ export function useDetails() {
           token: t,
           itemSKU: Math.floor(Math.random() * 100000),
         })
-        if (succeeded(result)) {
+        if (successOf(result)) {
           toast('收藏成功！', 1500)
           starImg.value = false
         }
       } else {
         const result = await store.dispatch(types.CANCEL_CARGO, { itemId: itemId.value, token: t })
-        if (succeeded(result)) {
+        if (successOf(result)) {
           toast('取消成功！', 1500)
           starImg.value = true
         }
@@ -139,7 +139,7 @@ export function useDetails() {
         itemSKU: choice.goodSku,
         token: token(),
       })
-      if (succeeded(result)) {
+      if (successOf(result)) {
         toast('商品成功加入购物车！', 1500)
         refreshBadge()
       }

@@ -4,7 +4,7 @@ import { useRoute } from 'vue-router'
 import { useAppStore } from '@/store'
 import { types } from '@/store/names'
 import { openLoading, closeLoading } from '@/api/loading'
-import { succeeded } from './reply'
+import { successOf } from '@/api/reply'
 import type { Rec } from './purchase'
 
 /** The item of the detail's route param, once a successful reply has brought it. */
@@ -15,7 +15,7 @@ export function useTabItem(extra: Record<string, unknown> = {}) {
   openLoading()
   store.dispatch(types.GET_ITEM_DETAIL, { itemId: String(route.params.goodId ?? ''), ...extra }).then(
     (result: unknown) => {
-      const env = succeeded(result)
+      const env = successOf(result)
       if (!env) return
       closeLoading()
       if (typeof env.data === 'object' && env.data !== null) item.value = env.data
