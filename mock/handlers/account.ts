@@ -2,15 +2,58 @@
 // in WeChat's browser).
 import {
   get, post, ok, fail, paged, fields, issueToken, sessionPhone, asCustomer, sendSmsCode, checkSmsCode, useSmsCode, smsSentAt,
-  type HttpHandler, type Req,
+  slice, now, bucket, REVIEW_TIME, type HttpHandler, type Req,
 } from '../core'
 import { accountState, findCustomer, findSalesRep, findCustomerById, isPhone, wxUserOfCode, newCustomer, bindToRep } from '../accounts'
 import { emptyCertification, userRecord, type SimCustomer, type SimCertification } from '../fixtures/accounts'
+import { spendableCoins } from './centre'
 
 const CERT_KEYS: Array<keyof SimCertification> = [
   'companyName', 'part', 'workAddress', 'doctorPic', 'medicalLicense', 'businessLicense', 'taxRegistration',
   'openingPermit', 'radiologicalPermit', 'idCardPositive', 'idCardOtherside',
 ]
+
+const PICTURE_KEYS = [
+  'doctorPic', 'medicalLicense', 'businessLicense', 'taxRegistration', 'openingPermit', 'radiologicalPermit', 'idCardPositive', 'idCardOtherside',
+] as const
+
+/** What the profile carries beside the account and its qualification record. */
+interface ProfileExtra {
+  userPic: string
+  /** whether the customer has seen the latest review outcome: null or 0 not yet, 1 seen */
+  judge: number | null
+  failReason: string | null
+  /** when the pending submission was made; the platform reviews it within REVIEW_TIME */
+  submittedAt: number | null
+}
+
+const profileState = slice('profiles', () => ({} as Record<string, ProfileExtra>))
+
+/** A record of customer data saved without any qualification submitted yet. */
+const NOT_SUBMITTED = 0 as unknown as SimCertification['state']
+
+function profileOf(c: SimCustomer): ProfileExtra {
+  const all = profileState()
+  // the demo accounts' reviews were seen long ago
+  return (all[c.phone] ??= { userPic: '', judge: c.certification?.state ? 1 : null, failReason: null, submittedAt: null })
+}
+
+/** The profile extras after the platform has had its time to approve a pending submission. */
+function reviewed(c: SimCustomer): ProfileExtra {
+  const extra = profileOf(c)
+  if (c.certification?.state === 1 && extra.submittedAt !== null && now() - extra.submittedAt >= REVIEW_TIME) {
+    c.certification.state = 2
+    extra.judge = 0
+    extra.submittedAt = null
+  }
+  return extra
+}
+
+/** Stored picture keys of the fixtures are addresses in the bucket. */
+function pictureAddress(value: string | undefined): string {
+  if (!value) return ''
+  return /^https?:\/\//.test(value) ? value : bucket(value)
+}
 
 function signedIn(c: SimCustomer) {
   return ok(userRecord(c), { token: issueToken('customer', c.phone), msg: '登录成功' })
@@ -214,7 +257,7 @@ export const handlers: HttpHandler[] = [
     }
     const c = findCustomer(f.token)
     if (!c) return ok(null)
-    return ok({ salePhone: c.saleinfo?.phone ?? '', saleName: c.saleinfo?.trueName ?? '', isBindSale: !!c.saleId })
+    return ok({ salePhone: c.saleinfo?.phone ?? '', saleName: c.saleinfo?.trueName ?? '', isBindSale: c.saleId ? '1' : '2' })
   }),
 
   post('/user/bindSale', (req) => {
@@ -231,15 +274,21 @@ export const handlers: HttpHandler[] = [
   // the customer's own profile, as the centre and the purchase gate read it
   get('/userPersonalInfo/detail', asCustomer((_req, phone) => {
     const c = findCustomer(phone)!
+    const extra = reviewed(c)
     const cert = c.certification
+    const pictures = Object.fromEntries(PICTURE_KEYS.map((k) => [k, pictureAddress(cert?.[k])]))
     return ok({
       ...userRecord(c),
-      userPic: '',
+      userPic: extra.userPic,
+      lbBalance: spendableCoins(phone),
       type: cert?.type ?? 1,
       state: cert?.state ?? 0,
+      judge: extra.judge,
+      failReason: extra.failReason,
       companyName: cert?.companyName ?? '',
       part: cert?.part ?? '',
       workAddress: cert?.workAddress ?? '',
+      ...pictures,
     })
   })),
 
@@ -249,17 +298,32 @@ export const handlers: HttpHandler[] = [
     if (f.trueName !== undefined) c.trueName = f.trueName
     if (f.sex !== undefined) c.sex = f.sex === '2' ? 2 : 1
     if (f.birthday) c.birthday = f.birthday
+    if (f.userPic !== undefined) profileOf(c).userPic = f.userPic
+    const hadRecord = !!c.certification
     c.certification = certificationFrom({ ...f, 'certification.type': f.type ?? f['certification.type'] }, c.certification)
+    // unit details alone are no submission for review
+    if (!hadRecord) c.certification.state = NOT_SUBMITTED
     return ok(userRecord(c), { msg: '保存成功' })
   })),
 
   post('/userPersonalInfo/updateCertification', asCustomer((req, phone) => {
     const f = fields(req)
     const c = findCustomer(phone)!
+    const extra = profileOf(c)
+    const pictures = PICTURE_KEYS.filter((k) => f[k] !== undefined)
+    if (f.judge === '1' && pictures.length === 0 && f.trueName === undefined) {
+      extra.judge = 1
+      return ok(null, { msg: '已确认' })
+    }
+    const firstTime = !c.certification || !c.certification.state
     const dotted: Record<string, string> = { 'certification.type': f.type }
     for (const k of CERT_KEYS) if (f[k] !== undefined) dotted[`certification.${k}`] = f[k]
     c.certification = { ...certificationFrom(dotted, c.certification), state: 1 }
     if (f.trueName !== undefined) c.trueName = f.trueName
+    // a first submission brings the red packet when its receipt is confirmed
+    extra.judge = firstTime ? null : 0
+    extra.failReason = null
+    extra.submittedAt = now()
     return ok(userRecord(c), { msg: '提交成功，请等待审核' })
   })),
 

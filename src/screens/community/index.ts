@@ -1,8 +1,10 @@
 import type { ScreenRegistry } from '../registry'
 
-// Screens of this folder by the component name the route table gives them.
+// Screens of this folder by the key the route table looks them up by.
 export const screens: ScreenRegistry = {
+  find: () => import('./Find.vue'),
   caseOfIllness: () => import('./CaseList.vue'),
   video: () => import('./VideoList.vue'),
   QandAList: () => import('./QandAList.vue'),
+  caseDetailed: () => import('./CaseDetailed.vue'),
 }

@@ -1,0 +1,40 @@
+// The customer's sign-out: the session ends on this device whatever the server says.
+import type { Router } from 'vue-router'
+import { showToast } from 'vant'
+import { succeeded } from '@/api/reply'
+import { storageUtils } from '@/lib/storage'
+import { platform } from '@/platform'
+import { removeMessageCaches } from './messages'
+
+interface Dispatcher {
+  dispatch(type: string, payload?: unknown): Promise<unknown>
+}
+
+/** Signs out of every bridge sign-in service that holds an authorisation; outcomes are only logged. */
+export function signOutOfServices(): void {
+  for (const service of platform.auths ?? []) {
+    if (!service.authResult) continue
+    try {
+      service.logout().then(
+        () => console.log(`signed out of ${service.id}`),
+        (e: { message?: string }) => console.log(`sign-out of ${service.id} failed: ${e?.message ?? ''}`),
+      )
+    } catch {
+      // a service that throws must not stop the logout
+    }
+  }
+}
+
+export async function logout(store: Dispatcher, router: Router): Promise<void> {
+  const reply = await store.dispatch('GET_LOGIN_OUT', { token: storageUtils.getWapToken() }).catch((e: unknown) => e)
+  if (succeeded(reply)) {
+    storageUtils.removeMsg()
+    removeMessageCaches()
+    showToast({ message: '退出成功！', duration: 1500 })
+    void router.push({ path: '/logIn', query: { backName: '/tavi/mine' } })
+  } else {
+    void router.push('/logIn')
+    storageUtils.removeMsg()
+  }
+  signOutOfServices()
+}
