@@ -223,8 +223,6 @@ test('inside WeChat: authorisation, in-page payment and the result', async ({ pa
   await page.getByRole('button', { name: '提交订单' }).click()
   await expect(page).toHaveURL(/#\/pay$/)
 
-  // the simulated authorisation returns to "index.html/?code=…", which the static server does not serve
-  await page.route(/index\.html\/\?/, (r) => r.fulfill({ status: 302, headers: { location: r.request().url().replace('index.html/?', 'index.html?') } }))
   await sim.call('setSimSetting', 'wechatBrowser', true)
   await page.reload()
   await page.waitForFunction(() => (window as any).__appReady === true)

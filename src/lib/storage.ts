@@ -20,6 +20,9 @@ export type RunKey =
   | 'scrollList'
   | 'scrollTopLeft'
   | 'wxHandOff'
+  | 'paper'
+  | 'departure'
+  | 'toOrder'
 
 /** Keys that survive restarts. */
 export type PersistentKey =

@@ -17,7 +17,8 @@ export function authorizeUrl(r: WxAuthRequest, page = WX_AUTHORIZE_PAGE): string
 
 /** The mobile site's address with a hash route. */
 export function siteReturnAddress(hashRoute: string, site = settings.mobileSiteUrl): string {
-  const root = site.endsWith('/') ? site : site + '/'
+  // a page address (the demo's own index.html) takes the hash directly
+  const root = site.endsWith('/') || /\.html?$/i.test(site) ? site : site + '/'
   return `${root}#${hashRoute.startsWith('/') ? hashRoute : '/' + hashRoute}`
 }
 

@@ -19,8 +19,8 @@ import { envelopeOf } from './reply'
 import { storedChoice } from './useAddressList'
 
 // per-run keys of this screen that the storage helpers do not name yet
-const PAPER = 'paper' as RunKey
-const DEPARTURE = 'departure' as RunKey
+const PAPER: RunKey = 'paper'
+const DEPARTURE: RunKey = 'departure'
 
 export interface CheckoutData {
   allMoney: number | string

@@ -1,0 +1,43 @@
+import { describe, expect, test } from 'vitest'
+import { commissionFen, fenOf, returnFloat, sumFen, transformMoney, yuan2 } from './money'
+
+describe('money in whole fen', () => {
+  test.each([
+    [12, '12.00'],
+    [12.5, '12.50'],
+    [12.345, '12.345'],
+    [0, '0'],
+    [undefined, '0'],
+    ['', '0'],
+    [-3, '-3.00'],
+  ])('transformMoney(%s) = %s', (v, out) => expect(transformMoney(v)).toBe(out))
+
+  test.each([
+    [undefined, '0.00'],
+    [999.995, '1000.00'],
+    [0.1 + 0.2, '0.30'],
+    [-12.5, '-12.50'],
+    ['88.8', '88.80'],
+  ])('returnFloat(%s) = %s', (v, out) => expect(returnFloat(v)).toBe(out))
+
+  test('sums add fen, not floats', () => {
+    expect(sumFen(0.1, 0.2)).toBe(30)
+    expect(sumFen(120.5, 79.5)).toBe(20000)
+    expect(yuan2(null)).toBe('')
+    expect(yuan2(0)).toBe('0.00')
+    expect(fenOf('abc')).toBe(0)
+  })
+
+  test.each([
+    ['haocai', 800, 40],
+    ['haocai', 1000, 80],
+    ['haocai', 999.99, 50],
+    ['haocai', 2000, 240],
+    ['haocai', 3000, 480],
+    ['gongju', 9999, 799.92],
+    ['gongju', 10000, 1500],
+    ['gongju', -5, 0],
+  ] as const)('commission on %s actual sales %s is %s', (sort, actual, income) => {
+    expect(commissionFen(sort, fenOf(actual))).toBe(fenOf(income))
+  })
+})

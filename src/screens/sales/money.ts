@@ -1,0 +1,54 @@
+// Money of the back office, worked out in whole fen so that sums and rates never drift.
+
+/** Yuan (number or numeric text) to whole fen; anything that is not a number counts as 0. */
+export function fenOf(value: unknown): number {
+  if (value === null || value === undefined || value === '') return 0
+  const n = Number(value)
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+/** Whole fen as yuan with two decimals ("12.50", "-3.00"). */
+export function fenText(fen: number): string {
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(fen))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** Yuan shown with two decimals; a missing value shows nothing. */
+export function yuan2(value: unknown): string {
+  if (value === null || value === undefined || value === '') return ''
+  return fenText(fenOf(value))
+}
+
+/** Sum of yuan amounts, in fen. */
+export const sumFen = (...values: unknown[]): number => values.reduce<number>((s, v) => s + fenOf(v), 0)
+
+/**
+ * Ledger amounts: 0 for a missing, empty or zero value; otherwise the number's own text with
+ * two decimals at least (12 -> "12.00", 12.5 -> "12.50", 12.345 stays).
+ */
+export function transformMoney(value: unknown): string {
+  if (value === null || value === undefined || value === '' || Number(value) === 0) return '0'
+  const text = String(value)
+  const [, dec] = text.split('.')
+  if (dec === undefined) return `${text}.00`
+  return dec.length === 1 ? `${text}0` : text
+}
+
+/** Bill amounts: rounded to fen (halves upward); a missing value counts as 0. */
+export const returnFloat = (value: unknown): string => fenText(fenOf(value))
+
+export type CommissionSort = 'haocai' | 'gongju'
+
+/** The rate, in per cent, of the tier that holds a category's actual sales of the month. */
+export function commissionRate(sort: CommissionSort, actualFen: number): number {
+  const a = actualFen / 100
+  if (sort === 'haocai') return a < 1000 ? 5 : a < 2000 ? 8 : a < 3000 ? 12 : 16
+  return a < 10000 ? 8 : 15
+}
+
+/** Commission in fen on a category's actual sales (whole fen, halves upward); nothing on a loss. */
+export function commissionFen(sort: CommissionSort, actualFen: number): number {
+  if (actualFen < 0) return 0
+  return Math.round((actualFen * commissionRate(sort, actualFen)) / 100)
+}
