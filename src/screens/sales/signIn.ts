@@ -1,0 +1,160 @@
+// The three ways of the sales sign-in: password, SMS code and the phone's WeChat service.
+import { ref, watch } from 'vue'
+import { showToast } from 'vant'
+import type { Router } from 'vue-router'
+import { platform, type AuthService } from '@/platform'
+import { storageUtils } from '@/lib/storage'
+import { isPasswordLength, isPhone, passwordDigest } from '../signin/rules'
+import { envelopeOf, succeeded, writeWxHandOff } from '../signin/session'
+import type { SmsLoginController } from '../signin/useSmsLoginForm'
+
+export type Dispatch = (action: string, payload?: unknown) => Promise<any>
+
+/** Where a password or WeChat sign-in leads: `toPath` when it names a route of the client. */
+export function afterSignIn(router: Router, toPath: unknown): string {
+  if (typeof toPath === 'string' && toPath.startsWith('/') && !toPath.startsWith('//')) {
+    if (router.resolve(toPath).matched.length > 0) return toPath
+  }
+  return '/enterpriseRecord'
+}
+
+export function usePasswordSignIn(dispatch: Dispatch, router: Router, toPath: () => unknown) {
+  const mobilePhone = ref('')
+  const password = ref('')
+  const mPhone_alert = ref(false)
+  const mPwd_alert = ref(false)
+  watch(mobilePhone, (v) => {
+    if (v && isPhone(v)) mPhone_alert.value = false
+  })
+  watch(password, (v) => {
+    if (isPasswordLength(v)) mPwd_alert.value = false
+  })
+
+  async function logIn() {
+    if (!isPhone(mobilePhone.value)) {
+      mPhone_alert.value = true
+      return
+    }
+    if (!isPasswordLength(password.value)) {
+      mPwd_alert.value = true
+      return
+    }
+    let env
+    try {
+      env = envelopeOf(await dispatch('sale/SALE_LOGIN', { phone: mobilePhone.value, password: passwordDigest(password.value) }))
+    } catch {
+      return
+    }
+    if (!env) return
+    if (!succeeded(env)) {
+      showToast({ message: env.msg || '登录失败', duration: 3000 })
+      return
+    }
+    storageUtils.setSalesToken(String(env.token ?? ''))
+    showToast({ message: '登录成功', duration: 3000 })
+    mobilePhone.value = ''
+    password.value = ''
+    await router.push(afterSignIn(router, toPath()))
+  }
+
+  return { mobilePhone, password, mPhone_alert, mPwd_alert, logIn }
+}
+
+/** The sales behaviour of the shared SMS sign-in form. */
+export function salesSmsController(dispatch: Dispatch, router: Router): SmsLoginController {
+  return {
+    async requestCode(phone) {
+      const env = envelopeOf(await dispatch('sale/GET_SALE_IDENTICODE', { phone, type: 4 }))
+      if (!env) return false
+      if (succeeded(env)) return true
+      showToast({ message: '手机号还未注册，请先注册', duration: 1500 })
+      return false
+    },
+    async signIn(phone, code) {
+      const env = envelopeOf(await dispatch('sale/SALE_MSG_LOGIN', { phone, code }))
+      if (!env) return false
+      if (!succeeded(env)) {
+        showToast({ message: env.msg || '登录失败', duration: 3000 })
+        return false
+      }
+      const token = String(env.token ?? '')
+      storageUtils.setSalesToken(token)
+      // the same person is signed in as a customer too
+      storageUtils.setWapToken(token)
+      storageUtils.setWapUser(env.data ?? null)
+      showToast({ message: '登录成功', duration: 3000 })
+      await router.push('/enterpriseRecord')
+      return true
+    },
+    register() {
+      void router.push('/salesRegister')
+    },
+  }
+}
+
+/** The WeChat service's union id, or null after the bridge's alert said why there is none. */
+async function wechatUnionId(): Promise<string | null> {
+  const services: AuthService[] = platform.auths ?? []
+  await Promise.all(services.filter((s) => s.authResult).map((s) => s.logout().catch(() => undefined)))
+  const weixin = services.find((s) => s.id === 'weixin')
+  if (!weixin) {
+    await platform.bridge.alert('未授权登录！')
+    return null
+  }
+  if (weixin.authResult) {
+    await platform.bridge.alert('已经登录认证！')
+  } else {
+    try {
+      await weixin.login()
+    } catch {
+      await platform.bridge.alert('登录认证失败！')
+      return null
+    }
+  }
+  if (!weixin.authResult) {
+    await platform.bridge.alert('未授权登录！')
+    return null
+  }
+  try {
+    await weixin.getUserInfo()
+  } catch (e) {
+    const err = (e ?? {}) as { message?: unknown; code?: unknown }
+    await platform.bridge.alert(`获取用户信息失败：${String(err.message ?? '')} - ${String(err.code ?? '')}`)
+    return null
+  }
+  const unionid = weixin.userInfo?.unionid
+  return unionid ? String(unionid) : null
+}
+
+export async function salesWechatSignIn(dispatch: Dispatch, router: Router, toPath: unknown): Promise<void> {
+  const wapToken = storageUtils.getWapToken()
+  if (wapToken) {
+    // the customer session gives way to the representative's
+    const env = envelopeOf(await dispatch('GET_LOGIN_OUT', { token: wapToken }).catch(() => null))
+    if (succeeded(env)) storageUtils.removeMsg()
+  }
+  const unionid = await wechatUnionId()
+  if (!unionid) return
+  platform.bridge.showWaiting()
+  let env
+  try {
+    env = envelopeOf(await dispatch('WX_LOGIN_SEARCH', { openid: unionid, state: 'ck' }))
+  } catch {
+    env = null
+  } finally {
+    platform.bridge.closeWaiting()
+  }
+  if (!env) return
+  if (succeeded(env)) {
+    storageUtils.setSalesToken(String(env.token ?? ''))
+    showToast({ message: '登录成功', duration: 1500 })
+    await router.push(afterSignIn(router, toPath))
+  } else if (env.errorCode === 'OPENID_NOT_EXIST') {
+    // the union id signs in by itself, so it travels in per-run storage, not in the address
+    writeWxHandOff({ openid: unionid })
+    await router.push('/wxLogBindPhone')
+  } else if (env.errorCode === 'Error') {
+    const msg = env.data && typeof env.data === 'object' ? env.data.msg : undefined
+    await platform.bridge.alert(String(msg ?? ''))
+  }
+}
