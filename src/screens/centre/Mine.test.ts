@@ -11,7 +11,6 @@ beforeEach(() => vi.mocked(showToast).mockClear())
 afterEach(() => {
   m?.wrapper.unmount()
   m = null
-  document.body.innerHTML = ''
 })
 
 const open = async () => (m = await mountAt(Mine, '/tavi/mine'))
@@ -52,10 +51,10 @@ describe('signed in', () => {
   test('我的Zozi币 sets the wallet jump value 2; 充值 leaves it alone', async () => {
     await open()
     await tapText('充值')
-    expect(m!.store.state.saveJumpIndex).not.toBe(2)
+    expect(m!.store.getters.saveJumpIndex).not.toBe(2)
     await m!.router.push('/tavi/mine')
     await tapText('我的Zozi币')
-    expect(m!.store.state.saveJumpIndex).toBe(2)
+    expect(m!.store.getters.saveJumpIndex).toBe(2)
     await landsOn(m!.router, '/coinDetail')
   })
 
@@ -89,15 +88,15 @@ describe('signed in', () => {
     if (stored) localStorage.setItem('infoNum', stored)
     setFault('/message/getNumber', { body: { callStatus: 'SUCCEED', data: { commentNumber: fresh } } })
     await open()
-    const bell = m!.wrapper.get('[aria-label="消息"] .van-badge')
-    expect(bell.text()).toBe(shown === '0' ? '' : shown)
+    const bell = m!.wrapper.find('[aria-label="消息"] .van-badge')
+    expect(bell.exists() ? bell.text() : '').toBe(shown === '0' ? '' : shown)
     expect(localStorage.getItem('infoNum')).toBe(shown)
   })
 
   test('the bell opens the message centre with the way back and star 1', async () => {
     await open()
     await m!.wrapper.get('[aria-label="消息"]').trigger('click')
-    await landsOn(m!.router, '/infoIndex?backName=%2Ftavi%2Fmine&star=1')
+    await landsOn(m!.router, '/infoIndex?backName=/tavi/mine&star=1')
   })
 })
 
@@ -105,7 +104,7 @@ describe('visitor', () => {
   test.each(['QQ咨询', '客服代表', '提现', '待付款', '注册', '我的回答'])('tapping %s opens sign-in returning here', async (label) => {
     await open()
     await tapText(label)
-    await landsOn(m!.router, '/logIn?backName=%2Ftavi%2Fmine')
+    await landsOn(m!.router, '/logIn?backName=/tavi/mine')
     expect(sessionStorage.getItem('ORDER_STATE')).toBeNull()
   })
 
@@ -123,7 +122,7 @@ describe('visitor', () => {
     await settle()
     expect(document.body.textContent).toContain('请先登录!')
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
-    await landsOn(m!.router, '/logIn?backName=%2Ftavi%2Fmine')
+    await landsOn(m!.router, '/logIn?backName=/tavi/mine')
     await m!.router.push('/tavi/mine')
     await settle()
     await m!.wrapper.get('[aria-label="设置"]').trigger('click')

@@ -7,4 +7,11 @@ export const screens: ScreenRegistry = {
   video: () => import('./VideoList.vue'),
   QandAList: () => import('./QandAList.vue'),
   caseDetailed: () => import('./CaseDetailed.vue'),
+  QandADetail: () => import('./QandADetail.vue'),
+  videoDetailed: () => import('./VideoDetailed.vue'),
+  communitySearch: () => import('./CommunitySearch.vue'),
+  taviCircle: () => import('./TaviCircle.vue'),
+  infoDetail: () => import('./InfoDetail.vue'),
+  newTrend: () => import('./NewTrend.vue'),
+  shareToTaviCircle: () => import('./ShareToTaviCircle.vue'),
 }

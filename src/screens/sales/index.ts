@@ -1,4 +1,7 @@
 import type { ScreenRegistry } from '../registry'
 
 // Screens of this folder by the component name the route table gives them.
-export const screens: ScreenRegistry = {}
+export const screens: ScreenRegistry = {
+  salesLogin: () => import('./SalesLogin.vue'),
+  salesIndex: () => import('./SalesIndex.vue'),
+}

@@ -1,0 +1,67 @@
+// The performance home's chart: one point per day of the chosen month and the axis top.
+
+export interface SaleDayRecord {
+  created?: number | string | null
+  dayCommission?: number | string | null
+  dayOrderNum?: number | null
+}
+
+const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate()
+
+function dayOf(created: SaleDayRecord['created']): number | null {
+  if (created === null || created === undefined || created === '') return null
+  const n = typeof created === 'number' ? created : /^\d+$/.test(created) ? Number(created) : created
+  const d = new Date(typeof n === 'string' ? n.replace(/-/g, '/') : n)
+  return Number.isNaN(d.getTime()) ? null : d.getDate()
+}
+
+/**
+ * The chart's points: point 0 before the first day, point d for day d. The current month runs
+ * to today, any other month to its last day.
+ */
+export function chartPoints(records: SaleDayRecord[], year: string, month: string, today = new Date()): number[] {
+  const y = Number(year)
+  const m = Number(month)
+  const current = y === today.getFullYear() && m === today.getMonth() + 1
+  const points = new Array<number>((current ? today.getDate() : daysIn(y, m)) + 1).fill(0)
+  for (const r of records) {
+    const day = dayOf(r.created)
+    if (day !== null && day < points.length) points[day] = Number(r.dayCommission) || 0
+  }
+  return points
+}
+
+/** The y-axis top: the largest commission rounded up to a multiple of 1000, at least 8000. */
+export function axisTop(records: SaleDayRecord[]): number {
+  const max = Math.max(0, ...records.map((r) => Number(r.dayCommission) || 0))
+  return Math.max(8000, Math.ceil(max / 1000) * 1000)
+}
+
+/** The line chart's settings. */
+export function lineOption(points: number[], top: number) {
+  return {
+    grid: { left: '3%', right: '4%', bottom: '6%', top: '8%', containLabel: true },
+    xAxis: {
+      type: 'category',
+      boundaryGap: false,
+      data: Array.from({ length: 32 }, (_, i) => String(i)),
+      axisLabel: { interval: 4 },
+    },
+    yAxis: { type: 'value', min: 0, max: top, splitNumber: 10, splitLine: { show: false } },
+    series: [{ type: 'line', data: points, itemStyle: { color: '#3676B5' }, lineStyle: { color: '#3676B5' } }],
+    legend: { show: false },
+    tooltip: { show: false },
+    animation: false,
+  }
+}
+
+export interface SaleOrderRow {
+  orderId: string | number
+  userPic?: string | null
+  userPhone?: string
+  userName?: string
+  orderCreated?: string
+  actualMoney?: number
+  haocaiMoney?: number
+  gongjuMoney?: number
+}
