@@ -14,4 +14,6 @@ export const screens: ScreenRegistry = {
   infoDetail: () => import('./InfoDetail.vue'),
   newTrend: () => import('./NewTrend.vue'),
   shareToTaviCircle: () => import('./ShareToTaviCircle.vue'),
+  newCase: () => import('./NewCase.vue'),
+  newQuest: () => import('./NewQuest.vue'),
 }

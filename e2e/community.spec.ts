@@ -1,0 +1,226 @@
+// The community from the user's side: the frame with its category and sort, a case with its
+// comments, likes and paid part, a video playing, a question answered, the moments feed with
+// a new post and its detail, the community search with its history, and a new question.
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, signedInAs, type SimControls } from './fixtures'
+
+/** Open a screen with the simulator offering the installed resource version (no update). */
+async function open(page: Page, sim: SimControls, hash: string, phone?: string) {
+  await openApp(page, '/searchWord')
+  await sim.call('setSimSetting', 'serverVersion', '2.1.0')
+  if (phone) await signedInAs(page, phone)
+  await page.evaluate((h) => (location.hash = h), hash)
+}
+
+/** The hash route as the user reads it, query decoded. */
+const routeOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1))
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const lastFields = async (sim: SimControls, path: string) => (await sim.log(path)).at(-1)?.fields
+
+test('the community frame filters by category and sorts, per tab', async ({ page, sim }) => {
+  await open(page, sim, '/tavi/find')
+  await expect(page).toHaveURL(/#\/caseOfIllness$/)
+  await expect(page.getByRole('button', { name: '不限' })).toHaveClass(/is-active/)
+  await expect(page.getByRole('button', { name: '最新发布' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '写病例' })).toBeVisible()
+  await expect(page.locator('.case-row').first()).toBeVisible()
+
+  await page.getByRole('button', { name: '种植', exact: true }).click()
+  await expect.poll(() => lastFields(sim, '/cottoms/queryPost')).toMatchObject({ classify: '4', order: '0', currentPage: '1' })
+  await expect(page.locator('.case-row .case-row__tag').first()).toHaveText('口腔种植')
+  const tags = await page.locator('.case-row__tag').allTextContents()
+  expect(new Set(tags)).toEqual(new Set(['口腔种植']))
+
+  await page.getByRole('button', { name: '最新发布' }).click()
+  await page.getByRole('menuitemradio', { name: '最多赞' }).click()
+  await expect.poll(() => lastFields(sim, '/cottoms/queryPost')).toMatchObject({ classify: '4', order: '2' })
+  await expect(page.getByRole('button', { name: '最多赞' })).toBeVisible()
+
+  await page.getByRole('tab', { name: '视频' }).click()
+  await expect(page).toHaveURL(/#\/video$/)
+  await expect(page.getByRole('button', { name: '写病例' })).toHaveCount(0)
+  await page.getByRole('button', { name: '最多播放' }).click()
+  await expect(page.getByRole('menuitemradio', { name: '最多播放' })).toHaveAttribute('aria-checked', 'true')
+  await page.getByRole('menuitemradio', { name: '最多评论' }).click()
+  await expect.poll(() => lastFields(sim, '/vid/showVid')).toMatchObject({ rule: '1', currentPage: '1' })
+
+  // the bell asks for a sign-in that returns to the current tab
+  await page.getByRole('tab', { name: '问答' }).click()
+  await page.getByRole('button', { name: '消息' }).click()
+  await page.getByRole('dialog').getByText('请先登录!').waitFor()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => routeOf(page)).toBe('/logIn?backName=/QandAList')
+})
+
+test('a case: comment on it, like the comment, reply, and like the case', async ({ page, sim }) => {
+  await open(page, sim, '/caseOfIllness', '13800000002')
+  await page.locator('.case-row').filter({ hasText: '前牙美学贴面修复' }).click()
+  await expect.poll(() => routeOf(page)).toBe('/caseDetailed?id=3004&backName=/caseOfIllness')
+  await expect(page.getByRole('heading', { name: '前牙美学贴面修复' })).toBeVisible()
+  await expect(page.locator('.case-detail__paybox')).toContainText('需要支付1Zozi币~')
+
+  await page.getByText('有想法就写下来吧').click()
+  await page.getByRole('textbox', { name: '评论内容' }).fill('贴面的比色很关键，学习了')
+  await page.getByRole('button', { name: '发表' }).click()
+  await expect(toast(page, '发布成功！')).toBeVisible()
+  const first = page.locator('.thread__row').first()
+  await expect(first).toContainText('贴面的比色很关键，学习了')
+  await expect(page.locator('.thread__heading')).toContainText(/\(\d+\)/)
+  expect(await lastFields(sim, '/comment/addCom')).toMatchObject({ type: '病例', beCommentedId: '3004', parentId: '', commentContent: '贴面的比色很关键，学习了' })
+
+  await first.getByRole('button', { name: '点赞' }).click()
+  await expect(toast(page, '点赞成功')).toBeVisible()
+  await expect(first.getByRole('button', { name: '取消点赞' })).toContainText('1')
+
+  // the own comment offers delete, another's a reply
+  await expect(first.getByRole('button', { name: '删除' })).toBeVisible()
+  await page.locator('.thread__buttons').getByRole('button', { name: '赞' }).click()
+  await expect(toast(page, '点赞成功').last()).toBeVisible()
+  expect(await lastFields(sim, '/zan/upvote')).toEqual({ type: '病例', typeId: '3004' })
+
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/#\/caseOfIllness$/)
+})
+
+test('buying the paid part of a case with coins', async ({ page, sim }) => {
+  await open(page, sim, '/caseDetailed?id=3006', '13800000001')
+  await expect(page.locator('.case-detail__price')).toHaveText('10Zozi币')
+  await page.getByRole('button', { name: '立即支付' }).click()
+  const sheet = page.getByRole('dialog', { name: '支付' })
+  await expect(sheet).toContainText('你需支付10Zozi币')
+  await expect(sheet).toContainText('Zozi币余额: 500')
+  await sheet.getByRole('button', { name: '确认支付' }).click()
+  await expect(toast(page, '支付成功')).toBeVisible()
+  await expect(page.getByText('关键步骤详解（付费内容）')).toBeVisible()
+  await expect(page.locator('.case-detail__paybox')).toHaveCount(0)
+  await expect(page.locator('.case-detail__price')).toHaveText('10Zozi币')
+  expect(await lastFields(sim, '/cottoms/playChargePost')).toEqual({ postId: '3006', chargeNumber: '10' })
+})
+
+test('a customer without enough coins cannot confirm, and a visitor is asked to sign in', async ({ page, sim }) => {
+  await open(page, sim, '/caseDetailed?id=3006')
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => routeOf(page)).toBe('/logIn?backName=/caseDetailed?id=3006')
+
+  // a balance below the price
+  await signedInAs(page, '13800000002')
+  await sim.call('setFault', '/userWith/showUserLbNum', { body: { callStatus: 'SUCCEED', errorCode: 'No_Error', msg: '0', fl: 9, data: {} }, times: 1 })
+  await page.evaluate(() => (location.hash = '/caseDetailed?id=3006'))
+  await page.getByRole('button', { name: '立即支付' }).click()
+  const sheet = page.getByRole('dialog', { name: '支付' })
+  await expect(sheet).toContainText('Zozi币余额: 9')
+  await expect(sheet.getByText('余额不足, 立即充值')).toBeVisible()
+  await expect(sheet.getByRole('button', { name: '确认支付' })).toBeDisabled()
+})
+
+test('a video detail plays its video and shows the product it is about', async ({ page, sim }) => {
+  await open(page, sim, '/video')
+  await page.locator('.video-row').filter({ hasText: '纳米树脂' }).getByRole('button', { name: '评论' }).click()
+  await expect.poll(() => routeOf(page)).toMatch(/^\/videoDetailed\?id=\d+&backName=\/video$/)
+  await expect(page.getByText('相关产品')).toBeVisible()
+  await expect(page.getByText(/^销量:\d+$/)).toBeVisible()
+  const video = page.locator('video.video')
+  await expect(video).toHaveAttribute('preload', 'none')
+  await page.getByRole('button', { name: '播放' }).click()
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0)
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/#\/video$/)
+})
+
+test('a question is answered and the answer shows first', async ({ page, sim }) => {
+  await open(page, sim, '/QandAList', '13800000002')
+  await page.locator('.question-row').filter({ hasText: '隐形矫治中附件脱落频繁怎么处理' }).click()
+  await expect.poll(() => routeOf(page)).toBe('/QandADetail?faqQuestionId=5002&backName=/QandAList')
+  await page.getByRole('button', { name: '我要回答' }).click()
+  await page.getByRole('button', { name: '发表' }).click()
+  await expect(toast(page, '请输入内容！')).toBeVisible()
+  await page.getByRole('textbox', { name: '评论内容' }).fill('可以改用光固化树脂重新粘接附件')
+  await page.getByRole('button', { name: '发表' }).click()
+  await expect(toast(page, '发布成功！')).toBeVisible()
+  await expect(page.locator('.qa-detail__answer').first()).toContainText('可以改用光固化树脂重新粘接附件')
+  expect(await lastFields(sim, '/faq/addAnswer')).toMatchObject({ faqQuestionId: '5002', faqAnswerContent: '可以改用光固化树脂重新粘接附件', parentId: '' })
+})
+
+test('the moments feed: post a moment, like it, comment on it, and open its detail', async ({ page, sim }) => {
+  await open(page, sim, '/tavi/taviCircle', '13800000001')
+  await expect(page.locator('.moment').first()).toBeVisible()
+  await page.getByRole('button', { name: '发动态' }).click()
+  await expect(page).toHaveURL(/#\/newTrend$/)
+  await page.getByRole('textbox', { name: '动态内容' }).fill('今天完成了第一例All-on-4')
+  await page.getByRole('button', { name: '发布' }).click()
+  await expect(toast(page, '发布成功！')).toBeVisible()
+  await expect(page).toHaveURL(/#\/tavi\/taviCircle$/)
+  expect(await lastFields(sim, '/moment/add')).toEqual({ momentType: '1', momentContent: '今天完成了第一例All-on-4', momentPicture: '', momentContentId: '' })
+
+  const mine = page.locator('.moment').first()
+  await expect(mine).toContainText('今天完成了第一例All-on-4')
+  await expect(mine).toContainText('1分钟前')
+  await mine.getByRole('button', { name: '点赞' }).click()
+  await expect(mine.getByRole('button', { name: '取消点赞' })).toContainText('1')
+  await mine.getByRole('button', { name: '评论' }).click()
+  await page.getByRole('textbox', { name: '评论内容' }).fill('恭喜！')
+  await page.getByRole('button', { name: '发表' }).click()
+  await expect(mine.locator('.moment__comments')).toContainText('恭喜！')
+
+  const momentId = await page.evaluate(async () => {
+    const r = await fetch('api/moment/myMoment?currentPage=1', { headers: { token: localStorage.getItem('wapToken') ?? '' } })
+    return (await r.json()).data[0].momentId
+  })
+  await page.evaluate((m) => (location.hash = `/infoDetail?momentId=${m}&type=评论&backName=/infoList`), momentId)
+  const detail = page.locator('.info-detail .moment')
+  await expect(detail).toContainText('今天完成了第一例All-on-4')
+  await expect(detail.locator('.moment__comments')).toContainText('恭喜！')
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/#\/infoList\?type=/)
+})
+
+test('the community search keeps its history and shows results per tab', async ({ page, sim }) => {
+  await open(page, sim, '/communitySearch')
+  await expect(page).toHaveURL(/#\/communitySearch\/caseOfIllness$/)
+  const field = page.getByRole('searchbox', { name: '请输入关键字' })
+  await field.press('Enter')
+  await expect(toast(page, '请输入查询条件！')).toBeVisible()
+
+  await field.fill('种植')
+  await field.press('Enter')
+  await expect(page.locator('.case-row').first()).toContainText('种植')
+  expect(await lastFields(sim, '/search/findList')).toMatchObject({ keyWord: '种植', type: '1' })
+  await field.fill('根管')
+  await field.press('Enter')
+  await expect(page.locator('.case-row').first()).toContainText('根管')
+  await page.getByRole('tab', { name: '问答' }).click()
+  await expect(page).toHaveURL(/#\/communitySearch\/QAndASearch$/)
+  await expect.poll(() => lastFields(sim, '/search/findList')).toMatchObject({ keyWord: '根管', type: '3' })
+
+  await field.click()
+  await expect(page.getByText('历史搜索')).toBeVisible()
+  await expect(page.locator('.c-search__chip')).toHaveText(['根管', '种植'])
+  expect(await page.evaluate(() => localStorage.getItem('userCommunityHistory'))).toBe('["种植","根管"]')
+  await page.locator('.c-search__chip', { hasText: '种植' }).click()
+  await expect(page.locator('.c-search__chip')).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('userCommunityHistory'))).toBe('["种植","根管"]')
+
+  await page.getByRole('button', { name: '取消' }).click()
+  await expect(page).toHaveURL(/#\/caseOfIllness$/)
+})
+
+test('publishing a question leads to the question list', async ({ page, sim }) => {
+  await open(page, sim, '/QandAList', '13800000002')
+  await page.getByRole('button', { name: '提问' }).click()
+  await expect(page).toHaveURL(/#\/newQuest$/)
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '请选择一个分类')).toBeVisible()
+  await page.getByText('请选择分类').click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.van-cell__value')).toHaveText('口腔外科')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '请输入你的问题')).toBeVisible()
+  await page.getByRole('textbox', { name: '你的问题' }).fill('拔牙后干槽症如何预防？')
+  await expect(page.getByText('11/50')).toBeVisible()
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '发布成功！')).toBeVisible()
+  await expect(page).toHaveURL(/#\/QandAList$/)
+  await expect(page.locator('.question-row').first()).toContainText('拔牙后干槽症如何预防？')
+  expect(await lastFields(sim, '/faq/addQuestion')).toEqual({ faqQuestionTitle: '拔牙后干槽症如何预防？', faqQuestionType: '1', faqQuestionContent: '' })
+})

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { showToast } from 'vant'
+import { setFault } from '@mock/node'
+import { fill, landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@/screens/signin/testing'
+import Account from './Account.vue'
+import Editor from './Editor.vue'
+
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+
+let m: Mounted | null = null
+beforeEach(() => vi.mocked(showToast).mockClear())
+afterEach(() => {
+  m?.wrapper.unmount()
+  m = null
+})
+
+const value = (placeholder: string) => (m!.wrapper.get(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value
+const cellValue = (title: string) => m!.wrapper.findAll('.van-cell').find((c) => c.find('.van-cell__title').text().includes(title))!.find('.van-cell__value').text()
+const save = async () => {
+  await m!.wrapper.findAll('[role="button"]').find((b) => b.text() === '保存')!.trigger('click')
+  await settle()
+}
+
+describe('account screen', () => {
+  test('without a stored user it opens sign-in at once', async () => {
+    m = await mountAt(Account, '/account')
+    await landsOn(m.router, '/logIn')
+    expect(sent('/userPersonalInfo/detail')).toEqual([])
+  })
+
+  test('shows the name, phone and an approved review without the hint', async () => {
+    signInCustomer('13800000001')
+    m = await mountAt(Account, '/account')
+    expect(m.wrapper.text()).toContain('张医生')
+    expect(m.wrapper.text()).toContain('13800000001')
+    expect(m.wrapper.get('.account__state').text()).toBe('已认证')
+    expect(m.wrapper.text()).not.toContain('（完善资质，可获得60Zozi币）')
+  })
+
+  test('a customer with nothing submitted is offered 立即认证 with the coin hint', async () => {
+    signInCustomer('13800000002')
+    m = await mountAt(Account, '/account')
+    expect(m.wrapper.get('.account__state').classes()).toContain('account__state--blue')
+    expect(m.wrapper.text()).toContain('（完善资质，可获得60Zozi币）')
+  })
+
+  test('an ended session removes the stored session and leaves the screen empty', async () => {
+    signInCustomer('13800000001')
+    setFault('/userPersonalInfo/detail', { body: { callStatus: 'FAILED', errorCode: 'RE_LOGIN' } })
+    m = await mountAt(Account, '/account')
+    expect(localStorage.getItem('wapUser')).toBeNull()
+    expect(m.wrapper.text()).not.toContain('张医生')
+    expect(m.wrapper.get('.account__state').text()).toBe('立即认证')
+  })
+})
+
+describe('personal data editor', () => {
+  test('fills a bare profile with the default region and saves it with the dotted unit fields', async () => {
+    signInCustomer('13800000002')
+    m = await mountAt(Editor, '/account/editor')
+    expect(value('请输入用户名')).toBe('13800000002')
+    expect(value('请输入真实姓名')).toBe('王新')
+    expect(cellValue('性别')).toBe('女')
+    expect(cellValue('出生日期')).toBe('1992-03-08')
+    expect(cellValue('所在地区')).toBe('北京/北京市/东城区')
+    await save()
+    expect(showToast).toHaveBeenCalledWith('请输入单位名称')
+    await fill(m.wrapper, '请输入单位名称', '海淀牙科诊所')
+    await fill(m.wrapper, '请输入详细地址', '中关村大街1号')
+    await save()
+    expect(showToast).toHaveBeenCalledWith('你的信息保存成功')
+    expect(sent('/userPersonalInfo/updateUser')[0].fields).toMatchObject({
+      phone: '13800000002', trueName: '王新', sex: '2', birthday: '1992-03-08', type: '1',
+      'certification.companyName': '海淀牙科诊所', 'certification.part': '北京/北京市/东城区', 'certification.workAddress': '中关村大街1号',
+    })
+  })
+
+  test('with name and unit both empty only 请输入姓名 shows, and nothing is sent', async () => {
+    signInCustomer('13800000002')
+    m = await mountAt(Editor, '/account/editor')
+    await fill(m.wrapper, '请输入真实姓名', '')
+    await save()
+    expect(vi.mocked(showToast).mock.calls).toEqual([['请输入姓名']])
+    expect(sent('/userPersonalInfo/updateUser')).toEqual([])
+  })
+
+  test('an uploaded avatar shows at once and reaches the server with the save', async () => {
+    signInCustomer('13800000001')
+    m = await mountAt(Editor, '/account/editor')
+    const input = m.wrapper.get('input[type="file"]')
+    Object.defineProperty(input.element, 'files', { value: [new File([new Uint8Array([1, 2])], 'me.png', { type: 'image/png' })] })
+    await input.trigger('change')
+    await settle()
+    expect(m.wrapper.get('img.editor__avatar').attributes('src')).toMatch(/\/oss\/files\/upload\/.+\?imageView2\/1\/w\/200\/h\/200$/)
+    await save()
+    expect(sent('/userPersonalInfo/updateUser')[0].fields.userPic).toMatch(/\/oss\/files\/upload\/[^?]+$/)
+  })
+})

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { showToast } from 'vant'
+import { install, setUpStartPage, type AuthService } from '@/platform'
+import { createFakeBridge } from '@/platform/fakeBridge'
+import { setFault } from '@mock/node'
+import { landsOn, mountAt, sent, settle, signInCustomer, tap, type Mounted } from '@/screens/signin/testing'
+import AppSetting from './AppSetting.vue'
+
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+
+let m: Mounted | null = null
+let services: Array<AuthService & { loggedOut: number }> = []
+
+function service(id: string, authorised: boolean, fails = false) {
+  const s = {
+    id,
+    description: id,
+    authResult: authorised ? { openid: 'x' } : null,
+    userInfo: null,
+    loggedOut: 0,
+    login: () => Promise.resolve(),
+    getUserInfo: () => Promise.resolve(),
+    logout() {
+      s.loggedOut += 1
+      return fails ? Promise.reject({ code: -1, message: 'no' }) : Promise.resolve()
+    },
+  }
+  return s
+}
+
+beforeEach(() => {
+  vi.mocked(showToast).mockClear()
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  services = [service('weixin', true), service('qq', false), service('sinaweibo', true, true)]
+  const fake = createFakeBridge({ auths: services })
+  install({ bridge: fake.bridge })
+  setUpStartPage()
+  fake.becomeReady()
+})
+afterEach(() => {
+  m?.wrapper.unmount()
+  m = null
+  install({})
+})
+
+const seed = () => {
+  signInCustomer('13800000001')
+  for (const k of ['infoList', 'answerList', 'infoNum', 'answerNum', 'salesToken']) localStorage.setItem(k, '1')
+}
+const kept = () => ['wapToken', 'wapUser', 'infoList', 'answerList', 'infoNum', 'answerNum', 'salesToken'].filter((k) => localStorage.getItem(k) !== null)
+
+describe('logout', () => {
+  test('"SUCCEED": the session and message caches go, answerNum and the sales session stay, sign-in returns to mine', async () => {
+    seed()
+    m = await mountAt(AppSetting, '/appSetting')
+    await tap(m.wrapper, '退出登录')
+    await landsOn(m.router, '/logIn?backName=/tavi/mine')
+    expect(kept()).toEqual(['answerNum', 'salesToken'])
+    expect(showToast).toHaveBeenCalledWith({ message: '退出成功！', duration: 1500 })
+    expect(sent('/userPersonalInfo/detail')[0].fields).toEqual({ token: expect.any(String) })
+    // only the services holding an authorisation are signed out of; a failing one stops nothing
+    expect(services.map((s) => s.loggedOut)).toEqual([1, 0, 1])
+  })
+
+  test.each([
+    ['a "FAILED" reply', { body: { callStatus: 'FAILED', errorCode: 'FAILED', msg: 'x' } }],
+    ['a failed transport', { status: 502 }],
+  ])('%s still ends the session here, keeps the caches and opens sign-in without a way back', async (_what, fault) => {
+    seed()
+    setFault('/userPersonalInfo/detail', fault)
+    m = await mountAt(AppSetting, '/appSetting')
+    await tap(m.wrapper, '退出登录')
+    await landsOn(m.router, '/logIn')
+    expect(kept()).toEqual(['infoList', 'answerList', 'infoNum', 'answerNum', 'salesToken'])
+    expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ message: '退出成功！' }))
+    expect(services.map((s) => s.loggedOut)).toEqual([1, 0, 1])
+  })
+
+  test('inside WeChat (no sign-in services) it completes', async () => {
+    install({})
+    seed()
+    m = await mountAt(AppSetting, '/appSetting')
+    await tap(m.wrapper, '退出登录')
+    await landsOn(m.router, '/logIn?backName=/tavi/mine')
+    expect(localStorage.getItem('wapToken')).toBeNull()
+  })
+})
+
+test('without a stored token there is no logout button, and the rows still open their screens', async () => {
+  m = await mountAt(AppSetting, '/appSetting')
+  expect(m.wrapper.text()).not.toContain('退出登录')
+  expect(m.wrapper.get('a[href^="tel:"]').attributes('href')).toMatch(/^tel:\d+$/)
+  await m.wrapper.findAll('.van-cell').find((c) => c.text().includes('意见反馈'))!.trigger('click')
+  await settle()
+  await landsOn(m.router, '/feedback')
+})

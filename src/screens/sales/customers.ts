@@ -1,0 +1,82 @@
+// Customers of a representative and the finder's rows, with the placeholders for missing values.
+
+export interface CustomerRecord {
+  userPic?: string | null
+  trueName?: string | null
+  phone?: string | null
+  companyName?: string | null
+  workAddress?: string | null
+  bindTime?: string | null
+  orderaCount?: number | string | null
+  orderaMoneyCount?: number | string | null
+  latelyOrderDate?: string | null
+}
+
+export const customerSortKeys = [
+  { state: 1, text: '绑定时间' },
+  { state: 2, text: '最近下单时间' },
+  { state: 3, text: '累计消费(元)' },
+  { state: 4, text: '累计订单数' },
+] as const
+
+const orNull = <T>(v: T | null | undefined, text: string) => (v === null ? text : v)
+
+/** A list row: null name, phone and address give way to their placeholders. */
+export function listCustomer(r: CustomerRecord): CustomerRecord {
+  return { ...r, trueName: orNull(r.trueName, '暂无姓名'), phone: orNull(r.phone, '暂无联系电话'), workAddress: orNull(r.workAddress, '暂无详细地址') }
+}
+
+/** The detail: every null field gives way to its placeholder. */
+export function detailCustomer(r: CustomerRecord): CustomerRecord {
+  return {
+    ...r,
+    trueName: orNull(r.trueName, '暂无姓名'),
+    phone: orNull(r.phone, '暂无联系电话'),
+    companyName: orNull(r.companyName, '暂无单位名称'),
+    workAddress: orNull(r.workAddress, '暂无单位地址'),
+    bindTime: orNull(r.bindTime, '暂无绑定'),
+    orderaCount: orNull(r.orderaCount, '暂无订单'),
+    orderaMoneyCount: orNull(r.orderaMoneyCount, '暂无消费'),
+    latelyOrderDate: orNull(r.latelyOrderDate, '暂无订单'),
+  }
+}
+
+export interface RegisteredUserRow {
+  userPic?: string | null
+  phone?: string | null
+  trueName?: string | null
+  certification?: { companyName?: string | null; workAddress?: string | null; part?: string | null } | null
+}
+
+export interface UnregisteredCustomer {
+  contacts: string
+  contactsPhone: string
+  unitName: string
+  unitAddress: string
+}
+
+const orText = (v: unknown, text: string) => (v === null || v === undefined || v === '' ? text : String(v))
+
+/** A registered user in the finder's shape. */
+export function fromRegistered(r: RegisteredUserRow): UnregisteredCustomer {
+  const c = r.certification
+  return {
+    contactsPhone: r.phone ?? '暂无联系电话',
+    contacts: r.trueName ?? '暂无姓名',
+    unitName: c ? c.companyName ?? '暂无单位名称' : '暂无单位名称',
+    unitAddress: c ? c.workAddress ?? '暂无详细地址' : '暂无详细地址',
+  }
+}
+
+/** A prospect with its empty texts replaced. */
+export function fromUnregistered(r: Partial<UnregisteredCustomer>): UnregisteredCustomer {
+  return {
+    contacts: orText(r.contacts, '暂无姓名'),
+    contactsPhone: orText(r.contactsPhone, '暂无联系电话'),
+    unitAddress: orText(r.unitAddress, '暂无详细地址'),
+    unitName: orText(r.unitName, '暂无单位名称'),
+  }
+}
+
+/** Where the customers screen's back leads. */
+export const customersBack = (backJudge: unknown): string => (backJudge === 'salePersonal' ? '/salePersonal' : '/enterpriseRecord')
