@@ -3,10 +3,11 @@
 // the card pictures load lazily as thumbnails. It reports; it does not pass or fail.
 //
 //   npm run build:demo && node scripts/bench-product-list.mjs [--dir dist-demo] [--port 4317] [--items 500]
-import { spawn, execSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
 import { chromium } from '@playwright/test'
+import { findChromium } from './chromium.mjs'
 
 const args = Object.fromEntries(
   process.argv.slice(2).reduce((acc, a, i, all) => (a.startsWith('--') ? [...acc, [a.slice(2), all[i + 1]]] : acc), []),
@@ -16,16 +17,6 @@ const port = Number(args.port || 4317)
 const target = Number(args.items || 500)
 const THUMB = '?imageView2/1/w/300/h/300'
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && fs.existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
-      if (p) return p
-    } catch { /* not on PATH */ }
-  }
-  return null
-}
 
 if (!fs.existsSync(path.join(dir, 'index.html'))) {
   console.error(`${dir}/ is missing: run "npm run build:demo" first (or pass --dir).`)
