@@ -1,5 +1,96 @@
-import { expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { showToast } from 'vant'
+import { setFault } from '@mock/node'
+import { fill, mountAt, sent, settle, signInCustomer, type Mounted } from '@/screens/signin/testing'
+import CustomerService from './CustomerService.vue'
 import { bindingFrom, onTyped } from './customerService'
+
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+
+let m: Mounted | null = null
+beforeEach(() => vi.mocked(showToast).mockClear())
+afterEach(() => {
+  m?.wrapper.unmount()
+  m = null
+})
+
+const FIELD = '请输入客服代表手机号'
+const text = () => m!.wrapper.text()
+const bindButton = () => m!.wrapper.findAll('[role="button"]').find((b) => b.text() === '绑定')
+const searches = () => sent('/userPersonalInfo/queryBind').filter((e) => e.fields.state === '2')
+
+test('a bound customer sees the representative, the hint and the hotline; the look-up sends the phone as token', async () => {
+  signInCustomer('13800000001')
+  m = await mountAt(CustomerService, '/customerService')
+  expect(text()).toContain('13900000009')
+  expect(text()).toContain('李代表')
+  expect(text()).toContain('若想重新绑定客服代表，可联系客服')
+  expect(sent('/userPersonalInfo/queryBind')[0].fields).toEqual({ token: '13800000001' })
+})
+
+test('a bound representative without a name reads 未知', async () => {
+  signInCustomer('13800000001')
+  setFault('/userPersonalInfo/queryBind', { body: { callStatus: 'SUCCEED', data: { isBindSale: '1', salePhone: '13900000009', saleName: '' } } })
+  m = await mountAt(CustomerService, '/customerService')
+  expect(text()).toContain('未知')
+})
+
+describe('an unbound customer', () => {
+  beforeEach(() => signInCustomer('13800000002'))
+
+  test('ten digits change nothing; the eleventh of a valid number searches at once', async () => {
+    m = await mountAt(CustomerService, '/customerService')
+    await fill(m.wrapper, FIELD, '1390000000')
+    await settle()
+    expect(searches()).toEqual([])
+    await fill(m.wrapper, FIELD, '13900000009')
+    await settle()
+    expect(searches()[0].fields).toMatchObject({ salePhone: '13900000009', state: '2' })
+    expect(text()).toContain('真实姓名：李代表')
+    expect(bindButton()).toBeDefined()
+  })
+
+  test.each([
+    ['eleven characters that are no phone number', '14900000009', false],
+    ['a number no representative has', '13912345678', true],
+  ])('%s: not found', async (_what, number, asked) => {
+    m = await mountAt(CustomerService, '/customerService')
+    await fill(m.wrapper, FIELD, number)
+    await settle()
+    expect(text()).toContain('非常抱歉，未找到该客服代表')
+    expect(searches().length > 0).toBe(asked)
+  })
+
+  test('a twelfth character keeps the name; 绑定 then says not found without a request; clearing hides both', async () => {
+    m = await mountAt(CustomerService, '/customerService')
+    await fill(m.wrapper, FIELD, '13900000009')
+    await settle()
+    await fill(m.wrapper, FIELD, '139000000091')
+    await settle()
+    expect(text()).toContain('真实姓名：李代表')
+    await bindButton()!.trigger('click')
+    await settle()
+    expect(text()).toContain('非常抱歉，未找到该客服代表')
+    expect(bindButton()).toBeUndefined()
+    expect(sent('/userManageList/bind')).toEqual([])
+    await fill(m.wrapper, FIELD, '')
+    await settle()
+    expect(text()).not.toContain('非常抱歉')
+    expect(text()).not.toContain('真实姓名：')
+  })
+
+  test('binding shows 绑定成功 and then the bound representative', async () => {
+    m = await mountAt(CustomerService, '/customerService')
+    await fill(m.wrapper, FIELD, '13900000009')
+    await settle()
+    await bindButton()!.trigger('click')
+    await settle()
+    expect(showToast).toHaveBeenCalledWith('绑定成功')
+    expect(sent('/userManageList/bind')[0].fields).toMatchObject({ salePhone: '13900000009', userPhone: '13800000002' })
+    expect(text()).toContain('客服代表手机号')
+    expect(text()).toContain('李代表')
+  })
+})
 
 test.each([
   ['', 'clear'],

@@ -1,5 +1,63 @@
-import { expect, test } from 'vitest'
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { showToast } from 'vant'
+import { setFault } from '@mock/node'
+import { fill, mountAt, sent, settle, tap, type Mounted } from '@/screens/signin/testing'
+import Feedback from './Feedback.vue'
 import { feedbackProblem } from './feedback'
+
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+
+let m: Mounted | null = null
+beforeEach(() => vi.mocked(showToast).mockClear())
+afterEach(() => {
+  m?.wrapper.unmount()
+  m = null
+})
+
+const TEXT = 'textarea'
+const PHONE = '请留下手机号码方便我们联系您'
+const ready = () => m!.wrapper.get('.feedback__submit').classes().includes('feedback__submit--ready')
+
+test('a text of blanks is sent as typed; afterwards both fields are empty and the button grey', async () => {
+  m = await mountAt(Feedback, '/feedback')
+  await m.wrapper.get(TEXT).setValue('   ')
+  await fill(m.wrapper, PHONE, '13800000001')
+  expect(ready()).toBe(true)
+  await tap(m.wrapper, '提交')
+  expect(sent('/feedback/add')[0].fields).toEqual({ message: '   ', phone: '13800000001' })
+  expect(showToast).toHaveBeenCalledWith({ message: '提交成功！', duration: 1500 })
+  expect((m.wrapper.get(TEXT).element as HTMLTextAreaElement).value).toBe('')
+  expect(ready()).toBe(false)
+  await tap(m.wrapper, '提交')
+  expect(showToast).toHaveBeenLastCalledWith({ message: '请填写内容', duration: 1500 })
+})
+
+test('a number beginning 14 is refused and the button stays grey', async () => {
+  m = await mountAt(Feedback, '/feedback')
+  await m.wrapper.get(TEXT).setValue('建议增加发票抬头管理')
+  await fill(m.wrapper, PHONE, '14700000000')
+  expect(ready()).toBe(false)
+  await tap(m.wrapper, '提交')
+  expect(showToast).toHaveBeenCalledWith({ message: '请输入正确的手机号', duration: 1500 })
+  expect(sent('/feedback/add')).toEqual([])
+})
+
+test('a refused reply still says 提交成功！; a failed request keeps what was typed', async () => {
+  m = await mountAt(Feedback, '/feedback')
+  setFault('/feedback/add', { times: 1, body: { callStatus: 'FAILED', msg: 'x' } })
+  await m.wrapper.get(TEXT).setValue('好')
+  await fill(m.wrapper, PHONE, '13800000001')
+  await tap(m.wrapper, '提交')
+  expect(showToast).toHaveBeenCalledWith({ message: '提交成功！', duration: 1500 })
+  vi.mocked(showToast).mockClear()
+  setFault('/feedback/add', { status: 500 })
+  await m.wrapper.get(TEXT).setValue('好')
+  await fill(m.wrapper, PHONE, '13800000001')
+  await tap(m.wrapper, '提交')
+  await settle()
+  expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ message: '提交成功！' }))
+  expect((m.wrapper.get(TEXT).element as HTMLTextAreaElement).value).toBe('好')
+})
 
 test.each([
   ['', '14900000000', '请填写内容'],

@@ -1,5 +1,135 @@
-import { describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { showToast } from 'vant'
+import { setFault } from '@mock/node'
+import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@/screens/signin/testing'
+import Mine from './Mine.vue'
 import { avatarOf, badgeMap, bellCount, DEFAULT_AVATAR } from './mine'
+
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+
+let m: Mounted | null = null
+beforeEach(() => vi.mocked(showToast).mockClear())
+afterEach(() => {
+  m?.wrapper.unmount()
+  m = null
+})
+
+const open = async () => (m = await mountAt(Mine, '/tavi/mine'))
+const text = () => m!.wrapper.text()
+const tapText = async (label: string) => {
+  const el = m!.wrapper.findAll('button, span, div').find((e) => e.text() === label)
+  if (!el) throw new Error(`no "${label}"`)
+  await el.trigger('click')
+  await settle()
+}
+const badges = () => m!.wrapper.findAll('.mine__cells .van-badge').map((b) => b.text())
+
+describe('signed in', () => {
+  beforeEach(() => signInCustomer('13800000001'))
+
+  test('shows the phone, the coin balance from the profile and the order badges', async () => {
+    setFault('/OrderDetails/queryOrderNums', {
+      body: { callStatus: 'SUCCEED', data: [{ state: 1, counts: 2 }, { state: 2, counts: 3 }, { state: 5, counts: 1 }, { state: 4, counts: 0 }, { state: 9, counts: 8 }] },
+    })
+    await open()
+    expect(text()).toContain('13800000001')
+    expect(m!.wrapper.get('.mine__coins strong').text()).toMatch(/^\d+$/)
+    expect(badges()).toEqual(['2', '4'])
+    expect(sent('/userPersonalInfo/detail')[0].fields).toMatchObject({ phone: '13800000001' })
+  })
+
+  test.each([
+    ['我的订单', '0'],
+    ['待付款', '1'],
+    ['待评价', '4'],
+  ])('%s stores ORDER_STATE %s before opening its list', async (label, state) => {
+    await open()
+    await tapText(label)
+    expect(sessionStorage.getItem('ORDER_STATE')).toBe(state)
+    await landsOn(m!.router, `/order/orderSubpage/${state}`)
+  })
+
+  test('我的Zozi币 sets the wallet jump value 2; 充值 leaves it alone', async () => {
+    await open()
+    await tapText('充值')
+    expect(m!.store.getters.saveJumpIndex).not.toBe(2)
+    await m!.router.push('/tavi/mine')
+    await tapText('我的Zozi币')
+    expect(m!.store.getters.saveJumpIndex).toBe(2)
+    await landsOn(m!.router, '/coinDetail')
+  })
+
+  test('我的地址 marks the address book as opened from here', async () => {
+    await open()
+    await tapText('我的地址')
+    expect(sessionStorage.getItem('backJudgeAddress')).toBe('fromAddressMine')
+    await landsOn(m!.router, '/address')
+  })
+
+  test('an ended session turns the page into the visitor view and removes the session', async () => {
+    setFault('/userPersonalInfo/detail', { body: { callStatus: 'FAILED', errorCode: 'RE_LOGIN', msg: '请重新登录' } })
+    await open()
+    expect(text()).toContain('登录')
+    expect(localStorage.getItem('wapToken')).toBeNull()
+    expect(localStorage.getItem('wapUser')).toBeNull()
+  })
+
+  test('a failed order-count request shows the failure text with the default duration', async () => {
+    setFault('/OrderDetails/queryOrderNums', { status: 500 })
+    await open()
+    expect(showToast).toHaveBeenCalledWith('网络请求错误')
+    expect(badges()).toEqual([])
+  })
+
+  test.each([
+    [null, 0, '0'],
+    ['3', 0, '3'],
+    ['3', 7, '7'],
+  ])('stored bell count %j with %i new gives the badge and stored count %s', async (stored, fresh, shown) => {
+    if (stored) localStorage.setItem('infoNum', stored)
+    setFault('/message/getNumber', { body: { callStatus: 'SUCCEED', data: { commentNumber: fresh } } })
+    await open()
+    const bell = m!.wrapper.find('[aria-label="消息"] .van-badge')
+    expect(bell.exists() ? bell.text() : '').toBe(shown === '0' ? '' : shown)
+    expect(localStorage.getItem('infoNum')).toBe(shown)
+  })
+
+  test('the bell opens the message centre with the way back and star 1', async () => {
+    await open()
+    await m!.wrapper.get('[aria-label="消息"]').trigger('click')
+    await landsOn(m!.router, '/infoIndex?backName=/tavi/mine&star=1')
+  })
+})
+
+describe('visitor', () => {
+  test.each(['QQ咨询', '客服代表', '提现', '待付款', '注册', '我的回答'])('tapping %s opens sign-in returning here', async (label) => {
+    await open()
+    await tapText(label)
+    await landsOn(m!.router, '/logIn?backName=/tavi/mine')
+    expect(sessionStorage.getItem('ORDER_STATE')).toBeNull()
+  })
+
+  test('sends no profile or order request, asks the bell count without a token', async () => {
+    await open()
+    expect(sent('/userPersonalInfo/detail')).toEqual([])
+    expect(sent('/OrderDetails/queryOrderNums')).toEqual([])
+    expect(sent('/message/getNumber')).toHaveLength(1)
+    expect(sent('/message/getNumber')[0].fields.token).toBeUndefined()
+  })
+
+  test('the bell asks to sign in first; settings open without a dialog', async () => {
+    await open()
+    await m!.wrapper.get('[aria-label="消息"]').trigger('click')
+    await settle()
+    expect(document.body.textContent).toContain('请先登录!')
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await landsOn(m!.router, '/logIn?backName=/tavi/mine')
+    await m!.router.push('/tavi/mine')
+    await settle()
+    await m!.wrapper.get('[aria-label="设置"]').trigger('click')
+    await landsOn(m!.router, '/appSetting')
+  })
+})
 
 describe('order badges', () => {
   test.each([

@@ -1,7 +1,137 @@
-import { describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { showToast } from 'vant'
+import { setFault, advanceClock } from '@mock/node'
+import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@/screens/signin/testing'
+import Qualifications from './Qualifications.vue'
 import {
   initialQualification, missingPicture, PENDING_TEXT, qualificationFrom, reviewOutcome, submissionFields, type Qualification,
 } from './qualifications'
+
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+
+let m: Mounted | null = null
+beforeEach(() => vi.mocked(showToast).mockClear())
+afterEach(async () => {
+  m?.wrapper.unmount()
+  m = null
+  // a dialog left open is dismissed without acknowledging anything
+  document.querySelectorAll('.van-dialog__cancel').forEach((b) => (b as HTMLElement).click())
+  await settle()
+})
+
+const open = async () => (m = await mountAt(Qualifications, '/account/qualifications'))
+const dialogText = () => document.querySelector('.van-dialog:not([style*="display: none"]) .van-dialog__message')?.textContent ?? null
+const press = async (which: 'confirm' | 'cancel') => {
+  ;(document.querySelector(`.van-dialog:not([style*="display: none"]) .van-dialog__${which}`) as HTMLElement).click()
+  await settle()
+}
+const packetShown = () => {
+  const packet = m!.wrapper.find('.quali__packet')
+  return packet.exists() && packet.isVisible()
+}
+const submitButton = () => m!.wrapper.findAll('[role="button"]').find((b) => b.text() === '提交')
+const acks = () => sent('/userPersonalInfo/updateCertification').filter((e) => e.fields.judge === '1' && !('doctorPic' in e.fields))
+
+async function choose(rowIndex: number) {
+  const input = m!.wrapper.findAll('input[type="file"]')[rowIndex]
+  const file = new File([new Uint8Array([137, 80, 78, 71])], 'licence.png', { type: 'image/png' })
+  Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
+  await input.trigger('change')
+  await settle()
+}
+
+const profile = (data: Record<string, unknown>) => ({ body: { callStatus: 'SUCCEED', data: { type: 1, userPic: '', ...data } } })
+
+test('a new customer uploads the one type-1 picture and submits; the screen locks, then the pending dialog brings the red packet', async () => {
+  signInCustomer('13800000002')
+  await open()
+  expect(m!.wrapper.text()).toContain('个人')
+  expect(m!.wrapper.text()).toContain('口腔执业医生资格证')
+  await submitButton()!.trigger('click')
+  expect(showToast).toHaveBeenCalledWith('请上传口腔执业医师资格证')
+  await choose(0)
+  expect(m!.wrapper.find('img.quali__pic').attributes('src')).toMatch(/\/oss\/files\/upload\//)
+  await submitButton()!.trigger('click')
+  await settle()
+  const sentFields = sent('/userPersonalInfo/updateCertification')[0].fields
+  expect(sentFields).toMatchObject({ phone: '13800000002', type: '1' })
+  // empty texts do not survive the test environment's multipart parsing; the browser journey sees them
+  expect([sentFields.medicalLicense ?? '', sentFields.idCardOtherside ?? '']).toEqual(['', ''])
+  expect(sentFields.doctorPic).toMatch(/\/oss\/files\/upload\//)
+  expect(showToast).toHaveBeenCalledWith('您的认证信息我们会尽快审核，请耐心等待~')
+  expect(submitButton()).toBeUndefined()
+  expect(m!.wrapper.text()).toContain('您的认证信息我们会尽快审核，请耐心等待~')
+  expect(dialogText()).toBe('您的认证信息我们会尽快审核，请耐心等待~')
+  await press('confirm')
+  expect(packetShown()).toBe(true)
+  expect(acks()).toHaveLength(1)
+  await m!.wrapper.get('[aria-label="立即使用"]').trigger('click')
+  await landsOn(m!.router, '/productList')
+})
+
+describe('review states on entry', () => {
+  beforeEach(() => signInCustomer('13800000002'))
+
+  test('pending with flag 0: confirm acknowledges without the red packet', async () => {
+    setFault('/userPersonalInfo/detail', profile({ state: 1, judge: 0, doctorPic: 'https://oss.example/d.png' }))
+    await open()
+    await press('confirm')
+    expect(acks()).toHaveLength(1)
+    expect(packetShown()).toBe(false)
+  })
+
+  test('pending, cancelled: nothing sent, still locked', async () => {
+    setFault('/userPersonalInfo/detail', profile({ state: 1, judge: null }))
+    await open()
+    await press('cancel')
+    expect(acks()).toEqual([])
+    expect(submitButton()).toBeUndefined()
+  })
+
+  test('approved with flag 0: the approval dialog, locked with its banner whichever button', async () => {
+    setFault('/userPersonalInfo/detail', profile({ state: 2, judge: 0, type: 2 }))
+    await open()
+    expect(dialogText()).toBe('您的认证信息已审核通过')
+    await press('cancel')
+    expect(m!.wrapper.text()).toContain('资质审核通过！')
+    expect(m!.wrapper.text()).toContain('机构')
+    expect(m!.wrapper.findAll('input[type="file"]').every((i) => (i.element as HTMLInputElement).disabled)).toBe(true)
+  })
+
+  test('rejected: the reason is told, the screen stays open and nothing is acknowledged', async () => {
+    setFault('/userPersonalInfo/detail', profile({ state: 3, judge: 0, failReason: '证件照片不清晰' }))
+    await open()
+    expect(dialogText()).toBe('抱歉，您的认证信息审核不通过，原因：证件照片不清晰,请重新填写！')
+    await press('confirm')
+    expect(submitButton()).toBeDefined()
+    expect(acks()).toEqual([])
+  })
+
+  test('a type-2 submission names the first missing required picture', async () => {
+    setFault('/userPersonalInfo/detail', profile({ type: 2, state: 0 }))
+    await open()
+    await submitButton()!.trigger('click')
+    expect(showToast).toHaveBeenCalledWith('请上传医疗机构执业许可证')
+  })
+})
+
+test('the platform approves a submission after its review time, and the approval is acknowledged once', async () => {
+  signInCustomer('13800000002')
+  await open()
+  await choose(0)
+  await submitButton()!.trigger('click')
+  await settle()
+  await press('confirm')
+  m!.wrapper.unmount()
+  advanceClock(11 * 60 * 1000)
+  await open()
+  expect(dialogText()).toBe('您的认证信息已审核通过')
+  await press('confirm')
+  m!.wrapper.unmount()
+  await open()
+  expect(dialogText()).toBeNull()
+  expect(m!.wrapper.text()).toContain('资质审核通过！')
+})
 
 describe('review outcome', () => {
   test.each([

@@ -16,4 +16,10 @@ export const screens: ScreenRegistry = {
   shareToTaviCircle: () => import('./ShareToTaviCircle.vue'),
   newCase: () => import('./NewCase.vue'),
   newQuest: () => import('./NewQuest.vue'),
+  database: () => import('./Database.vue'),
+  datum: () => import('./Datum.vue'),
+  datumDetail: () => import('./DatumDetail.vue'),
+  dataSearch: () => import('./DataSearch.vue'),
+  myCase: () => import('./MyCase.vue'),
+  myAnswer: () => import('./MyAnswer.vue'),
 }

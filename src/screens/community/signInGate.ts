@@ -4,6 +4,7 @@ import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import { storageUtils } from '@/lib/storage'
 import { confirmDialog } from '@/lib/dialog'
+import { envelopeOf } from '@/screens/catalogue/productList'
 
 export const signedIn = (): boolean => !!storageUtils.getWapToken()
 
@@ -23,4 +24,14 @@ export const toast = (message: string, duration = 1500): void => {
 export const ownUserId = (): string => {
   const id = storageUtils.getWapUser<{ userId?: unknown }>()?.userId
   return id == null ? '' : String(id)
+}
+
+/**
+ * What to tell when the server refused a post ("FAILED", an expired session included), or
+ * null when it took it: a refused post must not read as published.
+ */
+export function refusal(reply: unknown): string | null {
+  const env = envelopeOf(reply)
+  if (env?.callStatus !== 'FAILED') return null
+  return env.msg ? String(env.msg) : '发布失败！请重试'
 }

@@ -53,7 +53,7 @@ export function buildBars(list: RankingRow[], own: RankingRow): Bars {
 export function barOption(bars: Bars, year: string) {
   return {
     grid: { left: '1%', right: '12%', bottom: '2%', top: '2%', containLabel: true },
-    legend: { data: [`${year}年`], show: true },
+    legend: { data: [`${year}年`], show: true, top: 0, right: 0 },
     xAxis: { type: 'value', minInterval: 5000, splitLine: { show: false }, boundaryGap: [0, 0.01] },
     yAxis: { type: 'category', name: '排名', data: bars.labels },
     series: [
