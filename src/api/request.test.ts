@@ -150,6 +150,18 @@ describe('on a reply', () => {
     await flush()
     expect(textToasts()).toEqual([])
   }, 15_000)
+
+  test('several sales calls ended together tell the user once', async () => {
+    await router.push('/tavi/index').catch(() => undefined)
+    serve('/test/sales-a', 'GET', () => HttpResponse.json(bodies.RE_LOGIN_SALE))
+    serve('/test/sales-b', 'POST', () => HttpResponse.json(bodies.RE_LOGIN_SALE))
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const results = await Promise.all([settle(wrappers.getWithSaleToken('/test/sales-a')), settle(wrappers.postWithSaleToken('/test/sales-b'))])
+    expect(results).toEqual([PENDING, PENDING])
+    expect(textToasts()).toEqual(['登录过期，请重新登录！'])
+    vi.advanceTimersByTime(1600)
+    await flush()
+  }, 15_000)
 })
 
 // ------------------------------------------------------------------ failures

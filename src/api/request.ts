@@ -176,6 +176,15 @@ function carriesData(data: unknown): boolean {
   return true
 }
 
+// A screen's several pending sales calls end together: tell the user once, not once per call.
+let salesNoticeShown = false
+function salesSessionEndedNotice(): void {
+  if (salesNoticeShown) return
+  salesNoticeShown = true
+  toast('登录过期，请重新登录！', 1500)
+  setTimeout(() => (salesNoticeShown = false), 1500)
+}
+
 function onReply(spec: WrapperSpec, res: AxiosResponse): Promise<any> {
   const body = res.data
   if (spec.reply === 'reply') {
@@ -194,7 +203,7 @@ function onReply(spec: WrapperSpec, res: AxiosResponse): Promise<any> {
     case 'sales':
       if (body.errorCode === errorCodes.reLoginSale) {
         void openSalesLogin()
-        toast('登录过期，请重新登录！', 1500)
+        salesSessionEndedNotice()
         return pending()
       }
       return Promise.resolve(body)

@@ -23,6 +23,8 @@ export type RunKey =
   | 'paper'
   | 'departure'
   | 'toOrder'
+  | 'iphone'
+  | 'iptInfo'
 
 /** Keys that survive restarts. */
 export type PersistentKey =

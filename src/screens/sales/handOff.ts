@@ -2,8 +2,8 @@
 // withdrawal form's code and amount kept across the account screen (`iptInfo`).
 import { runStorage, type RunKey } from '@/lib/storage'
 
-const CUSTOMER_PHONE = 'iphone' as RunKey
-const KEPT_INPUT = 'iptInfo' as RunKey
+const CUSTOMER_PHONE: RunKey = 'iphone'
+const KEPT_INPUT: RunKey = 'iptInfo'
 
 export const chosenCustomer = {
   set: (phone: string) => runStorage.set(CUSTOMER_PHONE, phone),

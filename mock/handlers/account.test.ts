@@ -1,0 +1,44 @@
+import { describe, expect, test } from 'vitest'
+import { advanceClock, signInAs } from '@mock/node'
+import { get, post } from '@mock/testkit'
+
+const profile = async (token: string, phone: string) => (await get('/userPersonalInfo/detail', { phone, token }, { token })).body.data
+
+describe('the customer profile and the qualification review', () => {
+  test('the profile carries the coin balance, the review flag and full picture addresses', async () => {
+    const { token } = signInAs('13800000001')
+    expect(await profile(token, '13800000001')).toMatchObject({
+      state: 2, judge: 1, type: 2, lbBalance: 500, doctorPic: expect.stringMatching(/^https?:\/\/.+\/cert\/doctor-10001\.png$/), openingPermit: '',
+    })
+  })
+
+  test('a first submission is pending with no flag, and is approved after the review time with flag 0', async () => {
+    const { token } = signInAs('13800000002')
+    const form = { phone: '13800000002', token, type: '1', doctorPic: 'https://oss.example/d.png', judge: '0' }
+    expect((await post('/userPersonalInfo/updateCertification', form, { token })).body.callStatus).toBe('SUCCEED')
+    expect(await profile(token, '13800000002')).toMatchObject({ state: 1, judge: null, doctorPic: 'https://oss.example/d.png' })
+    advanceClock(11 * 60 * 1000)
+    expect(await profile(token, '13800000002')).toMatchObject({ state: 2, judge: 0 })
+  })
+
+  test('an acknowledgment only sets the flag: an approval stays approved', async () => {
+    const { token } = signInAs('13800000001')
+    await post('/userPersonalInfo/updateCertification', { phone: '13800000001', token, type: '2', judge: '1' }, { token })
+    expect(await profile(token, '13800000001')).toMatchObject({ state: 2, judge: 1 })
+  })
+
+  test('saving unit details without a qualification is no submission; the avatar is kept', async () => {
+    const { token } = signInAs('13800000002')
+    const form = { phone: '13800000002', token, trueName: '王新', sex: '2', userPic: 'https://oss.example/me.png', type: '1', 'certification.companyName': '海淀牙科' }
+    await post('/userPersonalInfo/updateUser', form, { token })
+    expect(await profile(token, '13800000002')).toMatchObject({ state: 0, companyName: '海淀牙科', userPic: 'https://oss.example/me.png' })
+  })
+
+  test.each([
+    ['13800000001', '1'],
+    ['13800000002', '2'],
+  ])('the binding of %s reads isBindSale %s', async (phone, bound) => {
+    const { token } = signInAs(phone)
+    expect((await get('/userPersonalInfo/queryBind', { token: phone }, { token })).body.data.isBindSale).toBe(bound)
+  })
+})

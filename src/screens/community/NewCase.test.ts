@@ -1,0 +1,60 @@
+// The case editor reopening a draft: the pickers' "完成" and the checks before anything is sent.
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { showToast } from 'vant'
+import { install } from '@/platform'
+import { mountAt, sent, settle, signInCustomer, type Mounted } from '@/screens/signin/testing'
+import NewCase from './NewCase.vue'
+
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+
+let m: Mounted | null = null
+beforeEach(() => {
+  vi.mocked(showToast).mockClear()
+  install({})
+  signInCustomer('13800000001')
+})
+afterEach(() => {
+  m?.wrapper.unmount()
+  m = null
+})
+
+const cell = (title: string) => m!.wrapper.findAll('.van-cell').find((c) => c.text().startsWith(title))!
+const headButton = (text: string) => m!.wrapper.findAll('header button').find((b) => b.text() === text)!
+
+test('a reopened draft keeps its category on "完成", loses its price on an unturned "完成", and is then refused', async () => {
+  // the draft 3102: category 3, a paid part at 2 coins
+  m = await mountAt(NewCase, '/newCase?id=3102')
+  expect((m.wrapper.find('input[aria-label="标题"]').element as HTMLInputElement).value).toBe('牙周夹板固定病例（待完善）')
+  expect(cell('分类').text()).toContain('口腔修复')
+  expect(cell('价格（Zozi币）').text()).toContain('2Zozi币')
+
+  await cell('分类').trigger('click')
+  await settle()
+  await m.wrapper.findAll('.van-picker__confirm')[0].trigger('click')
+  await settle()
+  expect(cell('分类').text()).toContain('口腔修复')
+
+  await cell('价格（Zozi币）').trigger('click')
+  await settle()
+  await m.wrapper.findAll('.van-picker__confirm')[1].trigger('click')
+  await settle()
+  expect(cell('价格（Zozi币）').text()).toContain('请选择价格')
+
+  await headButton('保存').trigger('click')
+  await settle()
+  expect(vi.mocked(showToast)).toHaveBeenLastCalledWith({ message: '请输入价格', duration: 1500 })
+  expect(sent('/cottoms/add')).toEqual([])
+})
+
+test('a new case: "完成" on the unturned category picker chooses 口腔外科', async () => {
+  m = await mountAt(NewCase, '/newCase')
+  expect(cell('分类').text()).toContain('请选择分类')
+  await cell('分类').trigger('click')
+  await settle()
+  await m.wrapper.findAll('.van-picker__confirm')[0].trigger('click')
+  await settle()
+  expect(cell('分类').text()).toContain('口腔外科')
+  await headButton('发布').trigger('click')
+  await settle()
+  expect(vi.mocked(showToast)).toHaveBeenLastCalledWith({ message: '标题不能为空', duration: 1500 })
+})
