@@ -21,6 +21,14 @@ afterEach(() => {
 const cell = (title: string) => m!.wrapper.findAll('.van-cell').find((c) => c.text().startsWith(title))!
 const headButton = (text: string) => m!.wrapper.findAll('header button').find((b) => b.text() === text)!
 
+/** Opens the picker of a line and taps its "完成" without turning it. */
+async function doneWithout(line: string, picker: number) {
+  await cell(line).trigger('click')
+  await settle()
+  await m!.wrapper.findAll('.van-picker__confirm')[picker].trigger('click')
+  await settle()
+}
+
 test('a reopened draft keeps its category on "完成", loses its price on an unturned "完成", and is then refused', async () => {
   // the draft 3102: category 3, a paid part at 2 coins
   m = await mountAt(NewCase, '/newCase?id=3102')
@@ -28,16 +36,10 @@ test('a reopened draft keeps its category on "完成", loses its price on an unt
   expect(cell('分类').text()).toContain('口腔修复')
   expect(cell('价格（Zozi币）').text()).toContain('2Zozi币')
 
-  await cell('分类').trigger('click')
-  await settle()
-  await m.wrapper.findAll('.van-picker__confirm')[0].trigger('click')
-  await settle()
+  await doneWithout('分类', 0)
   expect(cell('分类').text()).toContain('口腔修复')
 
-  await cell('价格（Zozi币）').trigger('click')
-  await settle()
-  await m.wrapper.findAll('.van-picker__confirm')[1].trigger('click')
-  await settle()
+  await doneWithout('价格（Zozi币）', 1)
   expect(cell('价格（Zozi币）').text()).toContain('请选择价格')
 
   await headButton('保存').trigger('click')
@@ -49,10 +51,7 @@ test('a reopened draft keeps its category on "完成", loses its price on an unt
 test('a new case: "完成" on the unturned category picker chooses 口腔外科', async () => {
   m = await mountAt(NewCase, '/newCase')
   expect(cell('分类').text()).toContain('请选择分类')
-  await cell('分类').trigger('click')
-  await settle()
-  await m.wrapper.findAll('.van-picker__confirm')[0].trigger('click')
-  await settle()
+  await doneWithout('分类', 0)
   expect(cell('分类').text()).toContain('口腔外科')
   await headButton('发布').trigger('click')
   await settle()

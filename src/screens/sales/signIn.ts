@@ -2,11 +2,12 @@
 import { ref, watch } from 'vue'
 import { showToast } from 'vant'
 import type { Router } from 'vue-router'
-import { platform, type AuthService } from '@/platform'
+import { platform } from '@/platform'
 import { storageUtils } from '@/lib/storage'
 import { isPasswordLength, isPhone, passwordDigest } from '../signin/rules'
 import { envelopeOf, succeeded, writeWxHandOff } from '../signin/session'
 import type { SmsLoginController } from '../signin/useSmsLoginForm'
+import { wechatUnionId } from '../signin/wechatUnionId'
 
 export type Dispatch = (action: string, payload?: unknown) => Promise<any>
 
@@ -92,40 +93,6 @@ export function salesSmsController(dispatch: Dispatch, router: Router): SmsLogin
   }
 }
 
-/** The WeChat service's union id, or null after the bridge's alert said why there is none. */
-async function wechatUnionId(): Promise<string | null> {
-  const services: AuthService[] = platform.auths ?? []
-  await Promise.all(services.filter((s) => s.authResult).map((s) => s.logout().catch(() => undefined)))
-  const weixin = services.find((s) => s.id === 'weixin')
-  if (!weixin) {
-    await platform.bridge.alert('未授权登录！')
-    return null
-  }
-  if (weixin.authResult) {
-    await platform.bridge.alert('已经登录认证！')
-  } else {
-    try {
-      await weixin.login()
-    } catch {
-      await platform.bridge.alert('登录认证失败！')
-      return null
-    }
-  }
-  if (!weixin.authResult) {
-    await platform.bridge.alert('未授权登录！')
-    return null
-  }
-  try {
-    await weixin.getUserInfo()
-  } catch (e) {
-    const err = (e ?? {}) as { message?: unknown; code?: unknown }
-    await platform.bridge.alert(`获取用户信息失败：${String(err.message ?? '')} - ${String(err.code ?? '')}`)
-    return null
-  }
-  const unionid = weixin.userInfo?.unionid
-  return unionid ? String(unionid) : null
-}
-
 export async function salesWechatSignIn(dispatch: Dispatch, router: Router, toPath: unknown): Promise<void> {
   const wapToken = storageUtils.getWapToken()
   if (wapToken) {
@@ -133,7 +100,7 @@ export async function salesWechatSignIn(dispatch: Dispatch, router: Router, toPa
     const env = envelopeOf(await dispatch('GET_LOGIN_OUT', { token: wapToken }).catch(() => null))
     if (succeeded(env)) storageUtils.removeMsg()
   }
-  const unionid = await wechatUnionId()
+  const unionid = await wechatUnionId({ announce: true })
   if (!unionid) return
   platform.bridge.showWaiting()
   let env

@@ -1,9 +1,10 @@
 // A customer's WeChat sign-in through the phone bridge's WeChat sign-in service.
 import { showToast } from 'vant'
 import type { Router } from 'vue-router'
-import { platform, type AuthService } from '@/platform'
+import { platform } from '@/platform'
 import { storageUtils } from '@/lib/storage'
 import { envelopeOf, saveCustomerSession, succeeded, writeWxHandOff } from './session'
+import { wechatUnionId } from './wechatUnionId'
 
 type Dispatch = (action: string, payload?: unknown) => Promise<any>
 
@@ -18,35 +19,6 @@ async function endSalesSession(dispatch: Dispatch): Promise<boolean> {
   } catch {
     return false
   }
-}
-
-/** The WeChat service's union id, or null after an alert has told why there is none. */
-async function wechatUnionId(): Promise<string | null> {
-  const services: AuthService[] = platform.auths ?? []
-  const weixin = services.find((s) => s.id === 'weixin')
-  for (const s of services) if (s.authResult) s.logout().catch(() => undefined)
-  if (!weixin) return null
-  // a logout that already took the authorisation away is followed by a new login
-  if (!weixin.authResult) {
-    try {
-      await weixin.login()
-    } catch {
-      return null
-    }
-  }
-  if (!weixin.authResult) {
-    await platform.bridge.alert('未授权登录！')
-    return null
-  }
-  try {
-    await weixin.getUserInfo()
-  } catch (e) {
-    const err = (e ?? {}) as { message?: unknown; code?: unknown }
-    await platform.bridge.alert(`获取用户信息失败：${String(err.message ?? '')} - ${String(err.code ?? '')}`)
-    return null
-  }
-  const unionid = weixin.userInfo?.unionid
-  return unionid ? String(unionid) : null
 }
 
 export async function wechatSignIn(dispatch: Dispatch, router: Router): Promise<void> {
