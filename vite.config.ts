@@ -39,5 +39,10 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,
+    // The control kit measures fixed bars 100 ms after mounting; when a test file ends inside
+    // that window the timer fires after its page is gone. Only that is not a fault.
+    onUnhandledError(error: Error) {
+      if (error.name === 'ReferenceError' && /window is not defined/.test(error.message) && /use-height/.test(JSON.stringify(error) + String(error.stack))) return false
+    },
   },
 }))

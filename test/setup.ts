@@ -16,4 +16,9 @@ afterEach(() => {
   server.resetHandlers()
   resetLoading()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  // the control kit measures placeholders 100 ms after mounting; let those timers run while
+  // the page still exists
+  await new Promise((resolve) => setTimeout(resolve, 150))
+  server.close()
+})
