@@ -6,6 +6,8 @@ import { screens as catalogueDetail } from './catalogue/detail'
 import { screens as signin } from './signin'
 import { screens as wechat } from './wechat'
 import { screens as commerce } from './commerce'
+import { screens as commerceOrders } from './commerce/orders'
+import { screens as commerceCoins } from './commerce/coins'
 import { screens as community } from './community'
 import { screens as sales } from './sales'
 import { screens as centre } from './centre'
@@ -20,6 +22,8 @@ export const registry: ScreenRegistry = {
   ...signin,
   ...wechat,
   ...commerce,
+  ...commerceOrders,
+  ...commerceCoins,
   ...community,
   ...sales,
   ...centre,
