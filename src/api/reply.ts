@@ -9,7 +9,7 @@ const isEnvelope = (v: unknown): v is ReplyEnvelope => isObject(v) && typeof v.c
 /** The envelope inside an action's result (an envelope or an HTTP reply), or null. */
 export function envelopeOf<T = any>(result: unknown): ReplyEnvelope<T> | null {
   if (isEnvelope(result)) return result as ReplyEnvelope<T>
-  if (isObject(result) && typeof result.status === 'number' && isEnvelope(result.data)) return result.data as ReplyEnvelope<T>
+  if (isObject(result) && isEnvelope(result.data)) return result.data as ReplyEnvelope<T>
   return null
 }
 

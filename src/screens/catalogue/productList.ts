@@ -1,5 +1,6 @@
 // Rules of the product list that need no screen: rebuild or restore, the sort tabs, the back
 // target, the per-card counts and the reply shapes.
+import { envelopeOf } from '@/api/reply'
 
 /** Returns that find the list as it was left; any other entry builds it anew. */
 export function shouldRebuild(listBack: unknown): boolean {
@@ -59,23 +60,8 @@ export function cardCounts(rows: Array<{ itemId: unknown }>, lines: CartLineLike
 export const THUMB = '?imageView2/1/w/300/h/300'
 export const thumbnail = (pic: unknown): string => (pic ? String(pic) + THUMB : '')
 
-export interface Envelope<T = any> {
-  callStatus?: string
-  errorCode?: string
-  msg?: string
-  data?: T
-  totalPage?: number | string | null
-  [k: string]: unknown
-}
-
-/** The reply envelope, whether an action hands over the envelope or the whole HTTP reply. */
-export function envelopeOf<T = any>(reply: unknown): Envelope<T> | null {
-  if (!reply || typeof reply !== 'object') return null
-  const r = reply as Record<string, any>
-  if ('callStatus' in r) return r as Envelope<T>
-  if (r.data && typeof r.data === 'object' && 'callStatus' in r.data) return r.data as Envelope<T>
-  return null
-}
+export type { ReplyEnvelope as Envelope } from '@/api/request'
+export { envelopeOf }
 
 export const succeeded = (reply: unknown): boolean => envelopeOf(reply)?.callStatus === 'SUCCEED'
 

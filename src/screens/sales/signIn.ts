@@ -7,7 +7,7 @@ import { storageUtils } from '@/lib/storage'
 import { isPasswordLength, isPhone, passwordDigest } from '../signin/rules'
 import { envelopeOf, succeeded, writeWxHandOff } from '../signin/session'
 import type { SmsLoginController } from '../signin/useSmsLoginForm'
-import { wechatUnionId } from '../signin/wechatUnionId'
+import { judgeUnionId, wechatUnionId } from '../signin/wechatUnionId'
 
 export type Dispatch = (action: string, payload?: unknown) => Promise<any>
 
@@ -102,15 +102,7 @@ export async function salesWechatSignIn(dispatch: Dispatch, router: Router, toPa
   }
   const unionid = await wechatUnionId({ announce: true })
   if (!unionid) return
-  platform.bridge.showWaiting()
-  let env
-  try {
-    env = envelopeOf(await dispatch('WX_LOGIN_SEARCH', { openid: unionid, state: 'ck' }))
-  } catch {
-    env = null
-  } finally {
-    platform.bridge.closeWaiting()
-  }
+  const env = await judgeUnionId(dispatch, unionid, 'ck')
   if (!env) return
   if (succeeded(env)) {
     storageUtils.setSalesToken(String(env.token ?? ''))

@@ -1,27 +1,9 @@
 // What the sign-in screens read from replies and write to storage.
 import { runStorage, storageUtils } from '@/lib/storage'
+import type { ReplyEnvelope as Envelope } from '@/api/request'
 
-export interface Envelope {
-  callStatus?: string
-  errorCode?: string
-  msg?: string
-  data?: any
-  token?: string
-  [field: string]: unknown
-}
-
-/**
- * The reply envelope of an action's result, whether the action hands over the envelope or
- * the whole HTTP reply; null for a failure value (the text "网络请求错误", an error).
- */
-export function envelopeOf(result: unknown): Envelope | null {
-  if (!result || typeof result !== 'object') return null
-  const r = result as Record<string, unknown>
-  if ('callStatus' in r || 'errorCode' in r) return r as Envelope
-  const body = r.data
-  if (body && typeof body === 'object' && ('callStatus' in body || 'errorCode' in body)) return body as Envelope
-  return null
-}
+export type { ReplyEnvelope as Envelope } from '@/api/request'
+export { envelopeOf } from '@/api/reply'
 
 export const succeeded = (env: Envelope | null): boolean => env?.callStatus === 'SUCCEED'
 

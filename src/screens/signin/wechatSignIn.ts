@@ -4,7 +4,7 @@ import type { Router } from 'vue-router'
 import { platform } from '@/platform'
 import { storageUtils } from '@/lib/storage'
 import { envelopeOf, saveCustomerSession, succeeded, writeWxHandOff } from './session'
-import { wechatUnionId } from './wechatUnionId'
+import { judgeUnionId, wechatUnionId } from './wechatUnionId'
 
 type Dispatch = (action: string, payload?: unknown) => Promise<any>
 
@@ -25,15 +25,7 @@ export async function wechatSignIn(dispatch: Dispatch, router: Router): Promise<
   if (!(await endSalesSession(dispatch))) return
   const unionid = await wechatUnionId()
   if (!unionid) return
-  platform.bridge.showWaiting()
-  let env
-  try {
-    env = envelopeOf(await dispatch('WX_LOGIN_SEARCH', { openid: unionid, state: 'ds' }))
-  } catch {
-    env = null
-  } finally {
-    platform.bridge.closeWaiting()
-  }
+  const env = await judgeUnionId(dispatch, unionid, 'ds')
   if (!env) return
   if (succeeded(env)) {
     saveCustomerSession(env)

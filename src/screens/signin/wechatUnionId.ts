@@ -1,6 +1,7 @@
 // The WeChat user's union id from the phone bridge's WeChat sign-in service, shared by the
 // customer's and the representative's WeChat sign-in.
 import { platform, type AuthService } from '@/platform'
+import { envelopeOf } from './session'
 
 export interface UnionIdOptions {
   /**
@@ -44,4 +45,18 @@ export async function wechatUnionId({ announce = false }: UnionIdOptions = {}): 
   }
   const unionid = weixin.userInfo?.unionid
   return unionid ? String(unionid) : null
+}
+
+type Dispatch = (action: string, payload?: unknown) => Promise<any>
+
+/** Asks the server who the union id belongs to ("ds" customer, "ck" representative), under the native spinner. */
+export async function judgeUnionId(dispatch: Dispatch, openid: string, state: 'ds' | 'ck') {
+  platform.bridge.showWaiting()
+  try {
+    return envelopeOf(await dispatch('WX_LOGIN_SEARCH', { openid, state }))
+  } catch {
+    return null
+  } finally {
+    platform.bridge.closeWaiting()
+  }
 }
