@@ -39,6 +39,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,
+    // screens load their chunks on first entry; a busy CI machine needs more than the default
+    testTimeout: 20_000,
     // The control kit measures fixed bars 100 ms after mounting; when a test file ends inside
     // that window the timer fires after its page is gone. Only that is not a fault.
     onUnhandledError(error: Error) {

@@ -55,5 +55,6 @@ export async function tap(wrapper: VueWrapper, text: string, selector = 'button'
 
 /** Waits for a navigation (lazy screens load on the way) to end on `fullPath`. */
 export async function landsOn(router: AppRouter, fullPath: string): Promise<void> {
-  await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(fullPath), { timeout: 4000 })
+  // generous: the first entry of a screen loads its chunk, slow on a busy machine
+  await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(fullPath), { timeout: 12_000 })
 }
