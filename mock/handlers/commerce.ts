@@ -2,10 +2,11 @@
 // channels' orders with a simulated payment and the polls that report it, and the order
 // lists. Payments arrive a few polls after the channel simulation (POST /sim/pay) paid them.
 import {
-  asCustomer, fail, fields, get, nextId, now, ok, paged, post, sessionPhone, simSetting, slice, type HttpHandler, type Req,
+  asCustomer, dateTimeText, fail, fields, get, nextId, now, ok, paged, post, sessionPhone, simSetting, slice, type HttpHandler, type Req,
 } from '../core'
 import { findCustomer } from '../accounts'
 import { findSku, removeCartLines } from './catalogue'
+import { addItemReview } from './detail'
 import {
   FIRST_ORDER_COINS, FIRST_ORDER_MIN_YUAN, freightFen, initialAddresses, initialCoins, initialInvoices, initialOrders,
   linesFen, orderLine, rewardCoins, traceOf, type SimAddress, type SimInvoice, type SimOrder, type SimOrderLine,
@@ -78,8 +79,8 @@ function usableCoins(phone: string, goodsFen: number): number {
 }
 
 function orderRecord(o: SimOrder) {
-  const { owner: _owner, invoice: _invoice, ...record } = o
-  return structuredClone(record)
+  const { owner: _owner, invoice: _invoice, courier: _courier, ...record } = o
+  return { ...structuredClone(record), created: dateTimeText(o.created) }
 }
 
 const needsPayment = (o: SimOrder) => o.state === 1
@@ -255,6 +256,30 @@ function changeOrder(req: Req, phone: string, from: number[], to: number, refusa
   return ok(null, { msg: '操作成功' })
 }
 
+/** The reviews of a received order: one per line, each shown on its product's detail. */
+function reviewOrder(req: Req, phone: string): Response {
+  const f = fields(req)
+  const order = findOrder(f.orderId)
+  if (!order || order.owner !== phone) return fail('订单不存在')
+  if (order.state !== 4) return fail(order.state === 9 ? '该订单已评价' : '该订单无法评价')
+  let sent: unknown
+  try {
+    sent = JSON.parse(f.itemIdList ?? '')
+  } catch {
+    return fail('评价内容有误')
+  }
+  const lines = order.orderitemList
+  const valid = (r: any, i: number) =>
+    typeof r === 'object' && r !== null && String(r.itemSKU) === lines[i]?.itemSKU &&
+    Number.isInteger(r.score) && r.score >= 1 && r.score <= 5 && typeof r.data === 'string' && r.data.length <= 500
+  if (!Array.isArray(sent) || sent.length !== lines.length || !sent.every(valid)) return fail('评价内容有误')
+  for (const [i, r] of (sent as Array<{ score: number; data: string }>).entries()) {
+    addItemReview({ itemId: lines[i].itemId, userPhone: phone, commentGrade: r.score, commentContent: r.data, replyContent: '' })
+  }
+  order.state = 9
+  return ok(null, { msg: '评价成功' })
+}
+
 export const handlers: HttpHandler[] = [
   // ------------------------------------------------------------ addresses
   get('/shoppingAdress/showShippingAddress', asCustomer((_req, phone) => ok(listAddresses(phone)))),
@@ -370,7 +395,7 @@ export const handlers: HttpHandler[] = [
   })),
   post('/OrderDetails/cancel', asCustomer((req, phone) => changeOrder(req, phone, [1], 0, '该订单无法取消'))),
   post('/OrderDetails/confirmReceipt', asCustomer((req, phone) => changeOrder(req, phone, [3], 4, '该订单尚未发货'))),
-  post('/OrderDetails/makeSureCom', asCustomer((req, phone) => changeOrder(req, phone, [4], 9, '该订单无法评价'))),
+  post('/OrderDetails/makeSureCom', asCustomer(reviewOrder)),
   post('/OrderDetails/seeLog', asCustomer((req, phone) => {
     const order = findOrder(fields(req).orderId)
     return order && order.owner === phone ? ok(traceOf(order)) : fail('订单不存在')

@@ -78,11 +78,11 @@ export function payableFen(goodsFen: number, freightFen: number, coinFen: number
 }
 
 /**
- * The order card's money text: a missing or zero amount is "0.00", a whole amount gets
- * ".00", one decimal is padded; longer decimals are shown as they are.
+ * The order card's money text: a missing or zero amount is "0.00" (or `zero`), a whole
+ * amount gets ".00", one decimal is padded; longer decimals are shown as they are.
  */
-export function moneyText(value: unknown): string {
-  if (value === null || value === undefined || value === '' || Number(value) === 0) return '0.00'
+export function moneyText(value: unknown, zero = '0.00'): string {
+  if (value === null || value === undefined || value === '' || Number(value) === 0) return zero
   const text = String(value)
   const dot = text.indexOf('.')
   if (dot < 0) return `${text}.00`

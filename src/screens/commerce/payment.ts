@@ -72,6 +72,17 @@ export function wxInPage(d: WxOrderData): { config: WxConfig; request: WxPayRequ
   }
 }
 
+/** WeChat in-page payment of a server's order: configure the SDK, then pay. */
+export async function payInPageOrder(d: WxOrderData): Promise<'paid' | 'cancel' | 'error'> {
+  const { config, request } = wxInPage(d)
+  try {
+    await platform.wechat.configure(config)
+    return await platform.wechat.pay(request)
+  } catch {
+    return 'error'
+  }
+}
+
 export const CHANNEL_POST_TIMEOUT_MS = 15_000
 
 /**

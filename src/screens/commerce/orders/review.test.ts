@@ -1,0 +1,30 @@
+import { expect, test } from 'vitest'
+import type { OrderItemRecord } from '../orders'
+import { itemIdListText, itemReviews, scoreWord, starColor } from './review'
+
+const line = (itemId: string | number, itemSKU: string): OrderItemRecord => ({ itemId, itemSKU, picPath: '', price: 1, num: 1 })
+
+test('unscored lines get 5 stars and untyped ones "默认好评"; blanks are sent as typed', () => {
+  const lines = [line(1002, '100201'), line(1008, '100803'), line(1010, '101001')]
+  const text = itemIdListText(itemReviews(lines, [0, 3, 0], ['很好用', '', '  ']))
+  expect(text).toBe(
+    '[{"itemId":1002,"itemSKU":"100201","score":5,"data":"很好用"},' +
+      '{"itemId":1008,"itemSKU":"100803","score":3,"data":"默认好评"},' +
+      '{"itemId":1010,"itemSKU":"101001","score":5,"data":"  "}]',
+  )
+})
+
+test('one line is an array of one; ids keep the type the order gave them', () => {
+  expect(JSON.parse(itemIdListText(itemReviews([line('A7', '9')], [1], ['差'])))).toEqual([{ itemId: 'A7', itemSKU: '9', score: 1, data: '差' }])
+})
+
+test.each([
+  [1, '#99A9BF', '极差'],
+  [2, '#99A9BF', '失望'],
+  [3, '#005aab', '一般'],
+  [5, '#005aab', '惊喜'],
+  [0, '#005aab', ''],
+])('score %i lights up in %s and reads "%s"', (score, colour, word) => {
+  expect(starColor(score)).toBe(colour)
+  expect(scoreWord(score)).toBe(word)
+})

@@ -1,0 +1,37 @@
+// The reviews of an order's lines as they travel to the server.
+import type { OrderItemRecord } from '../orders'
+
+export interface ItemReview {
+  itemId: OrderItemRecord['itemId']
+  itemSKU: OrderItemRecord['itemSKU']
+  score: number
+  data: string
+}
+
+export const DEFAULT_SCORE = 5
+export const DEFAULT_TEXT = '默认好评'
+
+/** One review per line, in the lines' order: no stars count as 5, no text as "默认好评". */
+export function itemReviews(lines: readonly OrderItemRecord[], scores: readonly number[], texts: readonly string[]): ItemReview[] {
+  return lines.map((line, i) => ({
+    itemId: line.itemId,
+    itemSKU: line.itemSKU,
+    score: scores[i] >= 1 && scores[i] <= 5 ? Math.round(scores[i]) : DEFAULT_SCORE,
+    data: texts[i] ? texts[i] : DEFAULT_TEXT,
+  }))
+}
+
+/** The form field `itemIdList`: compact JSON, members in the order itemId, itemSKU, score, data. */
+export const itemIdListText = (reviews: readonly ItemReview[]): string =>
+  JSON.stringify(reviews.map(({ itemId, itemSKU, score, data }) => ({ itemId, itemSKU, score, data })))
+
+/** Stars of a low score light up grey-blue, of a good one in the accent colour. */
+export const starColor = (score: number): string => (score > 0 && score <= 2 ? '#99A9BF' : '#005aab')
+
+const SCORE_WORDS = ['极差', '失望', '一般', '满意', '惊喜']
+
+export const scoreWord = (score: number): string => SCORE_WORDS[score - 1] ?? ''
+
+/** The line's three descriptive texts, joined by blanks. */
+export const lineTraits = (line: OrderItemRecord): string =>
+  [line.itemInfo?.itemPnamea, line.itemInfo?.itemPnameb, line.itemInfo?.itemPnamec].map((t) => t ?? '').join(' ')
