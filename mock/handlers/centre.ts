@@ -64,6 +64,12 @@ export function grantCoins(phone: string, kind: CoinKind, count: number, remark:
   record(w, count, 0, remark)
 }
 
+/** A paid top-up: the coins of its tier ("a_lb" the second, anything else the first). */
+export function creditTopUp(phone: string, lbType: unknown, count: number): void {
+  const second = lbType === 'a_lb'
+  grantCoins(phone, second ? 'aLb' : 'cLb', count, second ? 'Zozi币充值（5000枚起购）' : 'Zozi币充值（1枚起购）')
+}
+
 /** Takes coins for a purchase; false (and nothing taken) when the wallet holds too few. */
 export function spendCoins(phone: string, count: number, remark: string): boolean {
   if (count <= 0) return true
