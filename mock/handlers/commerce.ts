@@ -7,6 +7,7 @@ import {
 import { findCustomer } from '../accounts'
 import { findSku, removeCartLines } from './catalogue'
 import { addItemReview } from './detail'
+import { creditTopUp } from './centre'
 import {
   FIRST_ORDER_COINS, FIRST_ORDER_MIN_YUAN, freightFen, initialAddresses, initialCoins, initialInvoices, initialOrders,
   linesFen, orderLine, rewardCoins, traceOf, type SimAddress, type SimInvoice, type SimOrder, type SimOrderLine,
@@ -23,6 +24,8 @@ interface Trade {
   owner: string
   orderId?: string
   coins?: number
+  /** the top-up tier the coins were bought at ("c_lb" or "a_lb") */
+  lbType?: string
   /** set by the channel simulation */
   paid: boolean
   /** polls left before the server reports the payment */
@@ -102,7 +105,8 @@ function settle(trade: Trade): void {
       addCoins(order.owner, order.giveLb)
     }
   } else if (trade.coins) {
-    addCoins(trade.owner, trade.coins)
+    // bought coins are booked under their tier, not as earned coins
+    creditTopUp(trade.owner, trade.lbType, trade.coins)
   }
 }
 
@@ -329,7 +333,7 @@ export const handlers: HttpHandler[] = [
     const coins = Number(f.lbNum)
     const owner = findCustomerOf(f.token)
     if (!owner || !Number.isInteger(coins) || coins < 1) return fail('充值信息有误')
-    const trade = newTrade({ kind: 'coins', channel: 'alipay', owner, coins })
+    const trade = newTrade({ kind: 'coins', channel: 'alipay', owner, coins, lbType: f.lbType })
     return ok(aliOrderText(trade, coins.toFixed(2), 'Zozi币充值'), { msg: trade.tradeId })
   }),
   post('/appPay/unifiedOrderCharge', (req) => {
@@ -337,7 +341,7 @@ export const handlers: HttpHandler[] = [
     const coins = Number(f.money)
     const owner = findCustomerOf(f.token)
     if (!owner || !Number.isInteger(coins) || coins < 1) return fail('充值信息有误')
-    return ok(wxOrderData(newTrade({ kind: 'coins', channel: 'wxpay', owner, coins })))
+    return ok(wxOrderData(newTrade({ kind: 'coins', channel: 'wxpay', owner, coins, lbType: f.lbType })))
   }),
 
   // ------------------------------------------------------------ WeChat in-page payment
@@ -355,7 +359,7 @@ export const handlers: HttpHandler[] = [
     if (codeProblem) return fail(codeProblem)
     const coins = Number(f.money)
     if (!Number.isInteger(coins) || coins < 1) return fail('充值信息有误')
-    return ok(wxOrderData(newTrade({ kind: 'coins', channel: 'wxjs', owner: phone, coins })))
+    return ok(wxOrderData(newTrade({ kind: 'coins', channel: 'wxjs', owner: phone, coins, lbType: f.lbType })))
   })),
 
   // ------------------------------------------------------------ the channel simulation reports a payment
