@@ -11,6 +11,7 @@ import { mountAt, sent, settle, signInCustomer, type Mounted } from '@/screens/s
 import Find from './Find.vue'
 import CommentThread from './CommentThread.vue'
 import VideoList from './VideoList.vue'
+import CaseDetailed from './CaseDetailed.vue'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
@@ -112,5 +113,13 @@ describe('collected videos', () => {
     await settle()
     expect(rows()).toHaveLength(1)
     expect(toasts()).toContainEqual({ message: '已取消收藏', duration: 1500 })
+  })
+})
+
+describe('case detail', () => {
+  test('a case that is gone says so instead of showing a blank page', async () => {
+    signInCustomer()
+    m = await mountAt(CaseDetailed, '/caseDetailed?id=99999')
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('该病例不存在或已删除'))
   })
 })
