@@ -164,6 +164,8 @@ export interface WxShareMenu {
   desc?: string
   link: string
   imgUrl?: string
+  /** the user cancelled the share */
+  cancel?: () => void
 }
 
 export interface WxPayRequest {

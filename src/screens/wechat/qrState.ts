@@ -1,5 +1,7 @@
 // What the representative QR page reads of the account-state reply.
 import type { Envelope } from '@/screens/signin/session'
+import type { WxShareMenu } from '@/platform'
+import { settings } from '@/config/settings'
 
 export interface QrState {
   isBind: boolean
@@ -26,4 +28,15 @@ export function qrStateOf(env: Envelope | null, before: QrState): { state: QrSta
   if (!phone) return { state, complete: false }
   state.salePhone = String(phone)
   return { state, complete: true }
+}
+
+/** The share card of the representative's invitation; a cancelled share says so. */
+export function invitationCard(salePhone: string, link: string, alert: (text: string) => void = (t) => window.alert(t)): WxShareMenu {
+  return {
+    title: 'Taviko',
+    desc: `${salePhone}邀请您绑定Taviko账号~`,
+    link,
+    imgUrl: settings.shareCardPic,
+    cancel: () => alert('分享出错 :('),
+  }
 }

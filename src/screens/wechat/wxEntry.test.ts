@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { entryTarget, invitingPhone } from './wxEntry'
+import { invitationCard } from './qrState'
 
 const envelope = (data: unknown, token = 'adv-1') => ({ callStatus: 'SUCCEED', data, token })
 const unbound = { sNSUserInfo: { openId: 'oNew', sign: 0 } }
@@ -63,5 +64,15 @@ describe('where the entry leads', () => {
     ['representative without saleInfo', { sNSUserInfo: { openId: 'o', sign: 1 }, wXUserLibk: { type: 2 } }],
   ])('a reply with %s leads nowhere', (_what, data) => {
     expect(entryTarget(envelope(data), undefined)).toBeNull()
+  })
+})
+
+describe("the representative's share card", () => {
+  test('carries the invitation and says so when the share is cancelled', () => {
+    const alerts: string[] = []
+    const card = invitationCard('13900000009', 'https://example.test/auth', (t) => alerts.push(t))
+    expect(card).toMatchObject({ title: 'Taviko', desc: '13900000009邀请您绑定Taviko账号~', link: 'https://example.test/auth' })
+    card.cancel!()
+    expect(alerts).toEqual(['分享出错 :('])
   })
 })
