@@ -4,8 +4,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { closeDialog, closeToast } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
-import { install, setUpStartPage, type Bridge } from '@/platform'
-import { createAbsentBridge } from '@/platform/web/absentBridge'
+import { install } from '@/platform'
+import { installPaymentBridge } from '../../../test/paymentBridge'
 import { requestLog, setFault, signInAs } from '@mock/node'
 import Suborder from './Suborder.vue'
 import Pay from './Pay.vue'
@@ -141,22 +141,7 @@ describe('order confirmation', () => {
 describe('payment', () => {
   const openPay = () => open('/pay', [{ path: '/pay', name: 'pay', component: Pay }, { path: '/order/orderSubpage/:order_state', name: 'orderSubpage', component: Stub }])
 
-  function fakeBridge() {
-    const bridge: Bridge = {
-      ...createAbsentBridge(),
-      onReady: (fn) => {
-        fn()
-        return () => undefined
-      },
-      getPaymentChannels: async () => [{ id: 'alipay', description: '支付宝' }, { id: 'wxpay', description: '微信支付' }],
-      showWaiting: vi.fn(),
-      closeWaiting: vi.fn(),
-      alert: vi.fn(async () => undefined),
-    }
-    install({ bridge })
-    setUpStartPage()
-    return bridge
-  }
+  const fakeBridge = () => installPaymentBridge()
 
   test('without a valid hand-off it says so and opens the order list', async () => {
     signIn()

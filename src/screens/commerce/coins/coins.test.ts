@@ -5,8 +5,8 @@ import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-
 import { closeToast } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
 import { settings } from '@/config/settings'
-import { install, setUpStartPage, type Bridge } from '@/platform'
-import { createAbsentBridge } from '@/platform/web/absentBridge'
+import { install } from '@/platform'
+import { installPaymentBridge } from '../../../../test/paymentBridge'
 import { resetCarried } from '@/router/carry'
 import { requestLog, signInAs, smsCode } from '@mock/node'
 import Wallet from './Wallet.vue'
@@ -114,26 +114,13 @@ describe('coupon redemption', () => {
 })
 
 describe('top-up', () => {
-  function fakeBridge() {
-    const bridge: Bridge = {
-      ...createAbsentBridge(),
-      onReady: (fn) => {
-        fn()
-        return () => undefined
-      },
-      getPaymentChannels: async () => [{ id: 'alipay', description: '支付宝' }, { id: 'wxpay', description: '微信支付' }],
+  const fakeBridge = () =>
+    installPaymentBridge({
       requestPayment: vi.fn(async (_channel, statement: string) => {
         const trade = /PAY\d+/.exec(statement)?.[0]
         await fetch(settings.baseUrl + '/sim/pay', { method: 'POST', body: new URLSearchParams({ statement: trade ?? '' }) })
       }),
-      showWaiting: vi.fn(),
-      closeWaiting: vi.fn(),
-      alert: vi.fn(async () => undefined),
-    }
-    install({ bridge })
-    setUpStartPage()
-    return bridge
-  }
+    })
 
   test('the count picks the tier and the price; a count that cannot be bought is refused', async () => {
     signIn()
