@@ -2,6 +2,8 @@
 // the UI kit's form post for a channel order.
 import { platform, type WxConfig, type WxPayRequest } from '@/platform'
 import { runStorage } from '@/lib/storage'
+import { showLoadingToast, type ToastWrapperInstance } from 'vant'
+import { envelopeOf, type Envelope } from './reply'
 
 /** `payOrder`: the order handed to payment in per-run `order`. */
 export interface PayOrder {
@@ -96,6 +98,32 @@ export function postChannelOrder<T = any>(baseUrl: string, path: string, fields:
     timer = setTimeout(() => reject(new Error('timeout')), CHANNEL_POST_TIMEOUT_MS + 500)
   })
   return Promise.race([post, bound]).finally(() => clearTimeout(timer))
+}
+
+/** A channel order under the native waiting spinner: its envelope, or null when it failed. */
+export async function requestChannelOrder(baseUrl: string, path: string, fields: Record<string, unknown>): Promise<Envelope | null> {
+  platform.bridge.showWaiting()
+  try {
+    return envelopeOf(await postChannelOrder(baseUrl, path, fields))
+  } catch {
+    return null
+  } finally {
+    platform.bridge.closeWaiting()
+  }
+}
+
+/** The one "支付数据处理中..." indicator of a payment screen: opening it twice is one indicator. */
+export function paymentIndicator() {
+  let indicator: ToastWrapperInstance | null = null
+  return {
+    open() {
+      indicator ??= showLoadingToast({ message: '支付数据处理中...', loadingType: 'spinner', duration: 0 })
+    },
+    close() {
+      indicator?.close()
+      indicator = null
+    },
+  }
 }
 
 /** The page address's query (ahead of the hash), split at "&" and "=" without decoding. */

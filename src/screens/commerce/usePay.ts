@@ -1,7 +1,7 @@
 // The payment screen: the app's Alipay and WeChat Pay channels, WeChat's in-page payment after
 // its web authorisation, and the poll that opens the payment result.
 import { ref } from 'vue'
-import { showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { showToast } from 'vant'
 import { useAppStore, type AppStore } from '@/store'
 import { useRouter, type Router } from 'vue-router'
 import { openWithParams } from '@/router'
@@ -11,7 +11,7 @@ import { webFrom } from '@/config/browser'
 import { runStorage } from '@/lib/storage'
 import { confirmDialog } from '@/lib/dialog'
 import { isPolling, startPoll } from './poller'
-import { pageQuery, postChannelOrder, readPayOrder, wxAppStatement, wxInPage, type WxOrderData, type WxPayHandOff } from './payment'
+import { pageQuery, paymentIndicator, readPayOrder, requestChannelOrder, wxAppStatement, wxInPage, type WxOrderData, type WxPayHandOff } from './payment'
 import { envelopeOf, type Envelope } from './reply'
 
 export type PayChannel = 'alipay' | 'wxpay'
@@ -35,28 +35,12 @@ export function usePay() {
   /** a channel order, a channel payment or a poll of this order is under way */
   const busy = ref(order ? isPolling(pollKey(orderId)) : false)
 
-  let indicator: ToastWrapperInstance | null = null
-  const openIndicator = () => {
-    indicator ??= showLoadingToast({ message: '支付数据处理中...', loadingType: 'spinner', duration: 0 })
-  }
-  const closeIndicator = () => {
-    indicator?.close()
-    indicator = null
-  }
+  const { open: openIndicator, close: closeIndicator } = paymentIndicator()
 
   const bridge = () => platform.bridge
 
   // ------------------------------------------------------------ in the app
-  async function channelOrder(path: string): Promise<Envelope | null> {
-    bridge().showWaiting()
-    try {
-      return envelopeOf(await postChannelOrder(store.state.index.baseUrl || settings.baseUrl, path, { orderId }))
-    } catch {
-      return null
-    } finally {
-      bridge().closeWaiting()
-    }
-  }
+  const channelOrder = (path: string) => requestChannelOrder(store.state.index.baseUrl || settings.baseUrl, path, { orderId })
 
   async function payInApp(kind: PayChannel) {
     const refused = kind === 'alipay' ? '支付失败' : '支付失败，请稍后再试！'

@@ -3,14 +3,14 @@
 // belong to the payment and open the result wherever the customer is by then.
 import { computed, ref } from 'vue'
 import { useRouter, type Router } from 'vue-router'
-import { showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { showToast } from 'vant'
 import { useAppStore, type AppStore } from '@/store'
 import { openWithParams } from '@/router'
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 import { webFrom } from '@/config/browser'
 import { runStorage, storageUtils } from '@/lib/storage'
-import { pageQuery, payInPageOrder, postChannelOrder, wxAppStatement, type WxOrderData } from '../payment'
+import { pageQuery, payInPageOrder, paymentIndicator, requestChannelOrder, wxAppStatement, type WxOrderData } from '../payment'
 import { startPoll } from '../poller'
 import { envelopeOf, type Envelope } from '../reply'
 import { yuanText } from '../money'
@@ -51,27 +51,12 @@ export function useTopUp() {
   const openResult = (moneyCoins: string, amount: string) =>
     void openWithParams(router, { name: 'payResult', params: { moneyCoins, amount } })
 
-  let indicator: ToastWrapperInstance | null = null
-  const openIndicator = () => {
-    indicator ??= showLoadingToast({ message: '支付数据处理中...', loadingType: 'spinner', duration: 0 })
-  }
-  const closeIndicator = () => {
-    indicator?.close()
-    indicator = null
-  }
+  const { open: openIndicator, close: closeIndicator } = paymentIndicator()
   const bridge = () => platform.bridge
 
   // ------------------------------------------------------------ in the app
-  async function channelOrder(path: string, fields: Record<string, unknown>): Promise<Envelope | null> {
-    bridge().showWaiting()
-    try {
-      return envelopeOf(await postChannelOrder(store.state.index.baseUrl || settings.baseUrl, path, fields))
-    } catch {
-      return null
-    } finally {
-      bridge().closeWaiting()
-    }
-  }
+  const channelOrder = (path: string, fields: Record<string, unknown>) =>
+    requestChannelOrder(store.state.index.baseUrl || settings.baseUrl, path, fields)
 
   async function payInApp(kind: TopUpChannel, money: string, amount: string, lbType: string) {
     const token = storageUtils.getWapToken() ?? ''
