@@ -1,12 +1,12 @@
 // The three ways of the sales sign-in: password, SMS code and the phone's WeChat service.
-import { ref, watch } from 'vue'
 import { showToast } from 'vant'
 import type { Router } from 'vue-router'
 import { platform } from '@/platform'
 import { storageUtils } from '@/lib/storage'
-import { isPasswordLength, isPhone, passwordDigest } from '../signin/rules'
+import { passwordDigest } from '../signin/rules'
 import { envelopeOf, succeeded, writeWxHandOff } from '../signin/session'
 import type { SmsLoginController } from '../signin/useSmsLoginForm'
+import { usePasswordFields } from '../signin/usePasswordFields'
 import { judgeUnionId, wechatUnionId } from '../signin/wechatUnionId'
 
 export type Dispatch = (action: string, payload?: unknown) => Promise<any>
@@ -20,26 +20,10 @@ export function afterSignIn(router: Router, toPath: unknown): string {
 }
 
 export function usePasswordSignIn(dispatch: Dispatch, router: Router, toPath: () => unknown) {
-  const mobilePhone = ref('')
-  const password = ref('')
-  const mPhone_alert = ref(false)
-  const mPwd_alert = ref(false)
-  watch(mobilePhone, (v) => {
-    if (v && isPhone(v)) mPhone_alert.value = false
-  })
-  watch(password, (v) => {
-    if (isPasswordLength(v)) mPwd_alert.value = false
-  })
+  const { mobilePhone, password, mPhone_alert, mPwd_alert, check, clear } = usePasswordFields()
 
   async function logIn() {
-    if (!isPhone(mobilePhone.value)) {
-      mPhone_alert.value = true
-      return
-    }
-    if (!isPasswordLength(password.value)) {
-      mPwd_alert.value = true
-      return
-    }
+    if (!check()) return
     let env
     try {
       env = envelopeOf(await dispatch('sale/SALE_LOGIN', { phone: mobilePhone.value, password: passwordDigest(password.value) }))
@@ -53,8 +37,7 @@ export function usePasswordSignIn(dispatch: Dispatch, router: Router, toPath: ()
     }
     storageUtils.setSalesToken(String(env.token ?? ''))
     showToast({ message: '登录成功', duration: 3000 })
-    mobilePhone.value = ''
-    password.value = ''
+    clear()
     await router.push(afterSignIn(router, toPath()))
   }
 

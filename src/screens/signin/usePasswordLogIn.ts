@@ -1,25 +1,15 @@
 // The password tab of the customer sign-in and the screen's way back.
-import { ref, watch } from 'vue'
 import { showToast } from 'vant'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
-import { isPasswordLength, isPhone, passwordDigest } from './rules'
+import { passwordDigest } from './rules'
+import { usePasswordFields } from './usePasswordFields'
 import { returnTarget } from './returnTarget'
 import { clearMessageCaches, envelopeOf, saveCustomerSession, succeeded } from './session'
 
 type Dispatch = (action: string, payload?: unknown) => Promise<any>
 
 export function usePasswordLogIn(dispatch: Dispatch, router: Router, route: RouteLocationNormalizedLoaded) {
-  const mobilePhone = ref('')
-  const password = ref('')
-  const mPhone_alert = ref(false)
-  const mPwd_alert = ref(false)
-
-  watch(mobilePhone, (v) => {
-    if (v && isPhone(v)) mPhone_alert.value = false
-  })
-  watch(password, (v) => {
-    if (isPasswordLength(v)) mPwd_alert.value = false
-  })
+  const { mobilePhone, password, mPhone_alert, mPwd_alert, check, clear } = usePasswordFields()
 
   /** `backName` when it names a route of the client, else the home screen. */
   const target = () => returnTarget(router, route.query.backName) ?? '/'
@@ -29,14 +19,7 @@ export function usePasswordLogIn(dispatch: Dispatch, router: Router, route: Rout
   }
 
   async function logIn() {
-    if (!isPhone(mobilePhone.value)) {
-      mPhone_alert.value = true
-      return
-    }
-    if (!isPasswordLength(password.value)) {
-      mPwd_alert.value = true
-      return
-    }
+    if (!check()) return
     const env = envelopeOf(await dispatch('GET_LOGIN', { phone: mobilePhone.value, password: passwordDigest(password.value) }))
     if (!env) return
     if (!succeeded(env)) {
@@ -45,8 +28,7 @@ export function usePasswordLogIn(dispatch: Dispatch, router: Router, route: Rout
     }
     saveCustomerSession(env)
     showToast({ message: '登录成功', duration: 1500 })
-    mobilePhone.value = ''
-    password.value = ''
+    clear()
     clearMessageCaches()
     await router.push(target())
   }
