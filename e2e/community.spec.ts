@@ -16,6 +16,10 @@ async function open(page: Page, sim: SimControls, hash: string, phone?: string) 
 const routeOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1))
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const lastFields = async (sim: SimControls, path: string) => (await sim.log(path)).at(-1)?.fields
+/** The first logged request to a list whose field `key` has `value`: a new filter starts on its
+ *  first page, though a short page may be followed by the next one at once. */
+const firstWith = async (sim: SimControls, path: string, key: string, value: string) =>
+  (await sim.log(path)).find((e) => e.fields?.[key] === value)?.fields
 
 test('the community frame filters by category and sorts, per tab', async ({ page, sim }) => {
   await open(page, sim, '/tavi/find')
@@ -26,14 +30,14 @@ test('the community frame filters by category and sorts, per tab', async ({ page
   await expect(page.locator('.case-row').first()).toBeVisible()
 
   await page.getByRole('button', { name: '种植', exact: true }).click()
-  await expect.poll(() => lastFields(sim, '/cottoms/queryPost')).toMatchObject({ classify: '4', order: '0', currentPage: '1' })
+  await expect.poll(() => firstWith(sim, '/cottoms/queryPost', 'classify', '4')).toMatchObject({ classify: '4', order: '0', currentPage: '1' })
   await expect(page.locator('.case-row .case-row__tag').first()).toHaveText('口腔种植')
   const tags = await page.locator('.case-row__tag').allTextContents()
   expect(new Set(tags)).toEqual(new Set(['口腔种植']))
 
   await page.getByRole('button', { name: '最新发布' }).click()
   await page.getByRole('menuitemradio', { name: '最多赞' }).click()
-  await expect.poll(() => lastFields(sim, '/cottoms/queryPost')).toMatchObject({ classify: '4', order: '2' })
+  await expect.poll(() => firstWith(sim, '/cottoms/queryPost', 'order', '2')).toMatchObject({ classify: '4', order: '2', currentPage: '1' })
   await expect(page.getByRole('button', { name: '最多赞' })).toBeVisible()
 
   await page.getByRole('tab', { name: '视频' }).click()
@@ -42,7 +46,7 @@ test('the community frame filters by category and sorts, per tab', async ({ page
   await page.getByRole('button', { name: '最多播放' }).click()
   await expect(page.getByRole('menuitemradio', { name: '最多播放' })).toHaveAttribute('aria-checked', 'true')
   await page.getByRole('menuitemradio', { name: '最多评论' }).click()
-  await expect.poll(() => lastFields(sim, '/vid/showVid')).toMatchObject({ rule: '1', currentPage: '1' })
+  await expect.poll(() => firstWith(sim, '/vid/showVid', 'rule', '1')).toMatchObject({ rule: '1', currentPage: '1' })
 
   // the bell asks for a sign-in that returns to the current tab
   await page.getByRole('tab', { name: '问答' }).click()
