@@ -50,6 +50,7 @@ describe('redirects', () => {
     ['/myCoin', '/coinDetail', ['myCoin', 'coinDetail']],
     ['/communitySearch', '/communitySearch/caseOfIllness', ['communitySearch', 'caseOfIllnessSearch']],
     ['/enterpriseRecord', '/enterpriseList', ['enterpriseRecord', 'enterpriseList']],
+    ['/myQandA', '/myQandA/myQuestion', ['myQandA', 'myQuestion']],
   ])('%s ends on %s', async (from, to, matched) => {
     const { router } = await makeRouter('/logIn')
     await router.push(from)

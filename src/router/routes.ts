@@ -131,7 +131,8 @@ export const routes: RouteRecordRaw[] = [
       { path: '/communitySearch/QAndASearch', name: 'QASearch', component: screen('QandAList') },
     ],
   },
-  { path: '/myQandA', name: 'myQandA', component: screen('myQandA'),
+  // never shown by itself: the bare address lands on the first tab
+  { path: '/myQandA', name: 'myQandA', component: screen('myQandA'), redirect: '/myQandA/myQuestion',
     children: [
       { path: '/myQandA/myQuestion', name: 'myQuestion', component: screen('QandAList') },
       { path: '/myQandA/myAnswer', name: 'myAnswer', component: screen('myAnswer') },
