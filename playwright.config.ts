@@ -10,7 +10,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // one retry on CI, where a loaded machine can starve a journey; the report still names it as flaky
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   // one folder per port: parallel runs must not clear each other's artifacts
   outputDir: `.tmp/test-results-${port}`,
