@@ -57,3 +57,33 @@ test('a new case: "完成" on the unturned category picker chooses 口腔外科'
   await settle()
   expect(vi.mocked(showToast)).toHaveBeenLastCalledWith({ message: '标题不能为空', duration: 1500 })
 })
+
+test('a reopened case shows its parts at rest and, saved untouched, sends them back whole with the free picture as cover', async () => {
+  // the published case 3020: bold text and a picture in either part, a price of 2
+  m = await mountAt(NewCase, '/newCase?id=3020')
+  expect(m.wrapper.find('[role="textbox"][aria-label="免费内容"]').text()).toContain('病例简介：')
+  expect(m.wrapper.find('[role="textbox"][aria-label="付费内容"]').text()).toContain('关键步骤详解')
+  // loading is no editing: both toolbars stay hidden
+  expect(m.wrapper.findAll('.rich__tools').map((t) => (t.element as HTMLElement).style.display)).toEqual(['none', 'none'])
+
+  await headButton('保存').trigger('click')
+  await settle()
+  const fields = sent('/cottoms/add').at(-1)?.fields as Record<string, string>
+  expect(fields).toMatchObject({ postId: '3020', postStater: '2', chargeNumber: '2', classify: '4' })
+  expect(fields.freeContent).toMatch(/<b>病例简介：<\/b>/)
+  const pictures = (html: string) => html.match(/<img\b[^>]*>/g) ?? []
+  expect(pictures(fields.freeContent)).toEqual([expect.stringMatching(/^<img style='max-width:100%;' src="[^"]+术前\.jpg"/)])
+  expect(pictures(fields.chargeContent)).toEqual([expect.stringMatching(/^<img style='max-width:100%;' src="[^"]+术后\.jpg"/)])
+  expect(fields.cover).toMatch(/术前\.jpg$/)
+})
+
+test('a picture put into the paid part lands there alone and brings up the price line', async () => {
+  m = await mountAt(NewCase, '/newCase')
+  const [free, paid] = m.wrapper.findAllComponents({ name: 'RichEditor' })
+  expect(cell('价格（Zozi币）')).toBeUndefined()
+  ;(paid.vm as unknown as { insertPicture(url: string): void }).insertPicture('http://oss/p1.png')
+  await settle()
+  expect(cell('价格（Zozi币）').text()).toContain('请选择价格')
+  expect(free.find('img:not(.ProseMirror-separator)').exists()).toBe(false)
+  expect(paid.find('img:not(.ProseMirror-separator)').attributes('src')).toBe('http://oss/p1.png')
+})
