@@ -126,6 +126,12 @@ test('enterprise records: clinics masked for a guest, dentists on their tab', as
   await expect(page.locator('.dentist').first()).toBeVisible()
   const [dentists] = await sim.log('/findCus/registered')
   expect(dentists.saleToken).toBe('guestsale')
+
+  // the footer's 客户 leads back to the clinics, and the bar marks their tab again
+  await page.locator('.van-tabbar-item').filter({ hasText: '客户' }).click()
+  await expect(page).toHaveURL(/#\/enterpriseList$/)
+  await expect(page.locator('.poi').first()).toBeVisible()
+  await expect(page.locator('.bar__tabs .on')).toHaveText('门诊')
 })
 
 test('personal page → wallet → withdrawal with an SMS code', async ({ page, sim }) => {

@@ -39,3 +39,22 @@ test('a pending withdrawal opens on its result', async () => {
   expect(m!.wrapper.text()).toContain('￥200')
   expect(m!.wrapper.text()).toContain('2026年01月05日\u3000\u300009:07:02')
 })
+
+// Opened by themselves (a reload), the screens that read the record from the store load it.
+test.each([
+  ['wallet', () => import('./SaleWallet.vue'), '/salePersonal/saleWallet', (text: string) => expect(text).toMatch(/钱包余额（元）\s*[1-9]/)],
+  ['account', () => import('./WithdrawSetting.vue'), '/salePersonal/withdrawSetting', (text: string) => expect(text).toContain('您已设置过提现方式')],
+])('the %s screen opened with an empty store loads the record', async (_name, load, path, check) => {
+  const store = createAppStore()
+  m = await mountAt((await load()).default, path, store)
+  expect(store.state.sale.saleInfo.phone).toBe('13900000009')
+  check(m.wrapper.text() + vi.mocked(showToast).mock.calls.map((c) => String(c[0])).join(' '))
+})
+
+test('the account screen opened by itself fills the saved account into its form', async () => {
+  const store = createAppStore()
+  m = await mountAt((await import('./WithdrawSetting.vue')).default, '/salePersonal/withdrawSetting', store)
+  const held = store.state.sale.saleInfo
+  expect(held.accountNumber).toBeTruthy()
+  expect((m.wrapper.get('input[placeholder="请输入银行卡账号"]').element as HTMLInputElement).value).toBe(held.accountNumber)
+})

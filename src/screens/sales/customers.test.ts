@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { customersBack, detailCustomer, fromRegistered, fromUnregistered, listCustomer } from './customers'
+import { customersBack, detailCustomer, finderEndText, fromRegistered, fromUnregistered, listCustomer } from './customers'
 
 describe('customer placeholders', () => {
   test('the detail replaces nulls; absent fields stay absent', () => {
@@ -23,4 +23,37 @@ describe('customer placeholders', () => {
     ['salesCustomer', '/enterpriseRecord'],
     [undefined, '/enterpriseRecord'],
   ])('back with %s opens %s', (judge, path) => expect(customersBack(judge)).toBe(path))
+
+  test.each([
+    [1, 10, ''],
+    [1, 7, ''],
+    [3, 6, ''],
+    [3, 7, '- End -'],
+  ])('finder with %s pages and %s rows ends with %j', (pages, rows, text) => expect(finderEndText(pages, rows)).toBe(text))
+})
+
+describe('my customers search field', () => {
+  test('leaving it untouched asks for nothing; leaving it emptied after a search lists everyone again', async () => {
+    const { salesSignInAs } = await import('@mock/node')
+    const { mountAt, sent, settle } = await import('../signin/testing')
+    localStorage.setItem('salesToken', salesSignInAs('13900000009').token)
+    const m = await mountAt((await import('./MyCustomer.vue')).default, '/myCustomer?backJudge=salePersonal')
+    const input = m.wrapper.get('input[placeholder="请输入联系人、手机号或单位名称查询"]')
+    const asked = () => sent('/saleMyClient/myClient').map((e) => e.fields.value ?? '')
+    const before = asked().length
+
+    await input.trigger('focus')
+    await input.trigger('blur')
+    await settle()
+    expect(asked().length).toBe(before)
+
+    await input.setValue('马')
+    await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await settle()
+    await input.setValue('')
+    await input.trigger('blur')
+    await settle()
+    expect(asked().slice(before)).toEqual(['马', ''])
+    m.wrapper.unmount()
+  })
 })

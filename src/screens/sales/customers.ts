@@ -80,3 +80,6 @@ export function fromUnregistered(r: Partial<UnregisteredCustomer>): Unregistered
 
 /** Where the customers screen's back leads. */
 export const customersBack = (backJudge: unknown): string => (backJudge === 'salePersonal' ? '/salePersonal' : '/enterpriseRecord')
+
+/** The finder's end marker: only under a list of several pages that holds more than 6 rows. */
+export const finderEndText = (totalPage: number, rows: number): string => (totalPage > 1 && rows > 6 ? '- End -' : '')

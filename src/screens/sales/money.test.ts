@@ -18,6 +18,10 @@ describe('money in whole fen', () => {
     [0.1 + 0.2, '0.30'],
     [-12.5, '-12.50'],
     ['88.8', '88.80'],
+    // halves that floating point keeps just below the half
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [1.255, '1.26'],
   ])('returnFloat(%s) = %s', (v, out) => expect(returnFloat(v)).toBe(out))
 
   test('sums add fen, not floats', () => {

@@ -4,7 +4,8 @@
 export function fenOf(value: unknown): number {
   if (value === null || value === undefined || value === '') return 0
   const n = Number(value)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
+  // 1.005 * 100 is 100.49999…: read the product to 12 digits first, so halves round upward
+  return Number.isFinite(n) ? Math.round(Number((n * 100).toPrecision(12))) : 0
 }
 
 /** Whole fen as yuan with two decimals ("12.50", "-3.00"). */
