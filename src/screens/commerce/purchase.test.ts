@@ -11,6 +11,7 @@ import Suborder from './Suborder.vue'
 import Pay from './Pay.vue'
 import Order from './Order.vue'
 import AllOrders from './AllOrders.vue'
+import AddAddress from './AddAddress.vue'
 
 const Stub = defineComponent({ render: () => h('p', 'stub') })
 
@@ -171,6 +172,22 @@ describe('payment', () => {
     expect(sent('/appPay/appPay')).toHaveLength(1)
   })
 
+  test('while a payment has not arrived yet the customer may confirm again', async () => {
+    signIn()
+    const bridge = installPaymentBridge({ requestPayment: vi.fn(async () => undefined) })
+    sessionStorage.setItem('order', JSON.stringify({ OrderId: '2026112001001', actualPay: 172 }))
+    await openPay()
+    // the polls stay idle: no payment reaches the simulator here
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const confirm = wrapper!.find('.pay__action button')
+    await confirm.trigger('click')
+    await settle()
+    await confirm.trigger('click')
+    await settle()
+    expect(bridge.requestPayment).toHaveBeenCalledTimes(2)
+    expect(sent('/appPay/appPay')).toHaveLength(2)
+  })
+
   describe('inside WeChat', () => {
     const ORDER = '2026112001001'
     beforeEach(() => {
@@ -227,4 +244,30 @@ describe('order card', () => {
     expect(text()).toContain('交易关闭')
     expect(button('付款')).toBeUndefined()
   })
+})
+
+describe('address editor', () => {
+  const openEditor = (editJudge: string) =>
+    open(`/addAddress?editJudge=${editJudge}`, [{ path: '/addAddress', name: 'addAddress', component: AddAddress }])
+
+  async function fill(label: string, value: string) {
+    const field = wrapper!.find(`input[placeholder="${label}"], textarea[placeholder="${label}"]`)
+    await field.setValue(value)
+  }
+
+  test.each([['from the list', '-1'], ['the first address at checkout', '-2']])(
+    'a new address without a region is refused: %s',
+    async (_, editJudge) => {
+      signIn('13800000002')
+      await openEditor(editJudge)
+      await fill('收货人', '王医生')
+      await fill('联系电话', '12')
+      await fill('详细地址', '人民路1号')
+      await button('保存').trigger('click')
+      await settle()
+      expect(toasts()).toContain('请添加收货地址')
+      expect(document.querySelector('.van-dialog')?.textContent ?? '').not.toContain('确定保存此地址吗?')
+      expect(sent('/shoppingAdress/insert')).toHaveLength(0)
+    },
+  )
 })

@@ -10,7 +10,7 @@ import { settings } from '@/config/settings'
 import { webFrom } from '@/config/browser'
 import { runStorage } from '@/lib/storage'
 import { confirmDialog } from '@/lib/dialog'
-import { isPolling, startPoll } from './poller'
+import { startPoll } from './poller'
 import { pageQuery, paymentIndicator, readPayOrder, requestChannelOrder, wxAppStatement, wxInPage, type WxOrderData, type WxPayHandOff } from './payment'
 import { envelopeOf, type Envelope } from './reply'
 
@@ -32,8 +32,11 @@ export function usePay() {
   const amount = order?.actualPay ?? ''
   const reward = order?.giveLbNum
   const channel = ref<PayChannel | null>(inWeChat ? null : 'alipay')
-  /** a channel order, a channel payment or a poll of this order is under way */
-  const busy = ref(order ? isPolling(pollKey(orderId)) : false)
+  /**
+   * A channel order or a channel payment is under way. A running poll does not count: the
+   * customer may confirm again, and each confirmation pays on its own.
+   */
+  const busy = ref(false)
 
   const { open: openIndicator, close: closeIndicator } = paymentIndicator()
 
@@ -48,14 +51,14 @@ export function usePay() {
     const reply = target ? await channelOrder(kind === 'alipay' ? '/appPay/appPay' : '/appPay/unifiedOrderReturnUrl') : null
     if (reply?.callStatus !== 'SUCCEED' || !target) {
       await bridge().alert(refused)
-      return false
+      return
     }
     const statement = kind === 'alipay' ? String(reply.data ?? '') : wxAppStatement(reply.data as WxOrderData)
     try {
       await bridge().requestPayment(target, statement)
     } catch {
       await bridge().alert('支付失败')
-      return false
+      return
     }
     bridge().showWaiting()
     const tradeId = reply.msg
@@ -73,12 +76,8 @@ export function usePay() {
         bridge().closeWaiting()
         openResult(orderId, amount, reward)
       },
-      onGiveUp: () => {
-        bridge().closeWaiting()
-        busy.value = false
-      },
+      onGiveUp: () => bridge().closeWaiting(),
     })
-    return true
   }
 
   // ------------------------------------------------------------ inside WeChat's browser
@@ -130,6 +129,7 @@ export function usePay() {
       busy.value = false
       return
     }
+    busy.value = false
     startPoll<Envelope | null>({
       key: pollKey(handOff.orderId),
       request: () => store.dispatch('WX_ORDER_SEARCH', { out_trade_no: handOff.orderId }).then(envelopeOf),
@@ -144,10 +144,7 @@ export function usePay() {
         runStorage.remove('wxPay')
         openResult(handOff.orderId, handOff.payMoney, handOff.canHasCoin)
       },
-      onGiveUp: () => {
-        closeIndicator()
-        busy.value = false
-      },
+      onGiveUp: closeIndicator,
     })
   }
 
@@ -175,8 +172,11 @@ export function usePay() {
       return
     }
     busy.value = true
-    const polling = await payInApp(channel.value === 'wxpay' ? 'wxpay' : 'alipay')
-    if (!polling) busy.value = false
+    try {
+      await payInApp(channel.value === 'wxpay' ? 'wxpay' : 'alipay')
+    } finally {
+      busy.value = false
+    }
   }
 
   async function back() {
