@@ -263,3 +263,22 @@ test('a case written in the editor is checked, saved as a draft, and published',
   expect(sentCase?.chargeContent).toContain('分冠去骨的要点')
   await expect.poll(() => lastFields(sim, '/moment/add')).toMatchObject({ momentType: '3' })
 })
+
+test('a material shared to duz becomes a post that names it, and the key returns to the list', async ({ page, sim }) => {
+  await open(page, sim, '/datumDetail?id=7001&backName=/database', '13800000001')
+  await expect(page.locator('.datum-detail')).toContainText('全口种植修复的治疗流程')
+  await page.getByRole('button', { name: '分享' }).click()
+  await page.locator('.share-sheet__entry', { hasText: 'duz' }).click()
+  await expect(page).toHaveURL(/#\/shareToTaviCircle\?/)
+  await expect(page.locator('.share-moment__box')).toContainText('全口种植修复的治疗流程')
+  await page.getByRole('textbox', { name: '分享我的想法' }).fill('推荐阅读')
+  await page.getByRole('button', { name: '发布' }).click()
+  await expect(toast(page, '发布成功！')).toBeVisible()
+  // a form post writes its line breaks as CR LF
+  expect(await lastFields(sim, '/moment/add')).toEqual({ momentType: '1', momentContent: expect.stringMatching(/^推荐阅读\r?\n分享了资料《全口种植修复的治疗流程》$/), momentPicture: '', momentContentId: '' })
+  await expect(page).toHaveURL(/#\/datumDetail\?id=7001&backName=/)
+
+  // the hardware back key (Escape in the demo) does what the back arrow does
+  await page.keyboard.press('Escape')
+  await expect(page).toHaveURL(/#\/database$/)
+})

@@ -2,18 +2,24 @@
 // writes, likes and deletes, and the favourites of the collected videos.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
-import { install } from '@/platform'
+import { install, platform } from '@/platform'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter } from '@/router'
 import { createAppStore } from '@/store'
 import { mountAt, sent, settle, signInCustomer, type Mounted } from '@/screens/signin/testing'
+import { setFault } from '@mock/node'
 import Find from './Find.vue'
 import CommentThread from './CommentThread.vue'
 import VideoList from './VideoList.vue'
 import CaseDetailed from './CaseDetailed.vue'
+import QandADetail from './QandADetail.vue'
+import MyCase from './MyCase.vue'
+import InfoDetail from './InfoDetail.vue'
+import DatumDetail from './DatumDetail.vue'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+vi.mock('@/lib/dialog', () => ({ confirmDialog: vi.fn(() => Promise.resolve(true)), alertDialog: vi.fn(() => Promise.resolve()) }))
 
 let m: Mounted | null = null
 beforeEach(() => {
@@ -121,5 +127,56 @@ describe('case detail', () => {
     signInCustomer()
     m = await mountAt(CaseDetailed, '/caseDetailed?id=99999')
     await vi.waitFor(() => expect(m!.wrapper.text()).toContain('该病例不存在或已删除'))
+  })
+})
+
+describe('publishing a draft from its detail', () => {
+  test.each([
+    ['taken', undefined, '/caseOfIllness', null],
+    ['refused', { body: { callStatus: 'FAILED', errorCode: 'FAILED', msg: '请选择一个分类' } }, '/caseDetailed?id=3101&draft=1', '请选择一个分类'],
+    ['lost on the way', { status: 500 }, '/caseDetailed?id=3101&draft=1', null],
+  ])('a publish that is %s', async (_name, fault, lands, said) => {
+    signInCustomer('13800000001')
+    m = await mountAt(CaseDetailed, '/caseDetailed?id=3101&draft=1')
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('前牙区即刻修复草稿'))
+    if (fault) setFault('/cottoms/add', fault)
+    await button('发布')!.trigger('click')
+    await settle()
+    expect(sent('/cottoms/add').at(-1)?.fields).toMatchObject({ postId: '3101', postStater: '0' })
+    await vi.waitFor(() => expect(m!.router.currentRoute.value.fullPath).toBe(lands))
+    if (said) expect(toasts()).toContainEqual({ message: said, duration: 1500 })
+  })
+})
+
+describe('a detail whose first request failed', () => {
+  test.each([
+    ['question', QandADetail, '/faq/detail', '/QandADetail?faqQuestionId=5001', '种植体植入后多久'],
+    ['moment', InfoDetail, '/moment/detail', '/infoDetail?momentId=6001&type=评论&backName=/infoList', 'All-on-4'],
+    ['own cases', MyCase, '/cottoms/queryPost', '/myCase', '前牙区即刻修复草稿'],
+  ])('the %s offers another try, which shows it', async (_name, screen, path, at, shown) => {
+    signInCustomer('13800000001')
+    setFault(path, { status: 500, times: 1 })
+    m = await mountAt(screen, at)
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('加载失败，点击重试'))
+    expect(m.wrapper.text()).not.toMatch(/还没有人回答|还没有草稿/)
+    await m.wrapper.find('.empty-note__action').trigger('click')
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain(shown))
+    expect(m.wrapper.text()).not.toContain('加载失败，点击重试')
+  })
+
+  test('a question that is gone says so instead of asking for answers', async () => {
+    m = await mountAt(QandADetail, '/QandADetail?faqQuestionId=99999')
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('该问题不存在'))
+    expect(m.wrapper.text()).not.toContain('还没有人回答')
+  })
+})
+
+
+describe('material detail', () => {
+  test('the hardware back key returns to the list it was opened from', async () => {
+    m = await mountAt(DatumDetail, '/datumDetail?id=7001&backName=/dataSearch')
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('全口种植修复的治疗流程'))
+    platform.uikit.pressBack()
+    await vi.waitFor(() => expect(m!.router.currentRoute.value.fullPath).toBe('/dataSearch'))
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { flipMomentLike, foldableMoment, mayPost, ownPost, prepareMoment, sharePost, sharedTarget } from './moments'
+import { flipMomentLike, foldableMoment, materialPost, mayPost, ownPost, prepareMoment, sharePost, sharedTarget } from './moments'
 
 const ref = new Date(2017, 4, 4, 15, 0, 0).getTime()
 const HOUR = 3_600_000
@@ -61,5 +61,13 @@ describe('posting', () => {
     const q = { momentType: '3', momentContentId: '7', backName: '/caseDetailed?id=7', momentPicture: '' }
     expect(sharePost(q, undefined)).toEqual({ momentType: '3', momentContentId: '7', backName: '/caseDetailed?id=7' })
     expect(sharePost(q, '值得一看')).toMatchObject({ momentContent: '值得一看' })
+  })
+
+  test.each([
+    [undefined, '全口种植修复的治疗流程', '分享了资料《全口种植修复的治疗流程》'],
+    ['值得一看', '全口种植修复的治疗流程', '值得一看\n分享了资料《全口种植修复的治疗流程》'],
+    ['值得一看', '', '值得一看'],
+  ])('a material goes as an own post naming it: words %j, title %j', (words, title, text) => {
+    expect(materialPost(words, title)).toEqual({ momentType: 1, momentContent: text, momentPicture: '', momentContentId: '' })
   })
 })

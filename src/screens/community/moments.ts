@@ -65,3 +65,13 @@ export function sharePost(query: Record<string, unknown>, words: string | undefi
   if (words !== undefined && words !== '') out.momentContent = words
   return out
 }
+
+/**
+ * A material has no kind of its own in the feed: it goes as an own post, the typed words
+ * followed by a line naming it (the words alone while its title is unknown).
+ */
+export function materialPost(words: string | undefined, title: string): Record<string, unknown> {
+  const line = title ? `分享了资料《${title}》` : ''
+  const momentContent = [words ?? '', line].filter((t) => t !== '').join('\n')
+  return { momentType: 1, momentContent, momentPicture: '', momentContentId: '' }
+}
