@@ -36,6 +36,18 @@ test('home to the shop lists the recommended goods', async ({ page, sim }) => {
   expect(await lastSearch(sim)).toMatchObject({ oneClassify: '商品推荐', twoClassify: '', rule: '2', currentPage: '1' })
 })
 
+test('a tab opens at its top, not where the home screen was scrolled to', async ({ page, sim }) => {
+  await open(page, sim, '/tavi/index')
+  await expect(page.getByText(/提现了/).first()).toBeVisible()
+  await page.getByRole('tab', { name: '热门视频' }).click()
+  await expect(page).toHaveURL(/#\/main\/video$/)
+  await page.mouse.wheel(0, 3000)
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(300)
+  await page.locator('.tab-shell__bar').getByText('社区', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/caseOfIllness/)
+  expect(await page.evaluate(() => window.scrollY)).toBe(0)
+})
+
 test('category, brand and sort change what is listed', async ({ page, sim }) => {
   await open(page, sim, '/productList')
   await page.getByRole('button', { name: '口腔内科' }).click()

@@ -102,7 +102,7 @@ test('registration with a region, then the red packet', async ({ page, sim }) =>
   await page.getByText('单位所在地').click()
   await page.locator('.van-picker-column').first().getByText('天津', { exact: true }).click()
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.getByText(/^天津\/天津市\//)).toBeVisible()
+  await expect(page.getByLabel('单位所在地')).toHaveValue(/^天津\/天津市\//)
   await page.getByPlaceholder('请输入详细地址').fill('南京路100号')
   await expect(page.getByLabel('邀请人ID')).toHaveValue('10001')
 
@@ -179,6 +179,33 @@ test("the invite-friends page shares through the bridge's WeChat service", async
   await expect(page.getByText('- End -')).toBeVisible()
   await page.getByText('朋友圈').click()
   await expect(page.getByText('分享到"微信"成功！')).toBeVisible()
+})
+
+test('the kept registration screen, shown again, takes the back key back from the home screen', async ({ page }) => {
+  await openApp(page, '/tavi/index')
+  const entry = page.locator('.home__entries').getByText('注册', { exact: true })
+  for (let visit = 0; visit < 2; visit++) {
+    await entry.click()
+    await expect(page).toHaveURL(/#\/register\?backName=tavi(%2F|\/)index$/)
+    await page.keyboard.press('Escape')
+    await expect(page).toHaveURL(/#\/main\/caseOfIllness$/)
+  }
+  await expect(page.getByText('确定要退出应用吗？')).toHaveCount(0)
+})
+
+test('the back key on the password reset and the invite-friends page goes back, not home or out of the app', async ({ page }) => {
+  await openApp(page, '/logIn?backName=%2FproductList')
+  await page.getByText('忘记密码').click()
+  await expect(page).toHaveURL(/#\/forgetPwd$/)
+  await page.keyboard.press('Escape')
+  await expect(page).toHaveURL(/#\/logIn\?backName=/)
+
+  await openApp(page, '/tavi/index')
+  await page.getByRole('button', { name: '牙医注册' }).click()
+  await expect(page).toHaveURL(/#\/inviteRegister\?backName=/)
+  await page.keyboard.press('Escape')
+  await expect(page).toHaveURL(/#\/main\/caseOfIllness$/)
+  await expect(page.getByText('确定要退出应用吗？')).toHaveCount(0)
 })
 
 // a 1x1 transparent PNG

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -21,6 +21,8 @@ const row = (id: number) => itemRecord(findItem(id)!) as unknown as ItemRow
 async function settle(ms = 0) {
   for (let i = 0; i < 6; i++) {
     await flushPromises()
+    // store actions may load with their own chunk on first use
+    await vi.dynamicImportSettled()
     await new Promise((r) => setTimeout(r, ms))
   }
 }

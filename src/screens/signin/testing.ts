@@ -18,6 +18,8 @@ export interface Mounted {
 export async function settle(rounds = 8): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
+    // store actions may load with their own chunk on first use
+    await vi.dynamicImportSettled()
     await new Promise((r) => setTimeout(r, 0))
   }
 }

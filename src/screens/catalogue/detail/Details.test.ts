@@ -1,8 +1,8 @@
 /* eslint-disable vue/one-component-per-file -- route stubs and the view host */
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, createWebHashHistory, RouterView, type Router } from 'vue-router'
 import { closeToast, closeDialog } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
 import { requestLog, setFault, signInAs } from '@mock/node'
@@ -49,6 +49,8 @@ async function open(itemId: number, name = '商品', from = 'productList') {
 async function settle() {
   for (let i = 0; i < 6; i++) {
     await flushPromises()
+    // store actions may load with their own chunk on first use
+    await vi.dynamicImportSettled()
     await new Promise((r) => setTimeout(r, 0))
   }
 }
@@ -230,6 +232,26 @@ describe('product detail', () => {
   })
 
   describe('back', () => {
+    test('without an opener\'s key it goes one step back, or home when there is nothing behind', async () => {
+      sessionStorage.removeItem('backJudgeSL')
+      // the app's hash history, which knows the entry behind the current one
+      router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/details/:goodId', component: Details }, { path: '/:o(.*)*', component: Stub }] })
+      await router.push({ path: `/details/${RESIN}`, query: { name: '树脂', itemId: String(RESIN) } })
+      wrapper = mount(Host, { global: { plugins: [router, store] } })
+      await settle()
+      await wrapper.find('.van-nav-bar__left').trigger('click')
+      await settle()
+      expect(router.currentRoute.value.path).toBe('/')
+
+      await router.push('/tavi/index')
+      await router.push({ path: `/details/${RESIN}`, query: { name: '树脂', itemId: String(RESIN) } })
+      await settle()
+      await wrapper.find('.van-nav-bar__left').trigger('click')
+      await new Promise((r) => setTimeout(r, 50))
+      await settle()
+      expect(router.currentRoute.value.path).toBe('/tavi/index')
+    })
+
     test('from the product list it returns there and keeps the key', async () => {
       await open(RESIN)
       await wrapper!.find('.van-nav-bar__left').trigger('click')
@@ -270,6 +292,13 @@ describe('the 商品 tab', () => {
     expect(count()).toBe('2')
     expect(wrapper!.find('.cargo-des__stock').text()).toBe('(库存2件)')
     expect(wrapper!.find('[aria-label="增加"]').attributes('disabled')).toBeDefined()
+    // at the limit "-" still steps back down, and "+" is usable again
+    const minus = wrapper!.find('[aria-label="减少"]')
+    expect(minus.attributes('disabled')).toBeUndefined()
+    await minus.trigger('click')
+    expect(count()).toBe('1')
+    expect(store.state.index.goodNum).toBe(1)
+    expect(wrapper!.find('[aria-label="增加"]').attributes('disabled')).toBeUndefined()
   })
 
   test('a first SKU without stock shows the notice with 0 on arrival', async () => {

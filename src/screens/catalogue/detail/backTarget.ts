@@ -7,7 +7,7 @@ export interface BackStep {
   removeKey: boolean
 }
 
-/** The step for the stored `backJudgeSL`; null (stay) when none is stored. */
+/** The step for the stored `backJudgeSL`; null when none is stored (the screen then steps back). */
 export function backTarget(backJudgeSL: string | null, query: LocationQuery): BackStep | null {
   switch (backJudgeSL) {
     case null:

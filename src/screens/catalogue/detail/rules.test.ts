@@ -15,7 +15,7 @@ describe('back by backJudgeSL', () => {
     expect(backTarget(key, query)).toEqual({ to, removeKey })
   })
 
-  test('without a key the screen stays', () => {
+  test('without a key there is no opener\'s target', () => {
     expect(backTarget(null, {})).toBeNull()
   })
 })

@@ -44,6 +44,8 @@ export function useCargoDes() {
   const stockShown = computed(() => resolvedStock.value ?? nowStock.value)
   const atLowest = computed(() => wholeNumber(quantity.quantity) === 1)
   const atHighest = computed(() => wholeNumber(quantity.quantity) === firstStock.value)
+  // at the stock limit only "+" is of no use: "-" stays, so the customer can step back down
+  const minusDisabled = computed(() => quantity.noStock && wholeNumber(quantity.quantity) <= 1)
 
   /** the store's choice is written only while this item is the one the detail shows */
   const writesStore = () => isShown(goodId)
@@ -143,6 +145,7 @@ export function useCargoDes() {
     quantity,
     atLowest,
     atHighest,
+    minusDisabled,
     changeAttStyAt,
     minus,
     plus,

@@ -47,7 +47,12 @@ export function useDetails() {
 
   function back(): void {
     const step = backTarget(runStorage.get('backJudgeSL'), route.query)
-    if (!step) return
+    if (!step) {
+      // no opener told where to return: a back arrow that did nothing would strand the customer
+      if (router.options.history.state.back != null) router.back()
+      else void router.push('/')
+      return
+    }
     if (step.removeKey) runStorage.remove('backJudgeSL')
     void router.push(step.to)
   }
