@@ -1,8 +1,13 @@
 // The only way to the API server: one request wrapper per combination of method, loading
 // indicator, token header, reply rule and failure rule. Token headers are written onto the
 // HTTP client's shared defaults and stay there for later requests of any wrapper.
-import axios from 'axios'
-import type { AxiosError, AxiosResponse } from 'axios'
+// The client is made as `axios.create()` makes one, from axios's own core: the default
+// export's extras (cancel tokens, the status-code table, the instance factory) that nothing
+// here uses stay off the start page.
+import Axios from 'axios/unsafe/core/Axios.js'
+import axiosDefaults from 'axios/unsafe/defaults/index.js'
+import mergeConfig from 'axios/unsafe/core/mergeConfig.js'
+import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios'
 import { settings } from '@/config/settings'
 import { storageUtils } from '@/lib/storage'
 import { closeLoading, openLoading, showServerError, toast } from './loading'
@@ -54,7 +59,7 @@ export type Payload = Record<string, unknown>
 /** Rejection text of `post`, the customer wrappers and the sales wrappers. */
 export const NETWORK_ERROR = '网络请求错误'
 
-export const http = axios.create()
+export const http = new Axios(mergeConfig(axiosDefaults as AxiosRequestConfig, {}))
 http.defaults.timeout = 15000
 
 /** Query text: every value URL-encoded, null and absent fields left out. */

@@ -3,9 +3,10 @@
 import { platform } from '@/platform'
 import type { ShareMessage } from '@/platform'
 import { store } from '@/store'
+import { getShareUrl, type ShareScreen } from './shareUrl'
 
-/** A screen, or its current route. */
-export type ShareScreen = { fullPath: string } | { $route: { fullPath: string } }
+export { getShareUrl } from './shareUrl'
+export type { ShareScreen } from './shareUrl'
 
 /** What a screen shares inside WeChat's browser; a `link` of the caller's is not used. */
 export interface WxShareDescription {
@@ -17,15 +18,6 @@ export interface WxShareDescription {
   userId?: string | number
   userType?: string | number
   link?: string
-}
-
-function routeOf(screen: ShareScreen): string {
-  return '$route' in screen ? screen.$route.fullPath : screen.fullPath
-}
-
-/** The page's origin followed by the screen's route and query. */
-export function getShareUrl(screen: ShareScreen): string {
-  return window.location.origin + routeOf(screen)
 }
 
 /**

@@ -1,101 +1,11 @@
-// Date formatting and the reward coins of a checkout draft.
+// Date formatting and the reward coins of a checkout draft. Each lives in a module of its
+// own, so a screen that formats a date does not bring the reward rule with it.
+import { formatDate, transformDate } from './dates'
+import { goodToMoney } from './coins'
 
-export type DateInput = Date | number | string
-
-function toDate(d: DateInput): Date {
-  return d instanceof Date ? d : new Date(d)
-}
-
-const pad = (n: number, len: number): string => String(n).padStart(len, '0')
-
-export const formatDate = {
-  /**
-   * Every run of one of y, M, d, h, m, s becomes the year, month (1-12), day, hour (0-23),
-   * minute or second in local time, zero-padded to the run's length and never cut
-   * ("yy" is the four-digit year). Other characters are copied. Default "yyyy-MM-dd".
-   */
-  format(date: DateInput, pattern?: string | null): string {
-    const d = toDate(date)
-    const values: Record<string, number> = {
-      y: d.getFullYear(),
-      M: d.getMonth() + 1,
-      d: d.getDate(),
-      h: d.getHours(),
-      m: d.getMinutes(),
-      s: d.getSeconds(),
-    }
-    return (pattern || 'yyyy-MM-dd').replace(/y+|M+|d+|h+|m+|s+/g, (run) => pad(values[run[0]], run.length))
-  },
-}
-
-export interface DateParts {
-  year: string
-  month: string
-  date: string
-  hours: string
-  minutes: string
-  seconds: string
-}
-
-/** The date's parts as texts: the full year, the rest two digits. */
-export function transformDate(date?: DateInput | null): DateParts {
-  const d = date == null ? new Date() : toDate(date)
-  return {
-    year: String(d.getFullYear()),
-    month: pad(d.getMonth() + 1, 2),
-    date: pad(d.getDate(), 2),
-    hours: pad(d.getHours(), 2),
-    minutes: pad(d.getMinutes(), 2),
-    seconds: pad(d.getSeconds(), 2),
-  }
-}
-
-/** A checkout line as the reward rule reads it. */
-export interface RewardLine {
-  goodBrandName?: string | null
-  goodSort?: string | null
-  price: number | string
-  num: number | string
-}
-
-export const HOUSE_BRAND = '上海Ostrel'
-
-/** Yuan to whole fen, without floating-point drift. */
-export function toFen(yuan: number | string): number {
-  const n = Number(yuan)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
-
-const tier = (fen: number, steps: Array<[number, number]>, top: number): number => {
-  for (const [below, rate] of steps) if (fen < below * 100) return rate
-  return top
-}
-
-/**
- * Reward coins of a checkout: the house brand, consumables and tools each earn a rate of
- * their own total (tools: by number of pieces); the sum is rounded, halves up. Sums in fen.
- */
-export function goodToMoney(lines: readonly RewardLine[] | null | undefined): number {
-  let house = 0
-  let consumables = 0
-  let tools = 0
-  let toolPieces = 0
-  for (const line of lines ?? []) {
-    const pieces = Math.trunc(Number(line.num)) || 0
-    const fen = toFen(line.price) * pieces
-    if (line.goodBrandName === HOUSE_BRAND) house += fen
-    else if (line.goodSort === '耗材类') consumables += fen
-    else if (line.goodSort === '工具设备类') {
-      tools += fen
-      toolPieces += pieces
-    }
-  }
-  const houseRate = tier(house, [[300, 3], [600, 5], [1200, 8], [2500, 12]], 15)
-  const consumablesRate = tier(consumables, [[500, 3], [1000, 5], [3000, 8]], 12)
-  const toolsRate = toolPieces >= 2 ? 10 : toolPieces === 1 ? 5 : 0
-  // fen × percent gives ten-thousandths of a coin; round once at the end
-  const total = house * houseRate + consumables * consumablesRate + tools * toolsRate
-  return Math.floor((total + 5000) / 10000)
-}
+export { formatDate, transformDate } from './dates'
+export type { DateInput, DateParts } from './dates'
+export { HOUSE_BRAND, toFen, goodToMoney } from './coins'
+export type { RewardLine } from './coins'
 
 export const utils = { formatDate, transformDate, goodToMoney }

@@ -221,10 +221,11 @@ describe('the catalogue', () => {
     )
     const store = createAppStore()
     void store.dispatch(action, { probe: '探针' })
-    await new Promise((r) => setTimeout(r, 20))
+    // some actions load with their first dispatch: wait for the request, not a fixed time;
+    // the reply waits 60 ms, so a loading wrapper's indicator is still up
+    await expect.poll(() => seen.length, { interval: 5 }).toBe(1)
     expect(loadingShown()).toBe(wrapperSpecs[wrapper].loading)
 
-    await expect.poll(() => seen.length).toBe(1)
     const [sent] = seen
     expect(sent.path).toBe(path)
     expect(sent.method).toBe(wrapperSpecs[wrapper].method)

@@ -1,8 +1,8 @@
 // The one table of action and mutation names that the store and the screens share.
 // Actions of module `sale` are dispatched as "sale/" + name (see `saleAction`).
 
-export const types = {
-  // mutations and commit-only actions of module index
+/** Mutations of module index and the actions that only commit them. */
+export const localNames = {
   VIDEO_PLAY: 'VIDEO_PLAY',
   SAVE_SHARE_DATA: 'SAVE_SHARE_DATA',
   SAVE_DATABASE_KEYWORD: 'SAVE_DATABASE_KEYWORD',
@@ -23,8 +23,10 @@ export const types = {
   PUSH_BANK_MSS: 'PUSH_BANK_MSS',
   COMPANY_INVOICE: 'COMPANY_INVOICE',
   SET_MODULE_STATUS: 'SET_MODULE_STATUS',
+} as const
 
-  // catalogue, cart and goods favourites
+/** Catalogue, cart and goods favourites. */
+export const goodsNames = {
   GET_CAROUSEL: 'GET_CAROUSEL',
   GET_BRAND_LIST: 'GET_BRAND_LIST',
   GET_CLASSIFY: 'GET_CLASSIFY',
@@ -41,8 +43,10 @@ export const types = {
   COLLECT_CARGO: 'COLLECT_CARGO',
   CANCEL_CARGO: 'CANCEL_CARGO',
   GET_GOODS_COLLECT: 'GET_GOODS_COLLECT',
+} as const
 
-  // orders, addresses, payment and coins
+/** Orders, addresses, payment and coins. */
+export const orderNames = {
   GET_LB_NOW: 'GET_LB_NOW',
   GET_FREIGHT: 'GET_FREIGHT',
   GET_ORDER_INVOICE: 'GET_ORDER_INVOICE',
@@ -69,8 +73,10 @@ export const types = {
   SAVE_CASH_BANK: 'SAVE_CASH_BANK',
   LB_DETAIL: 'LB_DETAIL',
   GET_VERIFY: 'GET_VERIFY',
+} as const
 
-  // customer account, sign-in and WeChat binding
+/** Customer account, sign-in and sharing (module index). */
+export const accountNames = {
   GET_LOGIN: 'GET_LOGIN',
   GET_LOGIN_MSG: 'GET_LOGIN_MSG',
   GET_IDENTICODE: 'GET_IDENTICODE',
@@ -84,9 +90,6 @@ export const types = {
   QUERY_BIND: 'QUERY_BIND',
   BIND_CUSTOMER: 'BIND_CUSTOMER',
   WX_LOGIN_SEARCH: 'WX_LOGIN_SEARCH',
-  GET_USER_WX_STATE: 'GET_USER_WX_STATE',
-  GET_LOGIN_CAPTCHA: 'GET_LOGIN_CAPTCHA',
-  WX_BIND_USER: 'WX_BIND_USER',
   UPDATE_USER_INFO: 'UPDATE_USER_INFO',
   UPDATE_SALE_INFO: 'UPDATE_SALE_INFO',
   BIND_SALE: 'BIND_SALE',
@@ -94,8 +97,17 @@ export const types = {
   GET_SHARE_CODE: 'GET_SHARE_CODE',
   GET_UPLOAD_TOKEN: 'GET_UPLOAD_TOKEN',
   APP_FEEDBACK: 'APP_FEEDBACK',
+} as const
 
-  // community and messages
+/** WeChat binding (module wx). */
+export const wxNames = {
+  GET_USER_WX_STATE: 'GET_USER_WX_STATE',
+  GET_LOGIN_CAPTCHA: 'GET_LOGIN_CAPTCHA',
+  WX_BIND_USER: 'WX_BIND_USER',
+} as const
+
+/** Community and messages. */
+export const communityNames = {
   GET_INFO_NUM: 'GET_INFO_NUM',
   GET_INFO_DETAIL: 'GET_INFO_DETAIL',
   SEARCH_CASE_LIST: 'SEARCH_CASE_LIST',
@@ -129,8 +141,10 @@ export const types = {
   LIKE: 'LIKE',
   CASE_COLLECT: 'CASE_COLLECT',
   COLLECT_MATER: 'COLLECT_MATER',
+} as const
 
-  // representatives' customers (module index)
+/** Representatives' customers (module index). */
+export const customerFinderNames = {
   GET_MY_CUSTOMER: 'GET_MY_CUSTOMER',
   GET_LOGINED: 'GET_LOGINED',
   GET_NO_LOGINED: 'GET_NO_LOGINED',
@@ -138,8 +152,18 @@ export const types = {
   GET_ENTERPRISE_DATA: 'GET_ENTERPRISE_DATA',
 } as const
 
-/** Names inside module `sale`. */
-export const saleTypes = {
+export const types = {
+  ...localNames,
+  ...goodsNames,
+  ...orderNames,
+  ...accountNames,
+  ...wxNames,
+  ...communityNames,
+  ...customerFinderNames,
+} as const
+
+/** Actions of module `sale`. */
+export const saleActionNames = {
   SALE_LOGIN: 'SALE_LOGIN',
   SALE_MSG_LOGIN: 'SALE_MSG_LOGIN',
   GET_SALE_IDENTICODE: 'GET_SALE_IDENTICODE',
@@ -161,6 +185,11 @@ export const saleTypes = {
   SALE_RANKING_LIST: 'SALE_RANKING_LIST',
   SALE_CHARTS_BANNER: 'SALE_CHARTS_BANNER',
   GET_CUSTOMER_DETAIL: 'GET_CUSTOMER_DETAIL',
+} as const
+
+/** Names inside module `sale`. */
+export const saleTypes = {
+  ...saleActionNames,
   SAVE_BALANCE_ID: 'SAVE_BALANCE_ID',
 } as const
 

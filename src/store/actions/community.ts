@@ -1,6 +1,6 @@
 // Community and messages.
 import type { ActionTree } from 'vuex'
-import { community as api } from '@/api'
+import * as api from '@/api/community'
 import { types } from '../names'
 import type { IndexState, RootState } from '../state'
 import { pass, passOrFailure } from './helpers'

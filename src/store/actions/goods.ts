@@ -1,6 +1,7 @@
 // Catalogue, cart and goods favourites.
 import type { ActionTree } from 'vuex'
-import { goods } from '@/api'
+// straight from its domain: the catalogue's other domains load with their own actions
+import * as goods from '@/api/goods'
 import { types } from '../names'
 import type { BannerRecord, IndexState, RootState } from '../state'
 import { pass, passOrFailure } from './helpers'

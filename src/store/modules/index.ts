@@ -3,12 +3,11 @@ import { indexGetters } from '../getters'
 import { indexMutations } from '../mutations'
 import { initialIndexState } from '../state'
 import type { IndexState, RootState } from '../state'
+import { accountNames, customerFinderNames, orderNames } from '../names'
+import { deferredActions } from '../deferred'
 import { localActions } from '../actions/local'
 import { goodsActions } from '../actions/goods'
-import { orderActions } from '../actions/orders'
-import { accountActions } from '../actions/account'
 import { communityActions } from '../actions/community'
-import { customerFinderActions } from '../actions/sales'
 
 export function indexModule(): Module<IndexState, RootState> {
   return {
@@ -16,12 +15,13 @@ export function indexModule(): Module<IndexState, RootState> {
     getters: indexGetters,
     mutations: indexMutations(),
     actions: {
+      // the home screen and its hot lists dispatch these at once
       ...localActions,
       ...goodsActions,
-      ...orderActions,
-      ...accountActions,
       ...communityActions,
-      ...customerFinderActions,
+      ...deferredActions(orderNames, () => import('../actions/orders').then((m) => m.orderActions)),
+      ...deferredActions(accountNames, () => import('../actions/account').then((m) => m.accountActions)),
+      ...deferredActions(customerFinderNames, () => import('../actions/sales').then((m) => m.customerFinderActions)),
     },
   }
 }

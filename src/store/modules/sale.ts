@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
-import { saleTypes } from '../names'
+import { saleActionNames, saleTypes } from '../names'
+import { deferredActions } from '../deferred'
 import type { RootState, SaleState } from '../state'
-import { saleActions } from '../actions/sales'
 
 export function saleModule(): Module<SaleState, RootState> {
   return {
@@ -12,6 +12,6 @@ export function saleModule(): Module<SaleState, RootState> {
         state.balanceId = id
       },
     },
-    actions: saleActions,
+    actions: deferredActions(saleActionNames, () => import('../actions/sales').then((m) => m.saleActions)),
   }
 }

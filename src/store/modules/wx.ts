@@ -1,10 +1,11 @@
 import type { Module } from 'vuex'
 import type { RootState, WxState } from '../state'
-import { wxActions } from '../actions/wx'
+import { wxNames } from '../names'
+import { deferredActions } from '../deferred'
 
 export function wxModule(): Module<WxState, RootState> {
   return {
     state: () => ({ wxUserInfo: {} }),
-    actions: wxActions,
+    actions: deferredActions(wxNames, () => import('../actions/wx').then((m) => m.wxActions)),
   }
 }
