@@ -304,6 +304,7 @@ describe('shared token headers', () => {
     ['getWithSaleToken', 'saleToken', 's-token'],
     ['postWithSaleToken', 'saleToken', 's-token'],
     ['getWithFixedSaleToken', 'saleToken', settings.salePlaceholderToken],
+    ['getersWithSaleToken', 'saleToken', 's-token'],
   ] as const)('%s sends %s = %s, read at call time', async (w, header, value) => {
     await wrappers[w](pathOf(w))
     expect(sent(pathOf(w))[0][header]).toBe(value)
@@ -336,6 +337,14 @@ describe('shared token headers', () => {
     await wrappers.postEnvelope(pathOf('postEnvelope'))
     expect(sent(pathOf('postEnvelope')).map((h) => h.saleToken)).toEqual([settings.salePlaceholderToken, 's-token'])
     expect(sent(pathOf('getWithSaleToken'))[0].saleToken).toBe('s-token')
+  })
+
+  test('the clinic directory sends the stored sales session after a placeholder call, and none without a session', async () => {
+    await wrappers.getWithFixedSaleToken(pathOf('getWithFixedSaleToken'))
+    await wrappers.getersWithSaleToken(pathOf('getersWithSaleToken'))
+    storageUtils.removeSalesToken()
+    await wrappers.getersWithSaleToken(pathOf('getersWithSaleToken'))
+    expect(sent(pathOf('getersWithSaleToken')).map((h) => h.saleToken)).toEqual(['s-token', null])
   })
 
   test('both headers ride on plain and customer requests once written', async () => {

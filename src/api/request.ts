@@ -262,6 +262,9 @@ export const wrapperSpecs = {
   get: { method: 'GET', loading: true, header: null, reply: 'payload', fail: 'notice' },
   getNoLoading: { method: 'GET', loading: false, header: null, reply: 'payload', fail: 'notice' },
   geters: { method: 'GET', loading: true, header: null, reply: 'envelope', fail: 'notice' },
+  // `geters` that carries the stored sales session (the clinic directory shows a signed-in
+  // representative the full numbers, also after a placeholder call left its token behind)
+  getersWithSaleToken: { method: 'GET', loading: true, header: 'sales', reply: 'envelope', fail: 'notice' },
   getWithVerfiCode: { method: 'GET', loading: true, header: null, reply: 'envelope', fail: 'notice' },
   post: { method: 'POST', loading: true, header: null, reply: 'reply', fail: 'noticeText' },
   getWithToken: { method: 'GET', loading: true, header: 'customer', reply: 'customer', fail: 'noticeText' },
@@ -286,6 +289,7 @@ const wrapper = <R>(name: WrapperName): Wrapper<R> => (path, payload) => send(wr
 export const get = wrapper<any>('get')
 export const getNoLoading = wrapper<any>('getNoLoading')
 export const geters = wrapper<ReplyEnvelope>('geters')
+export const getersWithSaleToken = wrapper<ReplyEnvelope>('getersWithSaleToken')
 export const getWithVerfiCode = wrapper<ReplyEnvelope>('getWithVerfiCode')
 export const post = wrapper<HttpReply>('post')
 export const getWithToken = wrapper<ReplyEnvelope>('getWithToken')
@@ -304,6 +308,7 @@ export const wrappers = {
   get,
   getNoLoading,
   geters,
+  getersWithSaleToken,
   getWithVerfiCode,
   post,
   getWithToken,

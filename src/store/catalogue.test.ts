@@ -137,7 +137,7 @@ GET_MY_CUSTOMER /saleMyClient/myClient getWithSaleToken
 GET_LOGINED /findCus/registered postWithSaleToken
 GET_TAVI_DATA /findCus/registered getWithFixedSaleToken
 GET_NO_LOGINED /findCus/unregistered postWithSaleToken
-GET_ENTERPRISE_DATA /crawlerPages/getList geters
+GET_ENTERPRISE_DATA /crawlerPages/getList getersWithSaleToken
 `
   .trim()
   .split('\n')
