@@ -1,10 +1,23 @@
 // The client's router: hash history over the route table, with the guard, the carried params
 // and the keep-alive restore installed.
-import { createRouter, createWebHashHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router'
+import { createRouter, createWebHashHistory, type RouteRecordRaw, type RouterHistory, type RouterScrollBehavior } from 'vue-router'
 import { routes } from './routes'
 import { installGuard, type GuardOptions } from './guard'
 import { installCarry } from './carry'
 import { installKeepAliveRestore } from './keepAlive'
+
+/**
+ * A new screen starts at the top; back and forward return to where the page was. A switch
+ * between the tabs of a screen's inner tab row (the home screen's hot lists) keeps the page
+ * where it is, and so does a change of the query alone.
+ */
+export const scrollBehavior: RouterScrollBehavior = (to, from, saved) => {
+  if (saved) return saved
+  if (to.path === from.path) return false
+  const depth = to.matched.length
+  if (depth > 2 && depth === from.matched.length && to.matched[depth - 2] === from.matched[depth - 2]) return false
+  return { top: 0 }
+}
 
 export interface AppRouterOptions {
   history?: RouterHistory
@@ -14,7 +27,7 @@ export interface AppRouterOptions {
 }
 
 export function createAppRouter(options: AppRouterOptions = {}) {
-  const r = createRouter({ history: options.history ?? createWebHashHistory(), routes: options.table ?? routes })
+  const r = createRouter({ history: options.history ?? createWebHashHistory(), routes: options.table ?? routes, scrollBehavior })
   const guard = options.guard ?? {}
   installGuard(r, guard)
   installCarry(r)

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi, beforeEach } from 'vitest'
 import { createMemoryHistory, isNavigationFailure, NavigationFailureType, type RouteRecordRaw } from 'vue-router'
 import { routes } from './routes'
-import { createAppRouter } from './index'
+import { createAppRouter, scrollBehavior } from './index'
 import { stubRoutes } from './testRoutes'
 import { openWithParams, carriedParams, resetCarried } from './carry'
 
@@ -181,5 +181,25 @@ describe('the guard', () => {
     const r = createStubbedRouter(leave)
     await r.push('/https://m.taviko.com/')
     expect(leave).toHaveBeenCalledWith('https://m.taviko.com/')
+  })
+})
+
+describe('scroll position on navigation', () => {
+  test.each([
+    ['/shoppingCarEntry', '/details/1001', { top: 0 }],
+    ['/main/caseOfIllness', '/tavi/mine', { top: 0 }],
+    ['/collect/goodCollect', '/collect/videoCollect', { top: 0 }],
+    ['/main/caseOfIllness', '/main/video', false],
+    ['/productList', '/productList?keyWord=x', false],
+  ] as const)('%s to %s', async (from, to, expected) => {
+    const { router } = await makeRouter(from)
+    const fromRoute = router.currentRoute.value
+    await router.push(to)
+    expect(scrollBehavior(router.currentRoute.value, fromRoute, null)).toEqual(expected)
+  })
+
+  test('back and forward return to the saved position', async () => {
+    const { router } = await makeRouter('/shoppingCarEntry')
+    expect(scrollBehavior(router.resolve('/details/1001'), router.currentRoute.value, { left: 0, top: 480 })).toEqual({ left: 0, top: 480 })
   })
 })
