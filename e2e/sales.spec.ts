@@ -176,6 +176,47 @@ test('personal page → wallet → withdrawal with an SMS code', async ({ page, 
   await expect(page.getByText('￥100')).toBeVisible()
 })
 
+test("a monthly settlement in the ledger opens its bill, whose income agrees with the amount credited", async ({ page, sim }) => {
+  await openApp(page, '/tavi/index')
+  await salesSession(page)
+  await page.evaluate(() => (location.hash = '/salePersonal'))
+  await page.getByText('钱包明细', { exact: true }).first().click()
+  await expect(page).toHaveURL(/#\/salePersonal\/walletDetail$/)
+  await expect(page.getByText(/^全部明细\s>$/)).toBeVisible()
+
+  // a start two months back takes in at least one settled month
+  const from = new Date()
+  from.setDate(1)
+  from.setMonth(from.getMonth() - 2)
+  const month = String(from.getMonth() + 1).padStart(2, '0')
+  await page.locator('.period span').first().click()
+  const picker = page.locator('.van-popup .van-picker')
+  await picker.locator('.van-picker-column').nth(0).getByText(`${from.getFullYear()} 年`).click()
+  await picker.locator('.van-picker-column').nth(1).getByText(`${month} 月`).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.period span').first()).toHaveText(new RegExp(`^${from.getFullYear()}-${month}-\\d\\d$`))
+
+  await page.getByText(/^全部明细\s>$/).click()
+  await page.locator('.choices').getByText('进账明细').click()
+  await expect(page.getByText(/^进账明细\s>$/)).toBeVisible()
+  expect((await sim.log('/myWallet/detail')).at(-1)?.fields).toMatchObject({ starTime: expect.stringMatching(`^${from.getFullYear()}-${month}-`), state: '进账' })
+  await expect(page.locator('.entry__top b').first()).toHaveText('进账')
+  expect(new Set(await page.locator('.entry__top b').allInnerTexts())).toEqual(new Set(['进账']))
+
+  const settlement = page.locator('.entry').filter({ hasText: /01日 10:00:00/ }).first()
+  const credited = (await settlement.locator('.entry__bottom b').innerText()).replace('+', '')
+  const shownTime = await settlement.locator('.entry__top span').innerText()
+  await settlement.click()
+  await expect(page).toHaveURL(/#\/salePersonal\/billDetails\?/)
+  await expect(page.getByText('收入（元）')).toBeVisible()
+  await expect(page.locator('table.bill th').first()).toHaveText(shownTime)
+  await expect(page.locator('tr.income td').last()).toHaveText(Number(credited).toFixed(2))
+
+  // the title bar's back leads to the home screen, which opens on its first hot list
+  await page.getByRole('button', { name: '返回', exact: true }).click()
+  await expect(page).toHaveURL(/#\/main\/caseOfIllness$/)
+})
+
 test('a sales session that has ended opens the sales sign-in with its notice', async ({ page }) => {
   await openApp(page, '/tavi/index')
   await page.evaluate(() => localStorage.setItem('salesToken', 'expired-token'))

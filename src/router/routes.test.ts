@@ -199,7 +199,9 @@ describe('scroll position on navigation', () => {
   })
 
   test('back and forward return to the saved position', async () => {
-    const { router } = await makeRouter('/shoppingCarEntry')
-    expect(scrollBehavior(router.resolve('/details/1001'), router.currentRoute.value, { left: 0, top: 480 })).toEqual({ left: 0, top: 480 })
+    const { router } = await makeRouter('/details/1001')
+    const fromRoute = router.currentRoute.value
+    await router.push('/shoppingCarEntry')
+    expect(scrollBehavior(router.currentRoute.value, fromRoute, { left: 0, top: 480 })).toEqual({ left: 0, top: 480 })
   })
 })

@@ -57,3 +57,43 @@ describe('my customers search field', () => {
     m.wrapper.unmount()
   })
 })
+
+describe('my customers paging', () => {
+  test('a page that fails is asked for again at the next end of the list; a new sort drops a late page', async () => {
+    const { salesSignInAs, setFault, clearFaults } = await import('@mock/node')
+    const { mountAt, sent, settle } = await import('../signin/testing')
+    localStorage.setItem('salesToken', salesSignInAs('13900000009').token)
+    const m = await mountAt((await import('./MyCustomer.vue')).default, '/myCustomer')
+    const pages = () => sent('/saleMyClient/myClient').map((e) => `${e.fields.state}:${e.fields.currentPage}`)
+    const rows = () => m.wrapper.findAll('.row').length
+    const atEnd = async () => {
+      window.dispatchEvent(new Event('scroll'))
+      await settle()
+    }
+    const before = pages().length
+    expect(rows()).toBe(10)
+
+    setFault('/saleMyClient/myClient', { network: true, times: 1 })
+    await atEnd()
+    await atEnd()
+    expect(pages().slice(before)).toEqual(['1:2', '1:2'])
+    expect(rows()).toBeGreaterThan(10)
+
+    // a late page of one sort must not land in the list of the next
+    const sortBy = async (i: number) => {
+      await m.wrapper.findAll('.sorts span')[i].trigger('click')
+      await settle()
+    }
+    await sortBy(2)
+    expect(rows()).toBe(10)
+    setFault('/saleMyClient/myClient', { delay: 400, times: 1 })
+    window.dispatchEvent(new Event('scroll'))
+    await sortBy(1)
+    await new Promise((r) => setTimeout(r, 500))
+    await settle()
+    expect(pages().slice(-2)).toEqual(['3:2', '2:1'])
+    expect(rows()).toBe(10)
+    clearFaults()
+    m.wrapper.unmount()
+  })
+})

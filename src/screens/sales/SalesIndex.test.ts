@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { List } from 'vant'
+import { clearFaults, salesSignInAs, setFault } from '@mock/node'
+import SalesIndex from './SalesIndex.vue'
+import DatePick from './DatePick.vue'
+import { mountAt, sent, settle, type Mounted } from '../signin/testing'
+
+// happy-dom has no canvas to draw on
+vi.mock('./charts', () => ({ drawChart: vi.fn(), disposeChart: vi.fn(), resizeChart: vi.fn() }))
+
+const ORDERS = '/saleMyOrder/myOrderList'
+let m: Mounted | null = null
+afterEach(() => {
+  m?.wrapper.unmount()
+  m = null
+  clearFaults()
+})
+beforeEach(() => {
+  localStorage.setItem('salesToken', salesSignInAs('13900000009').token)
+})
+
+/** Last month, which the demo representative's orders fill completely (more than one page). */
+function lastMonth(): [string, string] {
+  const d = new Date()
+  d.setDate(1)
+  d.setMonth(d.getMonth() - 1)
+  return [String(d.getFullYear()), String(d.getMonth() + 1).padStart(2, '0')]
+}
+async function chooseMonth(month: [string, string]) {
+  m!.wrapper.findComponent(DatePick).vm.$emit('dateChange', month)
+  await settle()
+}
+async function pullUp() {
+  m!.wrapper.findComponent(List).vm.$emit('load')
+  await settle()
+}
+const pagesAsked = (from: number) => sent(ORDERS).slice(from).map((e) => e.fields.currentPage)
+const times = () => m!.wrapper.findAll('.order__time').map((t) => t.text())
+
+test('a next page that fails is asked for again, not skipped', async () => {
+  m = await mountAt(SalesIndex, '/salesIndex')
+  const before = sent(ORDERS).length
+  await chooseMonth(lastMonth())
+  const shown = times().length
+  setFault(ORDERS, { network: true, times: 1 })
+  await pullUp()
+  expect(m.wrapper.text()).toContain('加载失败，点击重试')
+  await pullUp()
+  const asked = pagesAsked(before).map(Number)
+  // 1, 2, … up to the page that failed, then that page again
+  expect(asked).toEqual([...Array.from({ length: asked.length - 1 }, (_, i) => i + 1), asked.length - 1])
+  expect(times().length).toBeGreaterThan(shown)
+  expect(new Set(times()).size).toBe(times().length)
+  expect(m.wrapper.text()).not.toContain('加载失败，点击重试')
+})
+
+test('replies that arrive for a month no longer chosen are dropped', async () => {
+  setFault(ORDERS, { delay: 400, times: 1 })
+  m = await mountAt(SalesIndex, '/salesIndex')
+  const month = lastMonth()
+  await chooseMonth(month)
+  await new Promise((r) => setTimeout(r, 500))
+  await settle()
+  expect(sent(ORDERS).length).toBeGreaterThanOrEqual(2)
+  expect(times().length).toBeGreaterThan(0)
+  expect(times().filter((t) => !t.startsWith(`${month[0]}-${month[1]}`))).toEqual([])
+})
