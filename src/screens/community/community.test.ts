@@ -8,7 +8,8 @@ import { createMemoryHistory } from 'vue-router'
 import { createAppRouter } from '@/router'
 import { createAppStore } from '@/store'
 import { mountAt, sent, settle, signInCustomer, type Mounted } from '@/screens/signin/testing'
-import { setFault } from '@mock/node'
+import { setFault, signInAs } from '@mock/node'
+import { get } from '@mock/testkit'
 import Find from './Find.vue'
 import CommentThread from './CommentThread.vue'
 import VideoList from './VideoList.vue'
@@ -17,6 +18,7 @@ import QandADetail from './QandADetail.vue'
 import MyCase from './MyCase.vue'
 import InfoDetail from './InfoDetail.vue'
 import DatumDetail from './DatumDetail.vue'
+import Database from './Database.vue'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 vi.mock('@/lib/dialog', () => ({ confirmDialog: vi.fn(() => Promise.resolve(true)), alertDialog: vi.fn(() => Promise.resolve()) }))
@@ -81,7 +83,7 @@ describe('comment thread', () => {
     expect(rows.some((r) => r.findAll('button').some((b) => b.text() === '删除'))).toBe(false)
   })
 
-  test('25 comments: ten listed, the bar counts all; a new comment goes first and the host reloads', async () => {
+  test('25 comments: ten listed, the bar counts all; a new comment goes first, once, and the host reloads', async () => {
     signInCustomer('13800000002')
     m = await thread('/caseDetailed?id=3001')
     expect(m.wrapper.find('.thread__heading').text()).toBe('全部评论\u00a0(10)')
@@ -91,9 +93,12 @@ describe('comment thread', () => {
     await settle()
     await m.wrapper.find('textarea').setValue('术前CBCT很关键')
     await button('发表')!.trigger('click')
+    await vi.waitFor(() => expect(toasts()).toContainEqual({ message: '发布成功！', duration: 1500 }))
+    // a second tap while the editor is still open posts nothing more
+    await button('发表')?.trigger('click')
     await vi.waitFor(() => expect(m!.wrapper.emitted('refreshDetail')).toHaveLength(1), { timeout: 2000 })
     await settle()
-    expect(toasts()).toContainEqual({ message: '发布成功！', duration: 1500 })
+    expect(sent('/comment/addCom')).toHaveLength(1)
     const first = m.wrapper.findAll('.thread__row')[0]
     expect(first.text()).toContain('术前CBCT很关键')
     expect(m.wrapper.find('.thread__heading').text()).toBe('全部评论\u00a0(11)')
@@ -123,6 +128,19 @@ describe('collected videos', () => {
 })
 
 describe('case detail', () => {
+  test('two quick taps on "确认支付" pay once', async () => {
+    signInCustomer('13800000001')
+    m = await mountAt(CaseDetailed, '/caseDetailed?id=3006')
+    await button('立即支付')!.trigger('click')
+    await settle()
+    const confirm = button('确认支付')!
+    void confirm.trigger('click')
+    void confirm.trigger('click')
+    await vi.waitFor(() => expect(toasts()).toContainEqual({ message: '支付成功', duration: 1000 }))
+    await settle()
+    expect(sent('/cottoms/playChargePost')).toHaveLength(1)
+  })
+
   test('a case that is gone says so instead of showing a blank page', async () => {
     signInCustomer()
     m = await mountAt(CaseDetailed, '/caseDetailed?id=99999')
@@ -171,6 +189,57 @@ describe('a detail whose first request failed', () => {
   })
 })
 
+describe('a later page that fails', () => {
+  /** Fills the simulator with 15 of a kind, so that there are two pages. */
+  async function fifteen(kind: 'answers' | 'drafts') {
+    const { token } = signInAs('13800000002')
+    const me = signInAs('13800000001').token
+    for (let i = 1; i <= 15; i++) {
+      if (kind === 'answers') await get('/faq/addAnswer', { faqQuestionId: 5001, faqAnswerContent: `第${i}个回答`, parentId: '' }, { token })
+      else await get('/cottoms/add', { headline: `草稿${i}`, classify: 1, freeContent: '<p>正文</p>', chargeContent: '', chargeNumber: '', postStater: 2, cover: '' }, { token: me })
+    }
+  }
+
+  test.each([
+    ['question detail', 'answers', QandADetail, '/faq/detail', '/QandADetail?faqQuestionId=5001', '.qa-detail__answer', /第\d+个回答/g],
+    ['own cases', 'drafts', MyCase, '/cottoms/queryPost', '/myCase', '.my-case__row', /草稿\d+/g],
+  ] as const)('the %s keeps its rows and asks for that page again on the retry tap', async (_name, kind, screen, path, at, rows, added) => {
+    signInCustomer('13800000001')
+    await fifteen(kind)
+    // page 1 takes its time, so that the fault meets page 2
+    setFault(path, { delay: 150, times: 1 })
+    const router = createAppRouter({ history: createMemoryHistory(), guard: { leave: () => undefined } })
+    await router.push(at)
+    const wrapper = mount(screen, { global: { plugins: [router, createAppStore()] }, attachTo: document.body })
+    m = { wrapper, router, store: createAppStore() }
+    await vi.waitFor(() => expect(sent(path)).toHaveLength(1))
+    setFault(path, { status: 500, times: 1 })
+    await vi.waitFor(() => expect(wrapper.text()).toContain('加载失败，点击重试'))
+    await settle()
+    const pages = () => sent(path).map((e) => e.fields.currentPage)
+    expect(pages()).toEqual(['1', '2'])
+    expect(wrapper.findAll(rows)).toHaveLength(10)
+
+    await wrapper.find('.van-list__error-text').trigger('click')
+    // all fifteen added show once the second page is in
+    await vi.waitFor(() => expect(wrapper.text().match(added) ?? []).toHaveLength(15))
+    expect(pages()).toEqual(['1', '2', '2'])
+  })
+})
+
+
+describe('materials page', () => {
+  test('left before its first reply, it takes its loading indicator along', async () => {
+    setFault('/crawlerPages/getMaterList', { delay: 400, times: 1 })
+    m = await mountAt(Database, '/database')
+    const shown = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((t) => t.style.display !== 'none')
+    expect(shown()).toHaveLength(1)
+    m.wrapper.unmount()
+    m = null
+    await settle()
+    expect(shown()).toHaveLength(0)
+  })
+})
 
 describe('material detail', () => {
   test('the hardware back key returns to the list it was opened from', async () => {
