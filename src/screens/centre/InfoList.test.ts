@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { setFault } from '@mock/node'
+import { clearFault, setFault } from '@mock/node'
 import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@/screens/signin/testing'
 import InfoIndex from './InfoIndex.vue'
 import InfoList from './InfoList.vue'
@@ -71,6 +71,23 @@ describe('message list', () => {
     m = await mountAt(InfoList, '/infoList?type=评论&backName=/infoIndex')
     await settle()
     expect(m.wrapper.text()).toContain('暂无内容')
+  })
+
+  test('a short first page asks for the next at once; a later page that fails waits for a tap of 加载失败，点击重试', async () => {
+    signInCustomer()
+    const page1 = [{ message: '第一页', type: '病例', typeId: 1 }]
+    setFault('/message/getDetail', { times: 1, delay: 100, body: { callStatus: 'SUCCEED', data: page1, currentPage: 1, totalPage: 3 } })
+    const mounting = mountAt(InfoList, '/infoList?type=评论&backName=/infoIndex')
+    await vi.waitFor(() => expect(sent('/message/getDetail')).toHaveLength(1))
+    setFault('/message/getDetail', { status: 500 })
+    m = await mounting
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('加载失败，点击重试'))
+    await settle()
+    expect(sent('/message/getDetail').map((e) => e.fields.currentPage)).toEqual(['1', '2'])
+    expect(rows()).toEqual(['第一页'])
+    clearFault('/message/getDetail')
+    await m.wrapper.get('.van-list__error-text').trigger('click')
+    await vi.waitFor(() => expect(sent('/message/getDetail').map((e) => e.fields.currentPage)).toEqual(['1', '2', '2']))
   })
 
   test.each([

@@ -79,6 +79,21 @@ describe('an unbound customer', () => {
     expect(text()).not.toContain('真实姓名：')
   })
 
+  test.each([
+    ['the field is cleared', ''],
+    ['another number is refused', '14900000009'],
+  ])('a slow search answered after %s shows no name and no 绑定', async (_what, next) => {
+    m = await mountAt(CustomerService, '/customerService')
+    setFault('/userPersonalInfo/queryBind', { delay: 150, times: 1 })
+    await fill(m.wrapper, FIELD, '13900000009')
+    await fill(m.wrapper, FIELD, next)
+    await vi.waitFor(() => expect(searches()).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 250))
+    await settle()
+    expect(text()).not.toContain('真实姓名：')
+    expect(bindButton()).toBeUndefined()
+  })
+
   test('binding shows 绑定成功 and then the bound representative', async () => {
     m = await mountAt(CustomerService, '/customerService')
     await fill(m.wrapper, FIELD, '13900000009')

@@ -133,6 +133,20 @@ test('the platform approves a submission after its review time, and the approval
   expect(m!.wrapper.text()).toContain('资质审核通过！')
 })
 
+test('a session ended on entry: 提交 asks to sign in again instead of sending for nobody', async () => {
+  signInCustomer('13800000002')
+  setFault('/userPersonalInfo/detail', { times: 1, body: { callStatus: 'FAILED', errorCode: 'RE_LOGIN', msg: '请重新登录' } })
+  await open()
+  expect(localStorage.getItem('wapToken')).toBeNull()
+  await choose(0)
+  await submitButton()!.trigger('click')
+  await settle()
+  expect(dialogText()).toBe('请先登录!')
+  await press('confirm')
+  await landsOn(m!.router, '/logIn?backName=/account/qualifications')
+  expect(sent('/userPersonalInfo/updateCertification')).toEqual([])
+})
+
 describe('review outcome', () => {
   test.each([
     [1, null, PENDING_TEXT, 'acknowledgeWithRedPacket', { locked: true, banner: 'pending' }],
