@@ -12,6 +12,8 @@ import Pay from './Pay.vue'
 import Order from './Order.vue'
 import AllOrders from './AllOrders.vue'
 import AddAddress from './AddAddress.vue'
+import Address from './Address.vue'
+import ShoppingCarEntry from './ShoppingCarEntry.vue'
 
 const Stub = defineComponent({ render: () => h('p', 'stub') })
 
@@ -26,7 +28,9 @@ function signIn(phone = '13800000001') {
 }
 
 async function settle() {
+  // store actions load with their first dispatch
   for (let i = 0; i < 8; i++) {
+    await vi.dynamicImportSettled()
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
   }
@@ -76,6 +80,56 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+async function confirmDialogYes() {
+  await settle()
+  ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+  await settle()
+}
+
+describe('cart', () => {
+  // the demo customer's cart: 3M resin A1 (2 pieces, 68 in stock) and A2 (3 pieces)
+  const openCart = () => open('/shoppingCarEntry', [{ path: '/shoppingCarEntry', component: ShoppingCarEntry }])
+  const quantity = () => wrapper!.findAll('input[aria-label="数量"]')[0]
+  const lineOf = (sku: string) => wrapper!.findAll('.van-swipe-cell').filter((c) => c.text().includes(sku))
+
+  type Step = ['key', string, string] | ['blur'] | ['minus']
+  test.each<[string, Step[], string[]]>([
+    ['"0" becomes 1 on the key and again on leaving', [['key', '0', '0'], ['blur']], ['1', '1']],
+    ['Backspace sends nothing; leaving sends the corrected quantity', [['key', '', 'Backspace'], ['blur']], ['1']],
+    ['leaving without typing sends the unchanged quantity', [['blur']], ['2']],
+    ['above the stock the stock is sent', [['key', '99999', '9']], ['68']],
+    ['"-" at 1 sends nothing', [['minus'], ['minus']], ['1']],
+  ])('quantity: %s', async (_, steps, nums) => {
+    signIn()
+    await openCart()
+    for (const step of steps) {
+      if (step[0] === 'key') {
+        ;(quantity().element as HTMLInputElement).value = step[1]
+        await quantity().trigger('keyup', { key: step[2], keyCode: step[2] === 'Backspace' ? 8 : 48 })
+      } else if (step[0] === 'blur') await quantity().trigger('blur')
+      else await wrapper!.find('button[aria-label="减少"]').trigger('click')
+      await settle()
+    }
+    expect(sent('/cart/updateNum').map((e) => e.fields.num)).toEqual(nums)
+    expect(toasts().includes('数量超出范围！')).toBe(nums.includes('68'))
+  })
+
+  test('a removal answered after a reload still takes its line out', async () => {
+    signIn()
+    await openCart()
+    setFault('/cart/delete', { delay: 200, times: 1 })
+    await lineOf('A2').at(0)!.find('.line__action--delete').trigger('click')
+    await confirmDialogYes()
+    // the favourite reloads the list while the removal is under way
+    await lineOf('A1').at(0)!.find('.line__action--collect').trigger('click')
+    await settle()
+    await new Promise((r) => setTimeout(r, 250))
+    await settle()
+    expect(lineOf('A2')).toHaveLength(0)
+    expect(lineOf('A1')).toHaveLength(1)
+  })
+})
+
 describe('order confirmation', () => {
   const openSuborder = () => open('/suborder', [{ path: '/suborder', name: 'suborder', component: Suborder }])
   const coinField = () => wrapper!.find('input[aria-label="使用的Zozi币数"]')
@@ -96,6 +150,21 @@ describe('order confirmation', () => {
     expect(text()).toContain('（最多可使用94Zozi币）')
     expect(text()).toContain('实付款:¥0.00')
     expect(toasts()).toContain('本单最多只可使用94Zozi币！')
+  })
+
+  test('a coin reply that comes after the screen was left shows neither the first-order dialog nor a toast', async () => {
+    // the new customer's first order of 86 yuan: no coins usable, and the first-order hint
+    signIn('13800000002')
+    checkout()
+    setFault('/userWith/showUserLbNumPo', { delay: 150, times: 1 })
+    await openSuborder()
+    await router.push('/tavi/index')
+    await new Promise((r) => setTimeout(r, 250))
+    await settle()
+    expect(sent('/userWith/showUserLbNumPo')).toHaveLength(1)
+    const shownDialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
+    expect(shownDialogs.map((d) => d.textContent).join('')).not.toContain('温馨提示')
+    expect(toasts()).not.toContain('请输入整数！')
   })
 
   test('a failed coin request uses no coins', async () => {
@@ -236,6 +305,21 @@ describe('order card', () => {
     expect(text()).not.toContain('交易关闭')
   })
 
+  test.each([
+    ['the shell alone shows the tab last chosen', '/order', '/order/orderSubpage/2', '2'],
+    ['a parameter of no tab stays and asks for all orders', '/order/orderSubpage/abc', '/order/orderSubpage/abc', ''],
+  ])('%s', async (_, path, shown, state) => {
+    signIn()
+    sessionStorage.setItem('ORDER_STATE', '2')
+    await open(path, [
+      { path: '/order', name: 'order', component: Order, children: [{ path: '/order/orderSubpage/:order_state', name: 'orderSubpage', component: AllOrders }] },
+    ])
+    expect(router.currentRoute.value.fullPath).toBe(shown)
+    // (the node test environment drops an empty field from the form; the browser sends it)
+    expect(sent('/OrderDetails/show').length).toBeGreaterThan(0)
+    expect(sent('/OrderDetails/show').every((e) => (e.fields.state ?? '') === state)).toBe(true)
+  })
+
   test('an accepted cancel closes the card at once', async () => {
     signIn()
     await openOrders()
@@ -270,4 +354,58 @@ describe('address editor', () => {
       expect(sent('/shoppingAdress/insert')).toHaveLength(0)
     },
   )
+})
+
+describe('address editor, editing', () => {
+  test('an address that did not arrive is not saved as an edit without its identity', async () => {
+    signIn()
+    setFault('/shoppingAdress/showShippingAddress', { status: 500, times: 1 })
+    await open('/addAddress?editJudge=0', [{ path: '/addAddress', name: 'addAddress', component: AddAddress }])
+    for (const [label, value] of [['收货人', '张医生'], ['联系电话', '13800000001'], ['详细地址', '建国路88号']]) {
+      await wrapper!.find(`input[placeholder="${label}"], textarea[placeholder="${label}"]`).setValue(value)
+    }
+    await button('保存').trigger('click')
+    await settle()
+    expect(toasts()).toContain('请添加收货地址')
+    expect(sent('/shoppingAdress/update')).toHaveLength(0)
+  })
+
+  test('what is typed meanwhile is kept; the rest comes from the address', async () => {
+    signIn()
+    setFault('/shoppingAdress/showShippingAddress', { delay: 150, times: 1 })
+    await open('/addAddress?editJudge=1', [{ path: '/addAddress', name: 'addAddress', component: AddAddress }])
+    await wrapper!.find('input[placeholder="收货人"]').setValue('刘主任')
+    await new Promise((r) => setTimeout(r, 250))
+    await settle()
+    expect((wrapper!.find('input[placeholder="收货人"]').element as HTMLInputElement).value).toBe('刘主任')
+    expect((wrapper!.find('input[placeholder="联系电话"]').element as HTMLInputElement).value).toBe('13911112222')
+    await button('保存').trigger('click')
+    await confirmDialogYes()
+    expect(sent('/shoppingAdress/update')[0].fields).toMatchObject({ receiverId: '7002', receiverName: '刘主任', phone: '13911112222', city: '上海市' })
+  })
+})
+
+describe('address list', () => {
+  test('a removal answered after another keeps the choice on its address', async () => {
+    signIn()
+    await store.dispatch('SAVE_ADDRESS', {
+      token: localStorage.getItem('wapToken'), province: '广东', city: '广州市', county: '天河区', receiverName: '陈医生',
+      receiverDetail: '体育西路1号', phone: '13700000000', isDefault: false,
+    })
+    sessionStorage.setItem('selectAddress', '2')
+    await open('/address', [{ path: '/address', name: 'address', component: Address }])
+    const remove = async (name: string, delay: number) => {
+      setFault('/shoppingAdress/deleteShippingAddress', { delay, times: 1 })
+      const row = wrapper!.findAll('.row').find((r) => r.text().includes(name))!
+      await row.findAll('.row__op').find((o) => o.text().includes('删除'))!.trigger('click')
+      await confirmDialogYes()
+    }
+    // both are tapped before either is answered; the first answer comes first
+    await remove('张医生', 100)
+    await remove('刘护士', 300)
+    await new Promise((r) => setTimeout(r, 400))
+    await settle()
+    expect(wrapper!.findAll('.row__name').map((n) => n.text())).toEqual(['陈医生'])
+    expect(JSON.parse(sessionStorage.getItem('selectAddress')!)).toMatchObject({ position: 0 })
+  })
 })

@@ -1,6 +1,6 @@
 // The order confirmation: the checkout record turned into an order, with address, coins,
 // freight, invoice, paper certificate and buyer message.
-import { computed, reactive, ref } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import { useAppStore } from '@/store'
@@ -60,6 +60,11 @@ export function useSuborder() {
 
   const invoice = reactive<{ fields: InvoiceFields; label: string }>(applyInvoice(null))
   const submitting = ref(false)
+  // replies that come after the screen was left show nothing of it
+  let shown = true
+  onBeforeUnmount(() => {
+    shown = false
+  })
 
   const usingCoins = computed(() => coinChoice.value === COIN_TEXT.use)
   const coinFen = computed(() => (usingCoins.value ? coinAmountFen(coinAmount.value) : 0))
@@ -73,14 +78,14 @@ export function useSuborder() {
     if (coinsFailed.value) return
     coinAmount.value = decimalText(maxFen.value)
     runCoinCheck()
-    if (freightFen.value > 0) toast(maxCoinsToast(maxFen.value))
+    if (freightFen.value > 0 && shown) toast(maxCoinsToast(maxFen.value))
   }
 
   function runCoinCheck() {
     if (maxFen.value === null) return
     const { amount, toast: message } = checkCoins(coinAmount.value, maxFen.value)
     coinAmount.value = amount
-    if (message) toast(message)
+    if (message && shown) toast(message)
   }
 
   function typedCoins(value: string) {
@@ -113,7 +118,7 @@ export function useSuborder() {
     }
     coinsKnown.value = true
     settleCoins()
-    if (env && String(env.msg) === '0') {
+    if (shown && env && String(env.msg) === '0') {
       const shop = await confirmDialog({
         title: '温馨提示',
         message: '首单满120元(不含运费),可使用60Zozi币(注册赠送所得)!',

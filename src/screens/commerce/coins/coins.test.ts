@@ -30,7 +30,9 @@ function signIn(phone = '13800000001') {
 }
 
 async function settle() {
+  // store actions load with their first dispatch
   for (let i = 0; i < 8; i++) {
+    await vi.dynamicImportSettled()
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
   }

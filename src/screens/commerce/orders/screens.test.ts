@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createWebHashHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { closeDialog, closeToast } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
+import { platform } from '@/platform'
 import { requestLog, setFault, signInAs } from '@mock/node'
 import type { OrderDetails } from '../orders'
 import OrderDetail from './OrderDetail.vue'
@@ -17,7 +18,9 @@ let router: Router
 let wrapper: VueWrapper | null = null
 
 async function settle() {
+  // store actions load with their first dispatch
   for (let i = 0; i < 8; i++) {
+    await vi.dynamicImportSettled()
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
   }
@@ -93,6 +96,16 @@ describe('order detail', () => {
     const line = order.orderitemList![0]
     expect(router.currentRoute.value).toMatchObject({ path: `/details/${line.itemId}`, query: { name: line.itemInfo!.itemName, itemId: String(line.itemId) } })
     expect(sessionStorage.getItem('backJudgeSL')).toBe('order')
+  })
+
+  test('back from a product detail, the back key opens the mine page instead of that product again', async () => {
+    const productBack = vi.fn()
+    platform.uikit.setBackAction(productBack)
+    await open('/orderDetail', OrderDetail, await demoOrder(2))
+    platform.uikit.pressBack()
+    await settle()
+    expect(productBack).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.path).toBe('/tavi/mine')
   })
 
   test('entered without an order it asks for nothing and leads to the order list', async () => {
