@@ -103,10 +103,14 @@ export default defineConfig(({ mode }) => ({
     css: false,
     // screens load their chunks on first entry; a busy CI machine needs more than the default
     testTimeout: 20_000,
-    // The control kit measures fixed bars 100 ms after mounting; when a test file ends inside
-    // that window the timer fires after its page is gone. Only that is not a fault.
+    // Two things can land after a test file's page is gone, and only these are not faults: the
+    // control kit measuring fixed bars 100 ms after mounting, and a simulator reply held back by
+    // a delay fault answering a request of a screen the test has already left.
     onUnhandledError(error: Error) {
-      if (error.name === 'ReferenceError' && /window is not defined/.test(error.message) && /use-height/.test(JSON.stringify(error) + String(error.stack))) return false
+      const where = JSON.stringify(error) + String(error.stack)
+      if (error.name !== 'ReferenceError') return
+      if (/window is not defined/.test(error.message) && /use-height/.test(where)) return false
+      if (/ProgressEvent is not defined/.test(error.message) && /@mswjs[\\/]interceptors/.test(where)) return false
     },
   },
 }))

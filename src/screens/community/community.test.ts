@@ -238,6 +238,8 @@ describe('materials page', () => {
     m = null
     await settle()
     expect(shown()).toHaveLength(0)
+    // the delayed reply must land while the test page still exists
+    await new Promise((resolve) => setTimeout(resolve, 450))
   })
 })
 
