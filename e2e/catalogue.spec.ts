@@ -255,6 +255,11 @@ test('a newer resource version forces the update and restarts', async ({ page, s
   await page.evaluate(() => (location.hash = '/tavi/index'))
   await expect(page.getByText('发现新版本')).toBeVisible()
   await expect(page.getByText('快快升级，体验我们的新版本！')).toBeVisible()
+  // the back key's exit dialog shows over the update dialog, and cancelling it leaves that
+  await page.keyboard.press('Escape')
+  await page.getByRole('dialog').filter({ hasText: '确定要退出应用吗？' }).getByRole('button', { name: '取消' }).click()
+  await expect(page.getByText('确定要退出应用吗？')).toBeHidden()
+  await expect(page.getByText('发现新版本')).toBeVisible()
   await page.getByRole('button', { name: '立即更新' }).click()
   await expect(page.getByText(/^\d+%$/)).toBeVisible()
   await expect(page.getByText('应用资源更新完成！')).toBeVisible()

@@ -85,3 +85,9 @@ export function wechatAddress(loc: { origin: string; pathname: string; search: s
 export const TICKER_PERIOD = 2000
 export const TICKER_STEP = 1000
 export const TICKER_RELOAD = 3_600_000
+
+// The home's overlays lie over its bars but under the control kit's dialogs and toasts
+// (from 2000 up), so that the back key's exit dialog shows over them; the update over
+// the red packet.
+export const RED_PACKET_LAYER = 1800
+export const UPDATE_LAYER = 1900

@@ -110,6 +110,9 @@ describe('the resource update', () => {
     expect(bridge.installPackage).toHaveBeenCalledWith('_doc/update/taviko.wgt', { force: false })
     expect(u.progress.value).toBe(100)
     expect(bridge.restart).toHaveBeenCalled()
+    // the alert was dismissed at once: the overlay stays at 100 % until the app restarts
+    await vi.advanceTimersByTimeAsync(300)
+    expect(u.progressShown.value).toBe(true)
   })
 
   test('outside the simulator a package address without https is refused', async () => {

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the hosts of the composables under test */
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'

@@ -122,8 +122,10 @@ export function useUpdateCheck() {
     stopTimer()
     progress.value = 100
     const dismissed = bridge.alert('应用资源更新完成！')
-    setTimeout(() => (progressShown.value = false), 200)
+    const hide = setTimeout(() => (progressShown.value = false), 200)
     await dismissed
+    // an alert dismissed within those 200 ms must not leave the restart without its overlay
+    clearTimeout(hide)
     progressShown.value = true
     bridge.restart()
   }

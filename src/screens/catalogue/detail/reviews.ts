@@ -24,11 +24,18 @@ export function filterUserName<T extends string | null | undefined>(phone: T): T
 
 const hasPhone = (r: Review): boolean => r.userPhone != null && r.userPhone !== ''
 
+/** Milliseconds as the date text; a date the server already sent as text stays as sent. */
+function dateText(created: unknown): string {
+  if (created == null || created === '') return ''
+  const ms = typeof created === 'number' ? created : /^\d+$/.test(String(created)) ? Number(created) : NaN
+  return Number.isFinite(ms) ? formatDate.format(ms, 'yyyy-MM-dd hh:mm:ss') : String(created)
+}
+
 /** The reviews worth showing, in the server's order. */
 export function prepareReviews(list: unknown): ShownReview[] {
   if (!Array.isArray(list)) return []
   return (list as Review[]).filter((r) => r && hasPhone(r)).map((r) => ({
     ...r,
-    created: r.created == null || r.created === '' ? '' : formatDate.format(Number(r.created), 'yyyy-MM-dd hh:mm:ss'),
+    created: dateText(r.created),
   }))
 }

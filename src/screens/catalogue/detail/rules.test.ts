@@ -45,6 +45,14 @@ describe('reviews', () => {
     expect(rows[0].created).toBe('2018-05-06 09:03:07')
   })
 
+  test.each([
+    ['milliseconds', String(new Date(2018, 4, 6, 9, 3, 7).getTime()), '2018-05-06 09:03:07'],
+    ['a date already written out', '2018-05-06 09:03', '2018-05-06 09:03'],
+    ['no date', null, ''],
+  ])('a review dated by %s is shown as the text', (_kind, created, shown) => {
+    expect(prepareReviews([{ userPhone: '13800000001', created }])[0].created).toBe(shown)
+  })
+
   test('a reply that is not a list gives no reviews', () => {
     expect(prepareReviews(null)).toEqual([])
   })

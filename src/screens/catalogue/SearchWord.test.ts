@@ -1,0 +1,91 @@
+/* eslint-disable vue/one-component-per-file -- route stubs and the view host */
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { closeToast } from 'vant'
+import { createAppStore, type AppStore } from '@/store'
+import { requestLog, setFault } from '@mock/node'
+import SearchWord from './SearchWord.vue'
+
+const Stub = defineComponent({ render: () => h('p', 'stub') })
+const Host = defineComponent({ render: () => h(RouterView) })
+
+let store: AppStore
+let router: Router
+let wrapper: VueWrapper | null = null
+
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+async function open() {
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/searchWord', component: SearchWord },
+      { path: '/productList', name: 'productList', component: Stub },
+      { path: '/:other(.*)*', component: Stub },
+    ],
+  })
+  await router.push('/tavi/index')
+  await router.push({ path: '/searchWord', query: { data: 'focus' } })
+  wrapper = mount(Host, { global: { plugins: [router, store] }, attachTo: document.body })
+  await settle()
+}
+
+async function type(word: string, key: KeyboardEventInit) {
+  const field = wrapper!.find('input[type="search"]')
+  await field.setValue(word)
+  field.element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, ...key, bubbles: true }))
+}
+
+const searches = () => requestLog('/item/itemSearch')
+
+beforeEach(() => {
+  store = createAppStore()
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  closeToast(true)
+})
+
+describe('the product search', () => {
+  test.each([
+    ['ends an input method composition', { isComposing: true }],
+    ['comes from an input method', { keyCode: 229 }],
+  ])('an Enter that %s does not search', async (_why, key) => {
+    await open()
+    const before = searches().length
+    await type('shu', key)
+    await settle()
+    expect(searches()).toHaveLength(before)
+    expect(router.currentRoute.value.path).toBe('/searchWord')
+  })
+
+  test('a reply that arrives after the user has left neither sets the keyword nor opens the list', async () => {
+    await open()
+    setFault('/item/itemSearch', { delay: 300, times: 1 })
+    await type('树脂', {})
+    await router.push('/tavi/index')
+    await new Promise((r) => setTimeout(r, 400))
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/tavi/index')
+    expect(store.state.index.searchKeyWord ?? null).toBeNull()
+  })
+
+  test('a found word is kept and opens the list with it', async () => {
+    localStorage.removeItem('userHistory')
+    await open()
+    await type('树脂', {})
+    await settle()
+    expect(router.currentRoute.value.name).toBe('productList')
+    expect(store.state.index.searchKeyWord).toBe('树脂')
+    expect(localStorage.getItem('userHistory')).toBe('["树脂"]')
+  })
+})
