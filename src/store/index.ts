@@ -6,12 +6,18 @@ import { indexModule } from './modules/index'
 import { saleModule } from './modules/sale'
 import { wxModule } from './modules/wx'
 import type { RootState } from './state'
+import { inDispatchOrder } from './deferred'
+import { localActions } from './actions/local'
+
+// they only commit: they run at once, so a screen reads their state right after dispatching
+const commitOnly = new Set(Object.keys(localActions))
 
 export type AppStore = Store<RootState>
 
 /**
  * An action name that the store does not know resolves with undefined (and warns while
- * developing) instead of leaving the caller with no pending result to wait on.
+ * developing) instead of leaving the caller with no pending result to wait on. Actions that
+ * may send requests run in the order they were dispatched, also while a chunk loads.
  */
 function tolerateUnknownActions(store: AppStore): void {
   const dispatch = store.dispatch
@@ -22,7 +28,8 @@ function tolerateUnknownActions(store: AppStore): void {
       if (import.meta.env.DEV) console.warn(`[store] no action named "${String(name)}"`)
       return Promise.resolve(undefined)
     }
-    return dispatch.call(store, type, payload)
+    if (commitOnly.has(name)) return dispatch.call(store, type, payload)
+    return inDispatchOrder(name, () => dispatch.call(store, type, payload))
   }) as AppStore['dispatch']
 }
 

@@ -32,3 +32,16 @@ export async function uploadPicture(file: File, token: string | undefined, publi
     return null
   }
 }
+
+/**
+ * The uploads of one picture box: only the picture chosen last may fill it, so an earlier
+ * upload that finishes after a later one is dropped instead of bringing back the older picture.
+ */
+export function pictureBox() {
+  let latest = 0
+  return async (file: File, token: string | undefined, publicBase: string): Promise<string | null> => {
+    const ticket = ++latest
+    const address = await uploadPicture(file, token, publicBase)
+    return ticket === latest ? address : null
+  }
+}

@@ -120,9 +120,9 @@ describe('profile completion', () => {
     ])
   })
 
-  async function open(number: 1 | 2, phone: string, proven = true) {
+  async function open(number: 1 | 2 | undefined, phone: string, proven = true) {
     const store = createAppStore()
-    store.state.wx.wxUserInfo = { number, isSale: false, token: 'adv' }
+    store.state.wx.wxUserInfo = number === undefined ? {} : { number, isSale: false, token: 'adv' }
     if (proven) await store.dispatch('GET_LOGIN_CAPTCHA', { phone })
     writeWxHandOff({ openid: 'wx-union-new', phone })
     m = await mountAt(WxBind, '/wxBind', store)
@@ -146,13 +146,17 @@ describe('profile completion', () => {
   test.each([
     [2, '13712345678', true],
     [1, '13800000002', false],
-  ])('account number %s: signs in and opens the home with redPacket %s', async (number, phone, redPacket) => {
-    await open(number as 1 | 2, phone)
+    // the binding record lost with a reload of the client on this screen
+    [undefined, '13800000002', false],
+  ])('account number %s (phone %s): signs in and opens the home with redPacket %s', async (number, phone, redPacket) => {
+    await open(number as 1 | 2 | undefined, phone)
     await complete()
     await landsOn(m!.router, '/main/caseOfIllness')
     expect(carriedParams()).toEqual({ redPacket })
     expect(showToast).toHaveBeenCalledWith('登录成功')
-    expect(sent('/wxLogin/updateUserInfo')[0].fields).toMatchObject({ phone, openid: 'wx-union-new', number: String(number), sex: '1' })
+    const fields = sent('/wxLogin/updateUserInfo')[0].fields
+    expect(fields).toMatchObject({ phone, openid: 'wx-union-new', sex: '1' })
+    expect(fields.number).toBe(number === undefined ? undefined : String(number))
     expect(JSON.parse(localStorage.getItem('wapUser')!).phone).toBe(phone)
   })
 

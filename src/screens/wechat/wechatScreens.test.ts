@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
+import { install } from '@/platform'
 import { setFault, setSimSetting } from '@mock/node'
 import { createAppStore } from '@/store'
 import { fill, mountAt, sent, settle, tap, type Mounted } from '@/screens/signin/testing'
@@ -7,6 +8,7 @@ import WxUser from './WxUser.vue'
 import UserBindWx from './UserBindWx.vue'
 import BindInfo from './BindInfo.vue'
 import UserRegisterWx from './UserRegisterWx.vue'
+import QrCode from './QrCode.vue'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
@@ -33,7 +35,7 @@ describe('WeChat-browser entry', () => {
     expect(query()).toEqual({ role: '', entry: 'qrcode', salePhone: '13900000009' })
     expect(sent('/WXx/returnSignAndMessage')[0].fields).toEqual({ code: 'invited01' })
     expect(JSON.parse(sessionStorage.getItem('wxHandOff')!)).toEqual({ openid: 'oWx_invited01' })
-    expect(showToast).toHaveBeenCalledWith({ message: '正在验证身份信息，请稍后', duration: 1000 })
+    expect(showToast).toHaveBeenCalledWith({ message: '正在验证身份信息，请稍后', duration: 1000, position: 'bottom' })
   })
 
   test('a bound customer keeps the own representative and the page token is kept', async () => {
@@ -65,6 +67,23 @@ describe('WeChat-browser entry', () => {
     expect(showToast).toHaveBeenCalledWith({ message: '身份验证出现问题，请稍后', duration: 3000 })
     expect(m.router.currentRoute.value.path).toBe('/wx_user')
     expect(sessionStorage.getItem('adverToken')).toBeNull()
+  })
+})
+
+describe('representative QR page', () => {
+  test('left by the bind link before the reply, it sets up no share card and draws no code', async () => {
+    at('?code=wxcode_li')
+    setFault('/WXx/returnSignAndMessage', { delay: 200, times: 1 })
+    m = await mountAt(QrCode, '/qrcode')
+    await tap(m.wrapper, '“绑定账号”', 'a')
+    expect(m.router.currentRoute.value.fullPath).toBe('/wx_user?bindEntry=qrcode')
+    expect(JSON.parse(sessionStorage.getItem('wxHandOff')!)).toEqual({})
+    m.wrapper.unmount()
+    m = null
+    await vi.waitFor(() => expect(sent('/WXx/returnSignAndMessage')).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 300))
+    await settle()
+    expect(sent('/weixin/share')).toEqual([])
   })
 })
 
@@ -239,5 +258,48 @@ describe('WeChat-browser profile form', () => {
     expect(showToast).toHaveBeenCalledWith({ message: '微信已成功绑定账号！', duration: 4000 })
     expect(sessionStorage.getItem('adverToken')).toBe(m!.store.state.wx.wxUserInfo.token)
   })
-})
 
+  test.each([
+    ['its own', true],
+    ["the reply's", false],
+  ])('a representative sends the stored profile with the bank fields and keeps %s token', async (_what, recordToken) => {
+    const store = createAppStore()
+    await store.dispatch('GET_LOGIN_CAPTCHA', { phone: '13900000009' })
+    await store.dispatch('WX_BIND_USER', { phone: '13900000009', verifyCode: '1234', type: '2' })
+    const bindToken = store.state.wx.wxUserInfo.token
+    if (!recordToken) delete store.state.wx.wxUserInfo.token
+    sessionStorage.setItem('wxHandOff', JSON.stringify({ openid: 'oWx_li', phone: '13900000009' }))
+    m = await mountAt(UserRegisterWx, '/wx_user/userRegisterWx?phone=13900000009', store)
+    expect((m.wrapper.get('input[placeholder="请填写您的银行"]').element as HTMLInputElement).value).toBe('中国工商银行')
+    await tap(m.wrapper, '确定')
+    await vi.waitFor(() => expect(m!.router.currentRoute.value.path).toBe('/wx_user/bindinfo'))
+    expect(query()).toEqual({ role: 'sale', phone: '13900000009' })
+    expect(sent('/wxLogin/updateSaleInfo')[0].fields).toMatchObject({
+      openid: 'oWx_li', phone: '13900000009', number: '1', postalType: '银行卡', bankName: '中国工商银行', part: '北京,北京市,朝阳区',
+    })
+    expect(showToast).toHaveBeenCalledWith({ message: '客服代表账号绑定成功', duration: 4000 })
+    const kept = sessionStorage.getItem('adverToken')
+    expect(kept).toBeTruthy()
+    expect(kept === bindToken).toBe(recordToken)
+  })
+
+  test('a picture chosen later is not replaced by an earlier one whose upload ends after it', async () => {
+    install({})
+    await open('/wx_user/userRegisterWx?phone=13612340000')
+    await complete()
+    const input = m!.wrapper.get('.pic-upload input[type="file"]')
+    const choose = async (file: File) => {
+      Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
+      await input.trigger('change')
+    }
+    setFault('/oss/upload', { delay: 300, times: 1 })
+    await choose(new File(['a'], 'first.png', { type: 'image/png' }))
+    await choose(new File(['b'], 'second.jpg', { type: 'image/jpeg' }))
+    await vi.waitFor(() => expect(sent('/oss/upload')).toHaveLength(2))
+    // both uploads have ended once the box stops spinning
+    await vi.waitFor(() => expect(m!.wrapper.find('.pic-upload__busy').exists()).toBe(false), { timeout: 3000 })
+    expect(m!.wrapper.get('.pic-upload__img').attributes('src')).toMatch(/\.jpg$/)
+    await tap(m!.wrapper, '确定')
+    expect(sent('/wxLogin/updateUserInfo')[0].fields['certification.doctorPic']).toMatch(/\.jpg$/)
+  })
+})

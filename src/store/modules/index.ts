@@ -3,11 +3,33 @@ import { indexGetters } from '../getters'
 import { indexMutations } from '../mutations'
 import { initialIndexState } from '../state'
 import type { IndexState, RootState } from '../state'
-import { accountNames, customerFinderNames, orderNames } from '../names'
-import { deferredActions } from '../deferred'
+import { accountNames, customerFinderNames, orderNames, types } from '../names'
+import { deferredActions, deferredChunk } from '../deferred'
 import { localActions } from '../actions/local'
 import { goodsActions } from '../actions/goods'
 import { communityActions } from '../actions/community'
+
+// loaded once for the client and for every store a test makes
+const orders = deferredChunk(() => import('../actions/orders').then((m) => m.orderActions))
+const account = deferredChunk(() => import('../actions/account').then((m) => m.accountActions))
+const customerFinders = deferredChunk(() => import('../actions/sales').then((m) => m.customerFinderActions))
+
+// the actions that complete with a failed request's value (the caller finds no reply in it)
+export const ordersCompletingWithFailure = [types.GET_ORDER_LIST, types.CANCEL_USER_ORDER]
+export const accountCompletingWithFailure = [
+  types.GET_LOGIN,
+  types.GET_LOGIN_MSG,
+  types.GET_IDENTICODE,
+  types.GET_FORGETCODE,
+  types.REGISTER_MSG,
+  types.GET_PERSON_LIST,
+  types.GET_LOGIN_OUT,
+  types.SAVE_PERSON_LIST,
+  types.SAVE_CERTIFICATION,
+  types.QUERY_BIND,
+  types.BIND_CUSTOMER,
+  types.WX_LOGIN_SEARCH,
+]
 
 export function indexModule(): Module<IndexState, RootState> {
   return {
@@ -19,9 +41,9 @@ export function indexModule(): Module<IndexState, RootState> {
       ...localActions,
       ...goodsActions,
       ...communityActions,
-      ...deferredActions(orderNames, () => import('../actions/orders').then((m) => m.orderActions)),
-      ...deferredActions(accountNames, () => import('../actions/account').then((m) => m.accountActions)),
-      ...deferredActions(customerFinderNames, () => import('../actions/sales').then((m) => m.customerFinderActions)),
+      ...deferredActions(orderNames, orders, { completeWithFailure: ordersCompletingWithFailure }),
+      ...deferredActions(accountNames, account, { completeWithFailure: accountCompletingWithFailure }),
+      ...deferredActions(customerFinderNames, customerFinders, { notice: 'sales' }),
     },
   }
 }

@@ -1,7 +1,9 @@
 import type { Module } from 'vuex'
 import { saleActionNames, saleTypes } from '../names'
-import { deferredActions } from '../deferred'
+import { deferredActions, deferredChunk } from '../deferred'
 import type { RootState, SaleState } from '../state'
+
+const saleChunk = deferredChunk(() => import('../actions/sales').then((m) => m.saleActions))
 
 export function saleModule(): Module<SaleState, RootState> {
   return {
@@ -12,6 +14,6 @@ export function saleModule(): Module<SaleState, RootState> {
         state.balanceId = id
       },
     },
-    actions: deferredActions(saleActionNames, () => import('../actions/sales').then((m) => m.saleActions)),
+    actions: deferredActions(saleActionNames, saleChunk, { namespace: 'sale/', notice: 'sales' }),
   }
 }
