@@ -7,6 +7,16 @@ import fs from 'node:fs'
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
+/** `vant/es/<component>/style/index` of every Vant component that has a style. */
+function vantStyles(): string[] {
+  const dir = r('./node_modules/vant/es')
+  if (!fs.existsSync(dir)) return []
+  return fs
+    .readdirSync(dir)
+    .filter((name) => fs.existsSync(`${dir}/${name}/style/index.mjs`))
+    .map((name) => `vant/es/${name}/style/index`)
+}
+
 /**
  * `<registry>?screenKeys`: the keys a screen registry (a folder's index.ts under src/screens)
  * registers, so the start page knows where each screen is without loading every registry.
@@ -80,6 +90,10 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: { '@': r('./src'), '@mock': r('./mock') },
   },
+  // The dev server must know every dependency at start, not on a screen's first visit, which
+  // would reload the page with "Outdated Optimize Dep": the lazy screens' imports, and the style
+  // of each Vant component, which the component resolver adds only while it compiles a screen.
+  optimizeDeps: { entries: ['index.html', 'launch.html', 'guide.html', 'src/**/*.vue'], include: ['vant/es', ...vantStyles()] },
   build: {
     target: 'es2020',
     // scripts/check-build.mjs weighs the start page from it

@@ -54,8 +54,9 @@ function weixinShare(): ShareService {
       return authenticated
     },
     async authorize() {
+      // a failing service fails at the send, where the user is told; a refused authorisation
+      // would end the share silently
       await wait(150)
-      if (sim('shareService') === 'fail') throw error(-2, '用户取消授权')
       authenticated = true
     },
     async send(message: ShareMessage) {

@@ -114,6 +114,20 @@ describe('cart', () => {
     expect(toasts().includes('数量超出范围！')).toBe(nums.includes('68'))
   })
 
+  test.each([[{ status: 500 }], [{ network: true }], [{ malformed: true }]])('a failed load offers a retry, not an empty cart (%o)', async (fault) => {
+    signIn()
+    setFault('/cart/list', { ...fault, times: 1 })
+    await openCart()
+    expect(text()).toContain('加载失败，点击重试')
+    expect(text()).not.toContain('购物车中空空哒~')
+    expect(text()).not.toContain('购物车（0）')
+    await wrapper!.find('.cart__retry').trigger('click')
+    await settle()
+    expect(text()).not.toContain('加载失败')
+    expect(text()).toContain('购物车（2）')
+    expect(lineOf('A1')).toHaveLength(1)
+  })
+
   test('a removal answered after a reload still takes its line out', async () => {
     signIn()
     await openCart()
@@ -178,6 +192,19 @@ describe('order confirmation', () => {
     await button('提交订单').trigger('click')
     await settle()
     expect(sent('/po/generaOrder')[0].fields).toMatchObject({ lbDed: '0', postFee: '1' })
+  })
+
+  test('a failed address load is asked again on the tap, not taken for "no address yet"', async () => {
+    signIn()
+    checkout()
+    setFault('/shoppingAdress/showShippingAddress', { network: true, times: 1 })
+    await openSuborder()
+    expect(text()).toContain('加载失败，点击重试')
+    await wrapper!.find('.sub__address').trigger('click')
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/suborder')
+    expect(text()).toContain('收货人:')
+    expect(text()).not.toContain('加载失败')
   })
 
   test('one tap, one order; the submitted checkout is gone', async () => {
@@ -386,6 +413,18 @@ describe('address editor, editing', () => {
 })
 
 describe('address list', () => {
+  test('a failed load offers a retry, not "no address yet"', async () => {
+    signIn()
+    setFault('/shoppingAdress/showShippingAddress', { network: true, times: 1 })
+    await open('/address', [{ path: '/address', name: 'address', component: Address }])
+    expect(text()).toContain('加载失败，点击重试')
+    expect(text()).not.toContain('还没有收货地址')
+    await wrapper!.find('.address__retry').trigger('click')
+    await settle()
+    expect(text()).not.toContain('加载失败')
+    expect(wrapper!.findAll('.row').length).toBeGreaterThan(0)
+  })
+
   test('a removal answered after another keeps the choice on its address', async () => {
     signIn()
     await store.dispatch('SAVE_ADDRESS', {

@@ -11,16 +11,22 @@ export function useAddressList() {
   const list = ref<AddressRecord[]>([])
   /** the reply has come */
   const loaded = ref(false)
+  /** the last load failed before any list came: the screen offers a retry */
+  const failed = ref(false)
 
   async function load(): Promise<AddressRecord[] | null> {
+    failed.value = false
     const env = envelopeOf(await store.dispatch('GET_ADDRESS', { token: storageUtils.getWapToken() }).catch(() => null))
-    if (env?.callStatus !== 'SUCCEED') return null
+    if (env?.callStatus !== 'SUCCEED') {
+      failed.value = !loaded.value
+      return null
+    }
     list.value = Array.isArray(env.data) ? env.data : []
     loaded.value = true
     return list.value
   }
 
-  return { list, loaded, load }
+  return { list, loaded, failed, load }
 }
 
 /** Remember the address chosen for checkout: its position and its identity. */

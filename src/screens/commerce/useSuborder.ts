@@ -42,6 +42,8 @@ export function useSuborder() {
 
   const addresses = ref<AddressRecord[] | null>(null)
   const address = ref<AddressRecord | null>(null)
+  /** the address list could not be read */
+  const addressFailed = ref(false)
 
   const freightFen = ref(0)
   const freightKnown = ref(false)
@@ -143,11 +145,12 @@ export function useSuborder() {
   }
 
   async function loadAddresses() {
+    addressFailed.value = false
     const env = envelopeOf(await store.dispatch('GET_ADDRESS', { token: storageUtils.getWapToken() }).catch(() => null))
     if (env?.callStatus === 'SUCCEED') {
       addresses.value = Array.isArray(env.data) ? env.data : []
       address.value = pickAddress(addresses.value, storedChoice())
-    }
+    } else addressFailed.value = addresses.value === null
     if (address.value) await loadFreight(address.value)
     else {
       freightKnown.value = true
@@ -156,6 +159,11 @@ export function useSuborder() {
   }
 
   function openAddress() {
+    // the list is unknown, not empty: ask again rather than open the first-address editor
+    if (addressFailed.value) {
+      void loadAddresses()
+      return
+    }
     if (!addresses.value || addresses.value.length === 0) {
       void router.push({ path: '/addAddress', query: { editJudge: '-2' } })
       return
@@ -271,7 +279,7 @@ export function useSuborder() {
   }
 
   return {
-    lines, goodsFen, pieces, reward, addresses, address, freightFen, maxFen, maxText, coinChoice, coinAmount, usingCoins,
+    lines, goodsFen, pieces, reward, addresses, address, addressFailed, freightFen, maxFen, maxText, coinChoice, coinAmount, usingCoins,
     coinFen, payable, paper, buyerMessage, invoice, submitting, noInvoiceLabel: NO_INVOICE,
     start, back, submit, openAddress, typedCoins, runCoinCheck, chooseCoins, choosePaper, messageDone,
   }

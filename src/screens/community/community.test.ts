@@ -14,6 +14,7 @@ import Find from './Find.vue'
 import CommentThread from './CommentThread.vue'
 import VideoList from './VideoList.vue'
 import CaseDetailed from './CaseDetailed.vue'
+import VideoDetailed from './VideoDetailed.vue'
 import QandADetail from './QandADetail.vue'
 import MyCase from './MyCase.vue'
 import InfoDetail from './InfoDetail.vue'
@@ -113,6 +114,20 @@ describe('comment thread', () => {
   })
 })
 
+describe('comment thread that fails to load', () => {
+  test.each([[{ status: 500 }], [{ network: true }], [{ malformed: true }]])('offers a retry instead of "no comments yet" (%o)', async (fault) => {
+    setFault('/comment/queryCom', { ...fault, times: 1 })
+    m = await thread('/caseDetailed?id=3001')
+    expect(m.wrapper.text()).toContain('加载失败，点击重试')
+    expect(m.wrapper.text()).not.toContain('暂无评论')
+    expect(m.wrapper.find('.thread__heading').text()).toBe('全部评论')
+    await m.wrapper.findAll('.thread__sofa').find((e) => e.text() === '加载失败，点击重试')!.trigger('click')
+    await settle()
+    expect(m.wrapper.find('.thread__heading').text()).toBe('全部评论\u00a0(10)')
+    expect(m.wrapper.text()).not.toContain('加载失败')
+  })
+})
+
 describe('collected videos', () => {
   test('removing a favourite takes the row out and says so', async () => {
     signInCustomer('13800000001')
@@ -171,6 +186,9 @@ describe('a detail whose first request failed', () => {
     ['question', QandADetail, '/faq/detail', '/QandADetail?faqQuestionId=5001', '种植体植入后多久'],
     ['moment', InfoDetail, '/moment/detail', '/infoDetail?momentId=6001&type=评论&backName=/infoList', 'All-on-4'],
     ['own cases', MyCase, '/cottoms/queryPost', '/myCase', '前牙区即刻修复草稿'],
+    ['case', CaseDetailed, '/cottoms/cottomsDetail', '/caseDetailed?id=3001', '阅读'],
+    ['video', VideoDetailed, '/vid/detail', '/videoDetailed?id=4001&backName=/video', '相关产品'],
+    ['material', DatumDetail, '/crawlerPages/getMaterDetail', '/datumDetail?id=7001&backName=/database', '全口种植修复的治疗流程'],
   ])('the %s offers another try, which shows it', async (_name, screen, path, at, shown) => {
     signInCustomer('13800000001')
     setFault(path, { status: 500, times: 1 })

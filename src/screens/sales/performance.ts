@@ -50,7 +50,6 @@ export function lineOption(points: number[], top: number) {
     yAxis: { type: 'value', min: 0, max: top, splitNumber: 10, splitLine: { show: false } },
     series: [{ type: 'line', data: points, itemStyle: { color: '#3676B5' }, lineStyle: { color: '#3676B5' } }],
     legend: { show: false },
-    tooltip: { show: false },
     animation: false,
   }
 }

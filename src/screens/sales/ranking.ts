@@ -66,7 +66,6 @@ export function barOption(bars: Bars, year: string) {
         label: { show: true, position: 'right', color: '#000' },
       },
     ],
-    tooltip: { show: false },
     animation: false,
   }
 }

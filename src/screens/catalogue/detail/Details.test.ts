@@ -301,6 +301,19 @@ describe('the 商品 tab', () => {
     expect(wrapper!.find('[aria-label="增加"]').attributes('disabled')).toBeUndefined()
   })
 
+  test.each([[{ status: 500 }], [{ network: true }], [{ malformed: true }]])('an item that fails to load offers a retry that brings it (%o)', async (fault) => {
+    // the screen and the tab each read the item
+    setFault('/item/itemDetailDes', { ...fault, times: 2 })
+    await open(RESIN)
+    expect(wrapper!.text()).toContain('加载失败，点击重试')
+    expect(wrapper!.find('.cargo-des__property').exists()).toBe(false)
+    await wrapper!.find('.cargo-des__retry').trigger('click')
+    await settle()
+    expect(wrapper!.text()).not.toContain('加载失败')
+    expect(wrapper!.text()).toContain('价格：￥198.00')
+    expect(wrapper!.findAll('.cargo-des__property')).toHaveLength(2)
+  })
+
   test('a first SKU without stock shows the notice with 0 on arrival', async () => {
     await open(1007)
     expect(wrapper!.find('.cargo-des__stock').text()).toBe('(库存0件)')
@@ -376,6 +389,22 @@ describe('detail tabs', () => {
 })
 
 describe('goods favourites', () => {
+  test('a list that fails to load offers a retry, not "no favourites"', async () => {
+    signIn('13800000001')
+    setFault('/mystar/shows', { network: true, times: 1 })
+    router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/collect/goodCollect', name: 'goodCollect', component: GoodCollect }, { path: '/:other(.*)*', component: Stub }],
+    })
+    await router.push('/collect/goodCollect')
+    wrapper = mount(Host, { global: { plugins: [router, store] } })
+    await settle()
+    expect(wrapper.text()).not.toContain('还没有收藏的商品')
+    await wrapper.find('.good-collect__retry').trigger('click')
+    await settle()
+    expect(wrapper.findAll('.good-collect__row')).toHaveLength(3)
+  })
+
   test('lists the favourites, marks those off sale, opens the detail and back returns to the list', async () => {
     signIn('13800000001')
     router = createRouter({

@@ -31,6 +31,8 @@ export function useCargoDes() {
   const goodAllImgs = ref<string[]>([])
   const nowStock = ref<number | ''>('')
   const arrived = ref(false)
+  /** the item could not be read: a retry in place of the choice */
+  const failed = ref(false)
   /** stock of the SKU the choice resolves to, null while it resolves none */
   const resolvedStock = ref<number | null>(null)
   const quantity = reactive(q.initialQuantity())
@@ -116,18 +118,27 @@ export function useCargoDes() {
     document.body.classList.remove(FULL_BODY_CLASS)
   }
 
+  function load(): void {
+    failed.value = false
+    openLoading()
+    const t = storageUtils.getWapToken()
+    store.dispatch(types.GET_ITEM_DETAIL, t ? { itemId: goodId, token: t } : { itemId: goodId }).then(
+      (result: unknown) => {
+        const env = successOf(result)
+        if (!env || !isRecord(env.data)) {
+          failed.value = true
+          return
+        }
+        closeLoading()
+        arrive(env.data)
+      },
+      // the request layer has shown its notice; the tab offers a retry
+      () => (failed.value = true),
+    )
+  }
+
   // creation: the choice starts over every time the tab is shown
-  openLoading()
-  const t = storageUtils.getWapToken()
-  store.dispatch(types.GET_ITEM_DETAIL, t ? { itemId: goodId, token: t } : { itemId: goodId }).then(
-    (result: unknown) => {
-      const env = successOf(result)
-      if (!env || !isRecord(env.data)) return
-      closeLoading()
-      arrive(env.data)
-    },
-    () => {},
-  )
+  load()
   choice.goodNum = 1
   choice.goodSku = ''
   onBeforeUnmount(() => document.body.classList.remove(FULL_BODY_CLASS))
@@ -140,6 +151,8 @@ export function useCargoDes() {
     nowStock,
     stockShown,
     arrived,
+    failed,
+    load,
     offShelf,
     shownProperties,
     quantity,

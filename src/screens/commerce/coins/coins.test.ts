@@ -8,7 +8,7 @@ import { settings } from '@/config/settings'
 import { install } from '@/platform'
 import { installPaymentBridge } from '../../../../test/paymentBridge'
 import { resetCarried } from '@/router/carry'
-import { requestLog, signInAs, smsCode } from '@mock/node'
+import { requestLog, setFault, signInAs, smsCode } from '@mock/node'
 import Wallet from './Wallet.vue'
 import TopUp from './TopUp.vue'
 import Exchange from './Exchange.vue'
@@ -87,6 +87,18 @@ describe('coin wallet', () => {
     expect(wrapper!.find('[data-testid="coin-total"]').text()).toBe('500')
     expect(wrapper!.findAll('.wallet__kind').map((k) => k.text())).toEqual(['150', '200', '150'])
     expect(wrapper!.find('.van-tab--active').text()).toBe('Zozi币兑换')
+  })
+
+  test('a balance that fails to load offers a retry, not a balance of 0', async () => {
+    signIn()
+    setFault('/userWith/showUserLbNum', { status: 500, times: 1 })
+    await open('/myCoin', wallet())
+    expect(wrapper!.find('[data-testid="coin-total"]').exists()).toBe(false)
+    expect(wrapper!.find('.wallet__kinds').exists()).toBe(false)
+    await wrapper!.find('.wallet__retry').trigger('click')
+    await settle()
+    expect(wrapper!.find('[data-testid="coin-total"]').text()).toBe('500')
+    expect(localStorage.getItem('wapToken')).not.toBeNull()
   })
 
   test('a balance reply without data shows zeros and ends the session on this device', async () => {
