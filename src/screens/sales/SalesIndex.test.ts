@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { List } from 'vant'
-import { clearFaults, salesSignInAs, setFault } from '@mock/node'
+import { clearFaults, setFault } from '@mock/node'
 import SalesIndex from './SalesIndex.vue'
 import DatePick from './DatePick.vue'
-import { mountAt, sent, settle, type Mounted } from '../signin/testing'
+import { mountAt, sent, settle, signInSalesRep, type Mounted } from '../signin/testing'
 
 // happy-dom has no canvas to draw on
 vi.mock('./charts', () => ({ drawChart: vi.fn(), disposeChart: vi.fn(), resizeChart: vi.fn() }))
@@ -16,7 +16,7 @@ afterEach(() => {
   clearFaults()
 })
 beforeEach(() => {
-  localStorage.setItem('salesToken', salesSignInAs('13900000009').token)
+  signInSalesRep()
 })
 
 /** Last month, which the demo representative's orders fill completely (more than one page). */

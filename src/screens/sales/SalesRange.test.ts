@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { clearFaults, salesSignInAs, setFault } from '@mock/node'
+import { clearFaults, setFault } from '@mock/node'
 import SalesRange from './SalesRange.vue'
 import DatePick from './DatePick.vue'
-import { mountAt, sent, settle, type Mounted } from '../signin/testing'
+import { mountAt, sent, settle, signInSalesRep, type Mounted } from '../signin/testing'
 
 // happy-dom has no canvas to draw on
 vi.mock('./charts', () => ({ drawChart: vi.fn(), disposeChart: vi.fn(), resizeChart: vi.fn() }))
@@ -14,7 +14,7 @@ afterEach(() => {
   clearFaults()
 })
 beforeEach(() => {
-  localStorage.setItem('salesToken', salesSignInAs('13900000009').token)
+  signInSalesRep()
 })
 
 test('a late reply for the month left behind does not fill the month chosen since', async () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { clearFaults, salesSignInAs, setFault } from '@mock/node'
+import { clearFaults, setFault } from '@mock/node'
 import WalletDetail from './WalletDetail.vue'
 import DataPicker from './DataPicker.vue'
-import { mountAt, sent, settle, type Mounted } from '../signin/testing'
+import { mountAt, sent, settle, signInSalesRep, type Mounted } from '../signin/testing'
 
 let m: Mounted | null = null
 afterEach(() => {
@@ -11,7 +11,7 @@ afterEach(() => {
   clearFaults()
 })
 beforeEach(() => {
-  localStorage.setItem('salesToken', salesSignInAs('13900000009').token)
+  signInSalesRep()
 })
 
 async function filterBy(text: string) {

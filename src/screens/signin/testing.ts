@@ -6,7 +6,7 @@ import { createMemoryHistory } from 'vue-router'
 import type { Component } from 'vue'
 import { createAppRouter, type AppRouter } from '@/router'
 import { createAppStore, type AppStore } from '@/store'
-import { requestLog, signInAs } from '@mock/node'
+import { requestLog, salesSignInAs, signInAs } from '@mock/node'
 
 export interface Mounted {
   wrapper: VueWrapper
@@ -40,6 +40,11 @@ export function signInCustomer(phone = '13800000001'): void {
   const { token, user } = signInAs(phone)
   localStorage.setItem('wapToken', token)
   localStorage.setItem('wapUser', JSON.stringify(user))
+}
+
+/** A representative's sales session as the sales sign-in writes it. */
+export function signInSalesRep(phone = '13900000009'): void {
+  localStorage.setItem('salesToken', salesSignInAs(phone).token)
 }
 
 /** Types into the input with that placeholder. */
