@@ -36,17 +36,19 @@ export function profileFromWx(wx: Record<string, any> | null | undefined, phone:
   return form
 }
 
-const REQUIRED: Array<[string, string]> = [
+/** The representative's profile fields that must be filled, in the order they are checked
+ *  (also by the WeChat-browser profile form). */
+export const REP_PROFILE_REQUIRED = [
   ['trueName', '请填写您的真实姓名'],
   ['idCard', '请填写您的身份证号'],
   ['workUnit', '请填写您的工作单位'],
   ['workPosition', '请填写您的工作职位'],
   ['part', '请选择您所在的地区'],
   ['address', '请填写您的详细地址'],
-]
+] as const
 
 export function bindProblem(form: SaleProfile): string | null {
-  for (const [k, msg] of REQUIRED) if (!form[k]) return msg
+  for (const [k, msg] of REP_PROFILE_REQUIRED) if (!form[k]) return msg
   return null
 }
 

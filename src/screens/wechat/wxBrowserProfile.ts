@@ -1,6 +1,7 @@
 // The WeChat-browser profile form: the customer's and the representative's state made from the
 // binding record, their checks in order, and the forms the server receives.
 import type { WxUserInfo } from '@/store'
+import { REP_PROFILE_REQUIRED } from '@/screens/sales/wxBinding'
 
 export const PICTURE_FIELDS = [
   'doctorPic', 'medicalLicense', 'businessLicense', 'taxRegistration',
@@ -121,7 +122,7 @@ export function saleFromRecord(record: WxUserInfo | null | undefined, route: { p
   }
 }
 
-function firstMissing<T>(p: T, checks: Array<[keyof T, string]>): string | null {
+function firstMissing<T>(p: T, checks: ReadonlyArray<readonly [keyof T, string]>): string | null {
   for (const [field, message] of checks) if (!p[field]) return message
   return null
 }
@@ -192,14 +193,7 @@ export function customerForm(p: CustomerProfile, openid: string | undefined): Re
 }
 
 export function saleProblem(p: SaleProfile): string | null {
-  const base = firstMissing(p, [
-    ['trueName', '请填写您的真实姓名'],
-    ['idCard', '请填写您的身份证号'],
-    ['workUnit', '请填写您的工作单位'],
-    ['workPosition', '请填写您的工作职位'],
-    ['part', '请选择您所在的地区'],
-    ['address', '请填写您的详细地址'],
-  ])
+  const base = firstMissing(p, REP_PROFILE_REQUIRED)
   if (base) return base
   return p.postalType === '支付宝'
     ? firstMissing(p, [
