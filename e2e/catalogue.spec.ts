@@ -45,7 +45,7 @@ test('a tab opens at its top, not where the home screen was scrolled to', async 
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(300)
   await page.locator('.tab-shell__bar').getByText('社区', { exact: true }).click()
   await expect(page).toHaveURL(/#\/caseOfIllness/)
-  expect(await page.evaluate(() => window.scrollY)).toBe(0)
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
 })
 
 test('category, brand and sort change what is listed', async ({ page, sim }) => {
