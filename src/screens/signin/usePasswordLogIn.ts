@@ -3,7 +3,7 @@ import { showToast } from 'vant'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { passwordDigest } from './rules'
 import { usePasswordFields } from './usePasswordFields'
-import { returnTarget } from './returnTarget'
+import { returnTarget } from '@/router/returnTarget'
 import { clearMessageCaches, envelopeOf, saveCustomerSession, succeeded } from './session'
 
 type Dispatch = (action: string, payload?: unknown) => Promise<any>
