@@ -7,6 +7,7 @@ import {
   resetSimulator, setFault, clearFault, clearFaults, requestLog, clearLog, setClock, advanceClock, now,
   setSimSetting, simSetting, smsCode,
 } from './core'
+import { shareHooks } from '@/platform/browser/shares'
 
 const notices: string[] = []
 
@@ -15,10 +16,27 @@ export const simulator = {
   setSimSetting, simSetting, smsCode, signInAs, salesSignInAs,
   /** notices shown to the demo user since the page loaded (SMS codes and the like) */
   notices: (): string[] => [...notices],
+  ...shareHooks,
+}
+
+export type Simulator = typeof simulator
+
+/** The demo's hooks on the page's window, for the console and the end-to-end journeys. */
+export interface DemoWindowHooks {
+  __sim: Simulator
+  /** true once the client has mounted and the simulated bridge is ready (at once inside WeChat) */
+  __appReady?: boolean
+}
+
+declare global {
+  interface Window {
+    __sim?: DemoWindowHooks['__sim']
+    __appReady?: DemoWindowHooks['__appReady']
+  }
 }
 
 export async function startSimulator(): Promise<void> {
-  ;(window as any).__sim = simulator
+  window.__sim = simulator
   window.addEventListener('sim:notice', (e) => notices.push(String((e as CustomEvent).detail)))
   const worker = setupWorker(...handlers)
   await worker.start({

@@ -1,6 +1,7 @@
 // The phone bridge, simulated in a desktop browser: ready after a short delay (never in
 // WeChat-browser mode), its storage in localStorage, native dialogs through the control kit,
-// payment channels that ask "pay or cancel", services that a panel switch makes fail or vanish.
+// payment channels that ask "pay or cancel", services that a panel switch makes fail or vanish,
+// and each share the share service sends recorded for the panel.
 import type { AuthService, Bridge, PaymentChannel, PlatformError, ShareMessage, ShareService } from '../types'
 import { nativeUi } from '../web/nativeUi'
 import { postForm } from '../web/http'
@@ -8,6 +9,7 @@ import { confirmDialog } from '@/lib/dialog'
 import { settings } from '@/config/settings'
 import { notify } from '@mock/core'
 import { INSTALLED_VERSION, sim } from './simSettings'
+import { recordBridgeShare } from './shares'
 
 const STORAGE_PREFIX = 'taviko-bridge:'
 export const READY_DELAY = 300
@@ -61,7 +63,11 @@ function weixinShare(): ShareService {
     },
     async send(message: ShareMessage) {
       await wait(200)
-      if (sim('shareService') === 'fail') throw error(-8, '分享失败')
+      if (sim('shareService') === 'fail') {
+        recordBridgeShare(message, 'failed')
+        throw error(-8, '分享失败')
+      }
+      recordBridgeShare(message, 'sent')
       notify(`（模拟）已分享到微信${message.extra?.scene === 'WXSceneTimeline' ? '朋友圈' : '好友'}：${message.title ?? ''}`)
     },
   }

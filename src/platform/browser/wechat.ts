@@ -1,10 +1,12 @@
 // WeChat's in-page SDK and web authorisation, simulated: configuration becomes ready at once
-// (or fails by a panel switch), in-page payment asks "pay or cancel", and the authorise page
-// returns straight to the given address with a code and the state.
+// (or fails by a panel switch), each configuration and share menu is recorded for the panel,
+// in-page payment asks "pay or cancel", and the authorise page returns straight to the given
+// address with a code and the state.
 import type { WeChatSdk, WxAuth, WxAuthRequest, WxShareMenu } from '../types'
 import { siteReturnAddress } from '../web/wxAuth'
 import { simulatedPayment } from './bridge'
 import { sim } from './simSettings'
+import { recordConfig, recordHidden, recordMenu } from './shares'
 
 export interface SimWeChatState {
   timeline: WxShareMenu | null
@@ -17,16 +19,21 @@ export function createSimulatedWeChat(state: SimWeChatState = { timeline: null, 
     state,
     async configure(config) {
       await new Promise((r) => setTimeout(r, 50))
-      if (sim('wechatSdk') === 'fail' || !config.signature) throw { code: 'config:fail', message: 'invalid signature' }
+      const ok = sim('wechatSdk') !== 'fail' && !!config.signature
+      recordConfig(config, ok)
+      if (!ok) throw { code: 'config:fail', message: 'invalid signature' }
     },
     setTimelineShare(menu) {
       state.timeline = { ...menu }
+      recordMenu('timeline', menu)
     },
     setFriendShare(menu) {
       state.friend = { ...menu }
+      recordMenu('friend', menu)
     },
     hideMenuItems(items) {
       state.hidden = [...items]
+      recordHidden(items)
     },
     async pay(request) {
       if (sim('wechatSdk') === 'fail') throw { code: 'chooseWXPay:fail', message: '支付失败' }
