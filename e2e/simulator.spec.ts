@@ -55,6 +55,14 @@ test('answers a path switched to a fault, and serves pictures for any stored key
 
 const box = async (l: Locator) => (await l.boundingBox())!
 
+test("the simulator's own styles leave the app's dialogs as they are", async ({ page }) => {
+  await openApp(page, '/productList')
+  await page.locator('article.card').first().getByText('选规格').click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '请先登录!' })
+  await expect(dialog).toBeVisible()
+  expect((await box(dialog)).width).toBe(320)
+})
+
 /** Opens a screen with the customer signed in and shows the controls that sit near the right edge. */
 const screens: Array<[string, (page: Page) => Promise<Locator[]>]> = [
   ['the community list', async (page) => {
