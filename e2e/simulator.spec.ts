@@ -60,7 +60,8 @@ test("the simulator's own styles leave the app's dialogs as they are", async ({ 
   await page.locator('article.card').first().getByText('选规格').click()
   const dialog = page.getByRole('dialog').filter({ hasText: '请先登录!' })
   await expect(dialog).toBeVisible()
-  expect((await box(dialog)).width).toBe(320)
+  // polled: the dialog zooms in
+  await expect.poll(async () => Math.round((await box(dialog)).width)).toBe(320)
 })
 
 /** Opens a screen with the customer signed in and shows the controls that sit near the right edge. */
@@ -132,5 +133,8 @@ test.describe("the simulator's handle keeps to the screen edge", () => {
     expect((await box(handle)).y).toBeCloseTo(490, -1)
     await pressBackKey(page)
     await expect(page).toHaveURL(/#\/main\/caseOfIllness$/)
+    // pressed, it closes again as soon as the pointer leaves: it does not stay open over the app
+    await page.mouse.move(187, 300)
+    expect((await box(handle)).width).toBeLessThanOrEqual(8)
   })
 })
