@@ -1,5 +1,5 @@
 // The API simulator in the demo build: state across page loads, notices, faults, the reset.
-import { test, expect, openApp, pressBackKey, signedInAs, simHandle } from './fixtures'
+import { test, expect, openApp, pressBackKey, signedInAs, simHandle, simulate } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 /** A request from the page to the simulated API, as the client sends them. */
@@ -111,6 +111,14 @@ test.describe("the simulator's handle keeps to the screen edge", () => {
       }
     })
   }
+
+  test('a damaged stored place puts it back on the right edge', async ({ page }) => {
+    await simulate(page, { panelHandle: { side: 'up', top: 'x' } })
+    await openApp(page, '/logIn')
+    const handle = await box(simHandle(page))
+    expect(handle.x + handle.width).toBeCloseTo(375, 0)
+    expect(handle.y).toBeCloseTo(0.38 * 667, 0)
+  })
 
   test('it is dragged along and across the edges and stays where it was left', async ({ page }) => {
     await openApp(page, '/logIn')
