@@ -29,6 +29,26 @@ describe('account screen', () => {
     expect(sent('/userPersonalInfo/detail')).toEqual([])
   })
 
+  test.each(['5', '[]', '{"phone":null}', '{oops'])('a damaged user record %s opens sign-in at once', async (stored) => {
+    localStorage.setItem('wapUser', stored)
+    m = await mountAt(Account, '/account')
+    await landsOn(m.router, '/logIn')
+    expect(sent('/userPersonalInfo/detail')).toEqual([])
+  })
+
+  test.each([
+    ['a text', 'oops'],
+    ['fields of the wrong kind', { trueName: { a: 1 }, phone: ['x'], state: 'x', userPic: 5 }],
+  ])('a profile that is %s leaves a working screen', async (_what, data) => {
+    signInCustomer('13800000001')
+    setFault('/userPersonalInfo/detail', { body: { callStatus: 'SUCCEED', data } })
+    m = await mountAt(Account, '/account')
+    expect(m.wrapper.get('.account__state').text()).toBe('立即认证')
+    expect(m.wrapper.text()).not.toContain('[object Object]')
+    await m.wrapper.findAll('.van-cell').find((c) => c.text().includes('编辑个人资料'))!.trigger('click')
+    await landsOn(m.router, '/account/editor')
+  })
+
   test('shows the name, phone and an approved review without the hint', async () => {
     signInCustomer('13800000001')
     m = await mountAt(Account, '/account')
