@@ -1,5 +1,6 @@
 import { expect, test, vi } from 'vitest'
-import { NO_REPLY, replyWithin, rowsOnly, storedUser, textOf } from './records'
+import { effectScope } from 'vue'
+import { NO_REPLY, replyWithin, rowsOnly, storedUser, textOf, useReplyWithin } from './records'
 
 test.each([
   [[null, 1, 'x', [], { a: 1 }, true], [{ a: 1 }]],
@@ -45,6 +46,24 @@ test('an action that never completes gives NO_REPLY once its time is up; a failu
     await expect(late).resolves.toBe(NO_REPLY)
     await expect(replyWithin(Promise.reject('网络请求错误'), 1000)).resolves.toBe('网络请求错误')
     await expect(replyWithin(Promise.resolve({ callStatus: 'SUCCEED' }), 1000)).resolves.toEqual({ callStatus: 'SUCCEED' })
+  } finally {
+    vi.useRealTimers()
+  }
+})
+
+test('a screen\'s waits end with the screen: a reply still missing when it is left is never read', async () => {
+  vi.useFakeTimers()
+  try {
+    const scope = effectScope()
+    const within = scope.run(() => useReplyWithin())!
+    const shown = within(new Promise(() => undefined), 1000)
+    const kept = within(Promise.resolve('data'), 1000)
+    await expect(kept).resolves.toBe('data')
+    scope.stop()
+    await vi.advanceTimersByTimeAsync(2000)
+    const outcome = await Promise.race([shown, Promise.resolve('still waiting')])
+    expect(outcome).toBe('still waiting')
+    expect(vi.getTimerCount()).toBe(0)
   } finally {
     vi.useRealTimers()
   }

@@ -1,7 +1,7 @@
 // What the centre reads from storage and replies, taken only when it has the shape it needs:
 // anything else reads as absent, so that a damaged value or a wrong-shaped reply never breaks
 // a screen.
-import { ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import { storageUtils } from '@/lib/storage'
 
 export type Row = Record<string, unknown>
@@ -43,6 +43,28 @@ export function replyWithin<T>(action: Promise<T>, ms = replyWait.ms): Promise<T
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<typeof NO_REPLY>((resolve) => (timer = setTimeout(() => resolve(NO_REPLY), ms)))
   return Promise.race([action.catch((failure: unknown) => failure), late]).finally(() => clearTimeout(timer))
+}
+
+/** `replyWithin` for a screen: its waits end with the screen, leaving a gone screen's reply unread. */
+export function useReplyWithin() {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  onScopeDispose(() => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  })
+  return <T>(action: Promise<T>, ms = replyWait.ms): Promise<T | unknown> =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        resolve(NO_REPLY)
+      }, ms)
+      timers.add(timer)
+      action.catch((failure: unknown) => failure).then((result) => {
+        if (!timers.delete(timer)) return
+        clearTimeout(timer)
+        resolve(result)
+      })
+    })
 }
 
 /**
