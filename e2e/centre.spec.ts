@@ -235,3 +235,119 @@ test('customer service: the assigned representative, and binding one found by ph
   await expect(page.getByText('13900000009')).toBeVisible()
   expect((await sim.log('/userManageList/bind'))[0].fields).toMatchObject({ salePhone: '13900000009', userPhone: '13800000002' })
 })
+
+// ---------------------------------------------------------------- what goes wrong
+
+/** Opens the client signed in, then sets a fault before the screen at `hash` is entered. */
+async function openWithFault(page: Page, sim: { call: (name: string, ...args: unknown[]) => Promise<unknown> }, hash: string, faults: Array<[string, unknown]>, phone = '13800000001') {
+  await openSignedIn(page, '/appSetting', phone)
+  for (const [path, fault] of faults) await sim.call('setFault', path, fault)
+  await page.evaluate((h) => (location.hash = h), hash)
+}
+
+test('feedback: a refusal shows its reason and keeps the text; taps while it runs send once', async ({ page, sim }) => {
+  await openApp(page, '/feedback')
+  await sim.call('setFault', '/feedback/add', { body: { callStatus: 'FAILED', errorCode: 'FAILED', msg: '今日反馈次数已用完' }, times: 1 })
+  const text = page.getByPlaceholder('请留下您的宝贵意见和建议，我们将努力改进')
+  const phone = page.getByPlaceholder('请留下手机号码方便我们联系您')
+  await text.fill('希望增加按品牌筛选耗材的功能')
+  await phone.fill('13800000002')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '今日反馈次数已用完')).toBeVisible()
+  await expect(toast(page, '提交成功！')).toBeHidden()
+  await expect(text).toHaveValue('希望增加按品牌筛选耗材的功能')
+  await expect(phone).toHaveValue('13800000002')
+
+  await sim.call('setFault', '/feedback/add', { delay: 800, times: 1 })
+  const submit = page.getByRole('button', { name: '提交' })
+  await submit.click()
+  await submit.click({ force: true })
+  await submit.click({ force: true })
+  await expect(toast(page, '提交成功！')).toBeVisible()
+  await expect(text).toHaveValue('')
+  expect(await sim.log('/feedback/add')).toHaveLength(2)
+})
+
+test('personal data: a profile that fails to load offers a retry and 保存 sends nothing until it loads', async ({ page, sim }) => {
+  await openWithFault(page, sim, '/account/editor', [['/userPersonalInfo/detail', { status: 500, times: 1 }]])
+  await expect(page.getByText('加载失败，点击重试')).toBeVisible()
+  await expect(page.getByPlaceholder('请输入真实姓名')).toBeHidden()
+  await expect(page.getByRole('button', { name: '保存' })).toBeDisabled()
+  await page.getByRole('button', { name: '保存' }).click({ force: true })
+  await page.getByText('加载失败，点击重试').click()
+  await expect(page.getByPlaceholder('请输入真实姓名')).toHaveValue('张医生')
+  expect(await sim.log('/userPersonalInfo/updateUser')).toEqual([])
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '你的信息保存成功')).toBeVisible()
+  const saved = await sim.log('/userPersonalInfo/updateUser')
+  expect(saved).toHaveLength(1)
+  expect(saved[0].fields).toMatchObject({ birthday: '1985-06-12', 'certification.part': '北京/北京市/朝阳区' })
+})
+
+test('qualifications: an approved clinic whose record fails to load cannot submit; pictures only', async ({ page, sim }) => {
+  await openWithFault(page, sim, '/account/qualifications', [['/userPersonalInfo/detail', { body: { callStatus: 'FAILED', errorCode: 'FAILED', msg: '系统繁忙' }, times: 1 }]])
+  await expect(page.getByText('加载失败，点击重试')).toBeVisible()
+  await expect(page.getByRole('button', { name: '提交' })).toBeHidden()
+  await expect(page.locator('input[type="file"]')).toHaveCount(0)
+  await page.getByText('加载失败，点击重试').click()
+  await expect(page.getByText('资质审核通过！')).toBeVisible()
+  await expect(page.getByRole('button', { name: '提交' })).toBeHidden()
+  expect((await sim.log('/userPersonalInfo/updateCertification')).filter((e) => 'doctorPic' in e.fields)).toEqual([])
+
+  await openSignedIn(page, '/account/qualifications', '13800000002')
+  await page.locator('input[type="file"]').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') })
+  await expect(toast(page, '只能上传图片文件')).toBeVisible()
+  await expect(page.locator('img.quali__pic')).toHaveCount(0)
+  expect(await sim.log('/oss/upload')).toEqual([])
+})
+
+test('customer service: a changed number whose search fails leaves no name and nothing to bind', async ({ page, sim }) => {
+  await openSignedIn(page, '/customerService', '13800000002')
+  const field = page.getByPlaceholder('请输入客服代表手机号')
+  await field.fill('13900000009')
+  await expect(page.getByText('真实姓名：李代表')).toBeVisible()
+  await sim.call('setFault', '/userPersonalInfo/queryBind', { status: 500, times: 1 })
+  await field.fill('13900000008')
+  await expect(page.getByText('真实姓名：李代表')).toBeHidden()
+  await expect(page.getByRole('button', { name: '绑定' })).toBeHidden()
+  await expect(page.getByText('服务器出小差了').first()).toBeVisible()
+  await expect(page.getByRole('button', { name: '绑定' })).toBeHidden()
+  expect(await sim.log('/userManageList/bind')).toEqual([])
+})
+
+test('messages: a failed first page offers a retry; bad rows are skipped; a refused back target takes the fallback', async ({ page, sim }) => {
+  await openWithFault(page, sim, '/infoList?type=评论&backName=%2Fnope&star=1', [['/message/getDetail', { status: 500, times: 1 }]])
+  await expect(page.getByText('加载失败，点击重试')).toBeVisible()
+  await expect(page.getByText('暂无内容')).toBeHidden()
+  await sim.call('setFault', '/message/getDetail', {
+    times: 1,
+    body: { callStatus: 'SUCCEED', data: [null, 1, 'x', [], { message: '<b>陈主任</b> 评论了你的病例', type: '病例', typeId: 3019 }], currentPage: 1, totalPage: 1 },
+  })
+  await page.getByText('加载失败，点击重试').click()
+  await expect(page.locator('.info-list__row')).toHaveCount(1)
+  await expect(page.getByText('<b>陈主任</b> 评论了你的病例')).toBeVisible()
+
+  await page.getByRole('button', { name: '返回', exact: true }).click()
+  await expect(page).toHaveURL(/#\/infoIndex\?backName=(%2F|\/)tavi(%2F|\/)mine&star=1$/)
+
+  await page.evaluate(() => (location.hash = '/infoIndex?backName=https%3A%2F%2Fevil.example%2Fx'))
+  await expect(page.getByText('消息中心')).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(page).toHaveURL(/#\/tavi\/mine$/)
+})
+
+test('damaged stored values read as absent: the mine page is a visitor\'s, the message list loads', async ({ page }) => {
+  await openSignedIn(page, '/appSetting')
+  await page.evaluate(() => {
+    localStorage.setItem('infoList', '{oops')
+    localStorage.setItem('infoNum', '"x"')
+  })
+  await page.evaluate(() => (location.hash = '/infoList?type=评论&backName=/infoIndex&star=1'))
+  await expect(page.locator('.info-list__row')).toHaveCount(4)
+
+  await page.evaluate(() => localStorage.setItem('wapUser', '5'))
+  await page.evaluate(() => (location.hash = '/tavi/mine'))
+  await expect(page.getByText('注册')).toBeVisible()
+  await page.getByText('我的收藏').click()
+  await expect(page).toHaveURL(/#\/logIn\?backName=(%2F|\/)tavi(%2F|\/)mine$/)
+})

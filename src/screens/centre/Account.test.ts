@@ -4,6 +4,7 @@ import { setFault } from '@mock/node'
 import { fill, landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@/screens/signin/testing'
 import Account from './Account.vue'
 import Editor from './Editor.vue'
+import { replyWait } from './records'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
@@ -26,6 +27,26 @@ describe('account screen', () => {
     m = await mountAt(Account, '/account')
     await landsOn(m.router, '/logIn')
     expect(sent('/userPersonalInfo/detail')).toEqual([])
+  })
+
+  test.each(['5', '[]', '{"phone":null}', '{oops'])('a damaged user record %s opens sign-in at once', async (stored) => {
+    localStorage.setItem('wapUser', stored)
+    m = await mountAt(Account, '/account')
+    await landsOn(m.router, '/logIn')
+    expect(sent('/userPersonalInfo/detail')).toEqual([])
+  })
+
+  test.each([
+    ['a text', 'oops'],
+    ['fields of the wrong kind', { trueName: { a: 1 }, phone: ['x'], state: 'x', userPic: 5 }],
+  ])('a profile that is %s leaves a working screen', async (_what, data) => {
+    signInCustomer('13800000001')
+    setFault('/userPersonalInfo/detail', { body: { callStatus: 'SUCCEED', data } })
+    m = await mountAt(Account, '/account')
+    expect(m.wrapper.get('.account__state').text()).toBe('立即认证')
+    expect(m.wrapper.text()).not.toContain('[object Object]')
+    await m.wrapper.findAll('.van-cell').find((c) => c.text().includes('编辑个人资料'))!.trigger('click')
+    await landsOn(m.router, '/account/editor')
   })
 
   test('shows the name, phone and an approved review without the hint', async () => {
@@ -94,5 +115,72 @@ describe('personal data editor', () => {
     expect(m.wrapper.get('img.editor__avatar').attributes('src')).toMatch(/\/oss\/files\/upload\/.+\?imageView2\/1\/w\/200\/h\/200$/)
     await save()
     expect(sent('/userPersonalInfo/updateUser')[0].fields.userPic).toMatch(/\/oss\/files\/upload\/[^?]+$/)
+  })
+
+  describe('a profile that did not load', () => {
+    beforeEach(() => {
+      replyWait.ms = 300
+    })
+    afterEach(() => {
+      replyWait.ms = 16_000
+    })
+
+    test.each([
+      ['a failed request', { status: 500 }],
+      ['a refusal', { body: { callStatus: 'FAILED', msg: '系统繁忙' } }],
+      ['an empty body', { body: null }],
+      ['a text where the record belongs', { body: { callStatus: 'SUCCEED', data: 'oops' } }],
+    ])('%s: a retry in place of the form, 保存 sends nothing until a load succeeds', async (_what, fault) => {
+      signInCustomer('13800000001')
+      setFault('/userPersonalInfo/detail', { times: 1, ...fault })
+      m = await mountAt(Editor, '/account/editor')
+      await vi.waitFor(() => expect(m!.wrapper.text()).toContain('加载失败，点击重试'))
+      expect(m.wrapper.find('input[placeholder="请输入真实姓名"]').exists()).toBe(false)
+      await save()
+      expect(sent('/userPersonalInfo/updateUser')).toEqual([])
+      await m.wrapper.get('.load-failed__retry').trigger('click')
+      await settle()
+      expect(value('请输入真实姓名')).toBe('张医生')
+      await save()
+      expect(sent('/userPersonalInfo/updateUser')).toHaveLength(1)
+      expect(sent('/userPersonalInfo/updateUser')[0].fields).toMatchObject({ birthday: '1985-06-12', 'certification.part': '北京/北京市/朝阳区' })
+    })
+  })
+
+  test('taps on 保存 while the save runs send it once', async () => {
+    signInCustomer('13800000001')
+    m = await mountAt(Editor, '/account/editor')
+    setFault('/userPersonalInfo/updateUser', { times: 1, delay: 150 })
+    const button = m.wrapper.findAll('[role="button"]').find((b) => b.text() === '保存')!
+    await button.trigger('click')
+    await button.trigger('click')
+    await button.trigger('click')
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('你的信息保存成功'))
+    expect(sent('/userPersonalInfo/updateUser')).toHaveLength(1)
+  })
+
+  test.each([
+    ['a refusal', { body: { callStatus: 'FAILED', msg: '保存失败' } }],
+    ['a failed request', { status: 500 }],
+  ])('%s of the save is not told as saved', async (_what, fault) => {
+    signInCustomer('13800000001')
+    m = await mountAt(Editor, '/account/editor')
+    setFault('/userPersonalInfo/updateUser', { times: 1, ...fault })
+    await save()
+    expect(showToast).not.toHaveBeenCalledWith('你的信息保存成功')
+    expect(value('请输入真实姓名')).toBe('张医生')
+  })
+
+  test('a file that is no picture is refused and the avatar stays', async () => {
+    signInCustomer('13800000001')
+    m = await mountAt(Editor, '/account/editor')
+    const input = m.wrapper.get('input[type="file"]')
+    Object.defineProperty(input.element, 'files', { value: [new File(['x'], 'me.pdf', { type: 'application/pdf' })] })
+    await input.trigger('change')
+    await settle()
+    expect(showToast).toHaveBeenCalledWith({ message: '只能上传图片文件', duration: 2000 })
+    expect(sent('/oss/upload')).toEqual([])
+    await save()
+    expect(sent('/userPersonalInfo/updateUser')[0].fields.userPic ?? '').toBe('')
   })
 })

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { clearFault, setFault } from '@mock/node'
 import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@/screens/signin/testing'
 import InfoIndex from './InfoIndex.vue'
 import InfoList from './InfoList.vue'
+import { replyWait } from './records'
 
 let m: Mounted | null = null
 afterEach(() => {
@@ -22,6 +23,33 @@ describe('message centre', () => {
     expect(m.wrapper.findAll('.info-index__badge').map((b) => b.text())).toEqual(['2'])
     expect(localStorage.getItem('infoNum')).toBe('0')
     expect(localStorage.getItem('answerNum')).toBe('2')
+  })
+
+  test.each([
+    ['/tavi/mine', '/tavi/mine'],
+    ['/caseOfIllness?x=1', '/caseOfIllness'],
+    ['%2Fnope', '/tavi/mine'],
+    ['%2Fhttps%3A%2F%2Fevil.example', '/tavi/mine'],
+  ])('back with backName %s opens %s', async (backName, target) => {
+    signInCustomer()
+    m = await mountAt(InfoIndex, `/infoIndex?backName=${backName}`)
+    await m.wrapper.get('.van-nav-bar__left').trigger('click')
+    await landsOn(m.router, target)
+  })
+
+  test.each([
+    ['an empty body', { body: null }],
+    ['a text', { body: { callStatus: 'SUCCEED', data: 'x' } }],
+    ['a negative count', count(-3)],
+  ])('counts answered with %s leave working entries without badges', async (_what, fault) => {
+    signInCustomer()
+    setFault('/message/getNumber', fault)
+    m = await mountAt(InfoIndex, '/infoIndex?backName=/tavi/mine&star=1')
+    expect(m.wrapper.findAll('.info-index__badge')).toHaveLength(0)
+    expect(m.wrapper.text()).toContain('评论')
+    expect(m.wrapper.text()).toContain('问答')
+    await m.wrapper.findAll('.van-cell')[0].trigger('click')
+    await landsOn(m.router, '/infoList?type=%E8%AF%84%E8%AE%BA&backName=/infoIndex&star=1')
   })
 
   test('an entry opens its list with the centre\'s star; back opens backName without a query', async () => {
@@ -65,12 +93,61 @@ describe('message list', () => {
     await landsOn(m.router, '/infoDetail?momentId=6006&type=%E9%97%AE%E7%AD%94&backName=/infoList')
   })
 
-  test('a failed page keeps what was kept; with nothing kept it shows 暂无内容', async () => {
+  describe('a first page that brings nothing', () => {
+    beforeEach(() => {
+      replyWait.ms = 300
+    })
+    afterEach(() => {
+      replyWait.ms = 16_000
+    })
+
+    test.each([
+      ['a failed request', { status: 500 }],
+      ['a refusal', { body: { callStatus: 'FAILED', msg: '系统繁忙' } }],
+      ['an empty body', { body: null }],
+      ['a text where the list belongs', { body: { callStatus: 'SUCCEED', data: 'oops' } }],
+      ['a record where the list belongs', { body: { callStatus: 'SUCCEED', data: { message: 'x' } } }],
+    ])('%s: with nothing kept the list offers 加载失败，点击重试, and the retry loads it', async (_what, fault) => {
+      signInCustomer()
+      setFault('/message/getDetail', { times: 1, ...fault })
+      m = await mountAt(InfoList, '/infoList?type=评论&backName=/infoIndex')
+      await vi.waitFor(() => expect(m!.wrapper.text()).toContain('加载失败，点击重试'))
+      expect(m.wrapper.text()).not.toContain('暂无内容')
+      await m.wrapper.get('.load-failed__retry').trigger('click')
+      await settle()
+      expect(rows()).toHaveLength(4)
+    })
+
+    test('with messages kept they stay listed over a retry line', async () => {
+      signInCustomer()
+      localStorage.setItem('infoList', JSON.stringify([{ message: '旧消息A', type: '病例', typeId: 1 }]))
+      setFault('/message/getDetail', { times: 1, status: 500 })
+      m = await mountAt(InfoList, '/infoList?type=评论&backName=/infoIndex')
+      expect(rows()).toEqual(['旧消息A'])
+      await m.wrapper.get('.van-list__error-text').trigger('click')
+      await vi.waitFor(() => expect(rows()).toHaveLength(5))
+    })
+  })
+
+  test('an empty first page with nothing kept says 暂无内容', async () => {
     signInCustomer()
-    setFault('/message/getDetail', { status: 500 })
+    setFault('/message/getDetail', { times: 1, body: { callStatus: 'SUCCEED', data: [], currentPage: 1, totalPage: 1 } })
     m = await mountAt(InfoList, '/infoList?type=评论&backName=/infoIndex')
-    await settle()
     expect(m.wrapper.text()).toContain('暂无内容')
+  })
+
+  test('rows that are no records are skipped; hostile and long texts show as plain text', async () => {
+    signInCustomer()
+    const hostile = '<img src=x onerror="window.__pwned=1">' + '长'.repeat(300)
+    setFault('/message/getDetail', {
+      times: 1,
+      body: { callStatus: 'SUCCEED', data: [null, 1, 'x', [], { message: hostile, type: '病例', typeId: 9 }, { message: { a: 1 } }], currentPage: 1, totalPage: 1 },
+    })
+    localStorage.setItem('infoList', JSON.stringify([null, 5, { message: '旧消息A', type: '病例', typeId: 1 }]))
+    m = await mountAt(InfoList, '/infoList?type=评论&backName=/infoIndex')
+    expect(rows()).toEqual([hostile, '', '旧消息A'])
+    expect(m.wrapper.find('.info-list__text img').exists()).toBe(false)
+    expect(localStorage.getItem('infoNum')).toBe('3')
   })
 
   test('a short first page asks for the next at once; a later page that fails waits for a tap of 加载失败，点击重试', async () => {
@@ -91,11 +168,13 @@ describe('message list', () => {
   })
 
   test.each([
-    ['1', '/infoIndex?backName=/tavi/mine&star=1'],
-    [null, '/infoIndex?backName=/caseOfIllness'],
-  ])('back with star %j opens %s', async (star, target) => {
+    ['/infoIndex', '1', '/infoIndex?backName=/tavi/mine&star=1'],
+    ['/infoIndex', null, '/infoIndex?backName=/caseOfIllness'],
+    ['%2Fnope', '1', '/infoIndex?backName=/tavi/mine&star=1'],
+    ['https%3A%2F%2Fevil.example%2Fx', null, '/infoIndex?backName=/caseOfIllness'],
+  ])('back with backName %s and star %j opens %s', async (backName, star, target) => {
     signInCustomer()
-    m = await mountAt(InfoList, `/infoList?type=评论&backName=/infoIndex${star ? '&star=' + star : ''}`)
+    m = await mountAt(InfoList, `/infoList?type=评论&backName=${backName}${star ? '&star=' + star : ''}`)
     await m.wrapper.get('.van-nav-bar__left').trigger('click')
     await landsOn(m.router, target)
   })

@@ -4,6 +4,7 @@ import { setFault } from '@mock/node'
 import { fill, mountAt, sent, settle, signInCustomer, type Mounted } from '@/screens/signin/testing'
 import CustomerService from './CustomerService.vue'
 import { bindingFrom, onTyped } from './customerService'
+import { replyWait } from './records'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
@@ -26,6 +27,19 @@ test('a bound customer sees the representative, the hint and the hotline; the lo
   expect(text()).toContain('李代表')
   expect(text()).toContain('若想重新绑定客服代表，可联系客服')
   expect(sent('/userPersonalInfo/queryBind')[0].fields).toEqual({ token: '13800000001' })
+})
+
+test.each([
+  ['a failed request', { status: 500 }],
+  ['a text where the record belongs', { body: { callStatus: 'SUCCEED', data: 'oops' } }],
+])('%s for the binding offers a retry that shows the representative', async (_what, fault) => {
+  signInCustomer('13800000001')
+  setFault('/userPersonalInfo/queryBind', { times: 1, ...fault })
+  m = await mountAt(CustomerService, '/customerService')
+  expect(text()).toContain('加载失败，点击重试')
+  await m.wrapper.get('.load-failed__retry').trigger('click')
+  await settle()
+  expect(text()).toContain('李代表')
 })
 
 test('a bound representative without a name reads 未知', async () => {
@@ -61,22 +75,66 @@ describe('an unbound customer', () => {
     expect(searches().length > 0).toBe(asked)
   })
 
-  test('a twelfth character keeps the name; 绑定 then says not found without a request; clearing hides both', async () => {
+  test('any change of the number takes the name and 绑定 away; clearing hides both lines', async () => {
     m = await mountAt(CustomerService, '/customerService')
     await fill(m.wrapper, FIELD, '13900000009')
     await settle()
+    expect(text()).toContain('真实姓名：李代表')
     await fill(m.wrapper, FIELD, '139000000091')
     await settle()
-    expect(text()).toContain('真实姓名：李代表')
-    await bindButton()!.trigger('click')
+    expect(text()).not.toContain('真实姓名：')
+    expect(bindButton()).toBeUndefined()
+    await fill(m.wrapper, FIELD, '14900000009')
     await settle()
     expect(text()).toContain('非常抱歉，未找到该客服代表')
-    expect(bindButton()).toBeUndefined()
-    expect(sent('/userManageList/bind')).toEqual([])
     await fill(m.wrapper, FIELD, '')
     await settle()
     expect(text()).not.toContain('非常抱歉')
     expect(text()).not.toContain('真实姓名：')
+    expect(sent('/userManageList/bind')).toEqual([])
+  })
+
+  describe('a changed digit whose search fails', () => {
+    beforeEach(() => {
+      replyWait.ms = 300
+    })
+    afterEach(() => {
+      replyWait.ms = 16_000
+    })
+
+    test.each([
+      ['a failed request', { status: 500 }],
+      ['a refusal', { body: { callStatus: 'FAILED', msg: '系统繁忙' } }],
+      ['an empty body', { body: null }],
+    ])('%s: no name of the earlier number stays, and nothing can be bound', async (_what, fault) => {
+      m = await mountAt(CustomerService, '/customerService')
+      await fill(m.wrapper, FIELD, '13900000009')
+      await settle()
+      expect(text()).toContain('真实姓名：李代表')
+      setFault('/userPersonalInfo/queryBind', { times: 1, ...fault })
+      await fill(m.wrapper, FIELD, '13900000008')
+      expect(text()).not.toContain('李代表')
+      expect(bindButton()).toBeUndefined()
+      await vi.waitFor(() => expect(searches()).toHaveLength(2))
+      await new Promise((r) => setTimeout(r, 400))
+      await settle()
+      expect(text()).not.toContain('真实姓名：')
+      expect(bindButton()).toBeUndefined()
+      expect(sent('/userManageList/bind')).toEqual([])
+    })
+  })
+
+  test('taps on 绑定 while the binding runs bind once', async () => {
+    m = await mountAt(CustomerService, '/customerService')
+    await fill(m.wrapper, FIELD, '13900000009')
+    await settle()
+    setFault('/userManageList/bind', { times: 1, delay: 150 })
+    const button = bindButton()!
+    await button.trigger('click')
+    await button.trigger('click')
+    await button.trigger('click')
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('绑定成功'))
+    expect(sent('/userManageList/bind')).toHaveLength(1)
   })
 
   test.each([
@@ -122,6 +180,7 @@ test.each([
   [{ isBindSale: '1', salePhone: '13900000009', saleName: '李代表' }, '李代表'],
   [{ isBindSale: '1', salePhone: '13900000009', saleName: null }, '未知'],
   [{ isBindSale: '1', salePhone: '13900000009' }, '未知'],
+  [{ isBindSale: '1', salePhone: '13900000009', saleName: { x: 1 } }, '未知'],
 ])('a bound representative %j is named %s', (data, name) => {
   expect(bindingFrom(data).saleName).toBe(name)
 })

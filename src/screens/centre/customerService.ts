@@ -1,6 +1,7 @@
 // The customer-service representative screen's rules: the binding shown, and what typing a
 // representative's phone number does.
 import { isPhone } from '@/screens/signin/rules'
+import { textOf } from './records'
 
 export interface SaleBinding {
   isBindSale: string
@@ -13,11 +14,14 @@ export const emptyBinding = (): SaleBinding => ({ isBindSale: '', salePhone: '',
 /** A binding record as shown: a missing name reads "未知". */
 export function bindingFrom(data: Record<string, unknown>): SaleBinding {
   return {
-    isBindSale: data.isBindSale == null ? '' : String(data.isBindSale),
-    salePhone: data.salePhone == null ? '' : String(data.salePhone),
-    saleName: data.saleName ? String(data.saleName) : '未知',
+    isBindSale: textOf(data.isBindSale),
+    salePhone: textOf(data.salePhone),
+    saleName: textOf(data.saleName) || '未知',
   }
 }
+
+/** The name of a representative found by phone: "未知" when it is empty or missing. */
+export const foundNameOf = (rep: { true_name?: unknown }): string => textOf(rep.true_name) || '未知'
 
 export const isUnbound = (b: SaleBinding): boolean => b.isBindSale === '2'
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault } from '@mock/node'
 import { fill, mountAt, sent, settle, tap, type Mounted } from '@/screens/signin/testing'
@@ -42,21 +42,46 @@ test('a number beginning 14 is refused and the button stays grey', async () => {
   expect(sent('/feedback/add')).toEqual([])
 })
 
-test('a refused reply still says 提交成功！; a failed request keeps what was typed', async () => {
-  m = await mountAt(Feedback, '/feedback')
-  setFault('/feedback/add', { times: 1, body: { callStatus: 'FAILED', msg: 'x' } })
-  await m.wrapper.get(TEXT).setValue('好')
-  await fill(m.wrapper, PHONE, '13800000001')
-  await tap(m.wrapper, '提交')
-  expect(showToast).toHaveBeenCalledWith({ message: '提交成功！', duration: 1500 })
-  vi.mocked(showToast).mockClear()
-  setFault('/feedback/add', { status: 500 })
-  await m.wrapper.get(TEXT).setValue('好')
-  await fill(m.wrapper, PHONE, '13800000001')
-  await tap(m.wrapper, '提交')
-  await settle()
-  expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ message: '提交成功！' }))
-  expect((m.wrapper.get(TEXT).element as HTMLTextAreaElement).value).toBe('好')
+describe('the reply decides', () => {
+  test.each([
+    ['a refusal with its reason', { callStatus: 'FAILED', msg: '今日反馈次数已用完' }, '今日反馈次数已用完'],
+    ['a refusal without a reason', { callStatus: 'FAILED', msg: '' }, '提交失败，请重试'],
+    ['a body without a call status', { msg: 'x' }, '提交失败，请重试'],
+    ['an empty body', null, '提交失败，请重试'],
+  ])('%s: no 提交成功！ and both fields keep their text', async (_what, body, said) => {
+    m = await mountAt(Feedback, '/feedback')
+    setFault('/feedback/add', { times: 1, body })
+    await m.wrapper.get(TEXT).setValue('好')
+    await fill(m.wrapper, PHONE, '13800000001')
+    await tap(m.wrapper, '提交')
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ message: said, duration: 1500 }]])
+    expect((m.wrapper.get(TEXT).element as HTMLTextAreaElement).value).toBe('好')
+    expect((m.wrapper.get(`input[placeholder="${PHONE}"]`).element as HTMLInputElement).value).toBe('13800000001')
+  })
+
+  test('a failed request keeps what was typed and says only what the request layer says', async () => {
+    m = await mountAt(Feedback, '/feedback')
+    setFault('/feedback/add', { status: 500 })
+    await m.wrapper.get(TEXT).setValue('好')
+    await fill(m.wrapper, PHONE, '13800000001')
+    await tap(m.wrapper, '提交')
+    await settle()
+    expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ message: '提交成功！' }))
+    expect((m.wrapper.get(TEXT).element as HTMLTextAreaElement).value).toBe('好')
+  })
+
+  test('taps while the request runs send nothing more', async () => {
+    m = await mountAt(Feedback, '/feedback')
+    setFault('/feedback/add', { times: 1, delay: 150 })
+    await m.wrapper.get(TEXT).setValue('好')
+    await fill(m.wrapper, PHONE, '13800000001')
+    const button = m.wrapper.findAll('button').find((b) => b.text() === '提交')!
+    await button.trigger('click')
+    await button.trigger('click')
+    await button.trigger('click')
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ message: '提交成功！', duration: 1500 }))
+    expect(sent('/feedback/add')).toHaveLength(1)
+  })
 })
 
 test.each([

@@ -5,6 +5,7 @@ import { createFakeBridge } from '@/platform/fakeBridge'
 import { setFault } from '@mock/node'
 import { landsOn, mountAt, sent, settle, signInCustomer, tap, type Mounted } from '@/screens/signin/testing'
 import AppSetting from './AppSetting.vue'
+import { replyWait } from './records'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
@@ -74,6 +75,31 @@ describe('logout', () => {
     expect(kept()).toEqual(['infoList', 'answerList', 'infoNum', 'answerNum', 'salesToken'])
     expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ message: '退出成功！' }))
     expect(services.map((s) => s.loggedOut)).toEqual([1, 0, 1])
+  })
+
+  test('a reply that never comes still ends the session here', async () => {
+    replyWait.ms = 300
+    try {
+      seed()
+      setFault('/userPersonalInfo/detail', { body: null })
+      m = await mountAt(AppSetting, '/appSetting')
+      await tap(m.wrapper, '退出登录')
+      await landsOn(m.router, '/logIn')
+      expect(localStorage.getItem('wapToken')).toBeNull()
+    } finally {
+      replyWait.ms = 16_000
+    }
+  })
+
+  test('taps while the sign-out runs send it once', async () => {
+    seed()
+    setFault('/userPersonalInfo/detail', { times: 1, delay: 150 })
+    m = await mountAt(AppSetting, '/appSetting')
+    const button = m.wrapper.findAll('button').find((b) => b.text() === '退出登录')!
+    await button.trigger('click')
+    await button.trigger('click')
+    await landsOn(m.router, '/logIn?backName=/tavi/mine')
+    expect(sent('/userPersonalInfo/detail')).toHaveLength(1)
   })
 
   test('inside WeChat (no sign-in services) it completes', async () => {

@@ -5,6 +5,7 @@ import { succeeded } from '@/api/reply'
 import { storageUtils } from '@/lib/storage'
 import { platform } from '@/platform'
 import { removeMessageCaches } from './messages'
+import { replyWithin } from './records'
 
 interface Dispatcher {
   dispatch(type: string, payload?: unknown): Promise<unknown>
@@ -26,7 +27,8 @@ export function signOutOfServices(): void {
 }
 
 export async function logout(store: Dispatcher, router: Router): Promise<void> {
-  const reply = await store.dispatch('GET_LOGIN_OUT', { token: storageUtils.getWapToken() }).catch((e: unknown) => e)
+  // a reply that never comes still signs out, as a failed one does
+  const reply = await replyWithin(store.dispatch('GET_LOGIN_OUT', { token: storageUtils.getWapToken() }))
   if (succeeded(reply)) {
     storageUtils.removeMsg()
     removeMessageCaches()

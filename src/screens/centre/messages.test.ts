@@ -1,5 +1,9 @@
 import { describe, expect, test } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { createAppRouter } from '@/router'
 import { keptMessages, listBack, messageTarget, openMessage, receivePage, removeMessageCaches } from './messages'
+
+const router = createAppRouter({ history: createMemoryHistory(), guard: { leave: () => undefined } })
 
 const msg = (id: string) => ({ message: id, type: '病例', typeId: id })
 
@@ -27,11 +31,6 @@ describe('kept messages', () => {
     expect(localStorage.getItem('infoNum')).toBe('0')
   })
 
-  test('a damaged list reads as empty', () => {
-    localStorage.setItem('answerList', '{oops')
-    expect(keptMessages('问答')).toEqual([])
-  })
-
   test('sign-out removes both lists and the bell count, not answerNum', () => {
     for (const k of ['infoList', 'answerList', 'infoNum', 'answerNum']) localStorage.setItem(k, '1')
     removeMessageCaches()
@@ -51,7 +50,24 @@ test.each([
 test.each([
   ['/infoIndex', '1', { path: '/infoIndex', query: { backName: '/tavi/mine', star: '1' } }],
   ['/infoIndex', undefined, { path: '/infoIndex', query: { backName: '/caseOfIllness' } }],
+  ['/infoIndex?x=1', undefined, { path: '/infoIndex', query: { backName: '/caseOfIllness' } }],
   ['https://evil.example', '1', { path: '/infoIndex', query: { backName: '/tavi/mine', star: '1' } }],
+  ['/https://evil.example/x', '1', { path: '/infoIndex', query: { backName: '/tavi/mine', star: '1' } }],
+  ['/nope', '1', { path: '/infoIndex', query: { backName: '/tavi/mine', star: '1' } }],
+  ['%2Fnope', undefined, { path: '/infoIndex', query: { backName: '/caseOfIllness' } }],
+  [['/infoIndex', '/x'], ['1', '2'], { path: '/infoIndex', query: { backName: '/caseOfIllness' } }],
 ])('the list back with backName %j and star %j', (backName, star, target) => {
-  expect(listBack(backName, star)).toEqual(target)
+  expect(listBack(router, backName, star)).toEqual(target)
+})
+
+test('rows that are no records are never kept, shown or counted', () => {
+  localStorage.setItem('infoList', JSON.stringify([null, msg('A'), 1, 'x', []]))
+  const rows = receivePage('评论', keptMessages('评论'), [null, 1, 'x', [], msg('B')])
+  expect(rows.map((r) => r.message)).toEqual(['B', 'A'])
+  expect(localStorage.getItem('infoNum')).toBe('2')
+})
+
+test.each(['{oops', '5', '"x"', 'null', '{"a":1}'])('a damaged kept list %j reads as empty', (stored) => {
+  localStorage.setItem('infoList', stored)
+  expect(keptMessages('评论')).toEqual([])
 })

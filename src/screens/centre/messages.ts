@@ -1,7 +1,9 @@
 // The message caches: every message a list reply brings is kept on the device, newest reply
 // first, until the customer opens it.
-import type { RouteLocationRaw } from 'vue-router'
+import type { RouteLocationRaw, Router } from 'vue-router'
 import { parseJson, persistentStorage, storageUtils } from '@/lib/storage'
+import { returnTarget } from '@/router/returnTarget'
+import { rowsOnly, textOf } from './records'
 
 export type MessageKind = '评论' | '问答'
 
@@ -19,9 +21,9 @@ const keys = {
 
 export const kindOf = (type: unknown): MessageKind => (type === '评论' ? '评论' : '问答')
 
+/** The kept list of a kind; a damaged list reads as empty and rows that are no records are dropped. */
 export function keptMessages(kind: MessageKind): MessageRecord[] {
-  const list = parseJson<unknown>(persistentStorage.get(keys[kind].list))
-  return Array.isArray(list) ? (list as MessageRecord[]) : []
+  return rowsOnly<MessageRecord>(parseJson<unknown>(persistentStorage.get(keys[kind].list)))
 }
 
 /** Keeps the list and its length as the kind's count. */
@@ -36,8 +38,8 @@ export function storeCount(kind: MessageKind, count: number): void {
 }
 
 /** A reply's messages go in front of the list held when it arrives. */
-export function receivePage(kind: MessageKind, held: MessageRecord[], page: readonly MessageRecord[]): MessageRecord[] {
-  const list = [...page, ...held]
+export function receivePage(kind: MessageKind, held: MessageRecord[], page: readonly unknown[]): MessageRecord[] {
+  const list = [...rowsOnly<MessageRecord>(page), ...held]
   keepMessages(kind, list)
   return list
 }
@@ -51,22 +53,23 @@ export function openMessage(kind: MessageKind, held: MessageRecord[], index: num
 
 /** Where a message leads: a case, a video or a moments post. */
 export function messageTarget(kind: MessageKind, record: MessageRecord, listRoute: string): RouteLocationRaw {
-  const id = String(record.typeId ?? '')
+  const id = textOf(record.typeId)
   if (kind === '评论' && record.type === '病例') return { path: '/caseDetailed', query: { id, backName: listRoute } }
   if (kind === '评论' && record.type === '视频') return { path: '/videoDetailed', query: { id, backName: listRoute } }
   return { path: '/infoDetail', query: { momentId: id, type: kind, backName: '/infoList' } }
 }
 
-/** A route handed over in a query, kept to the client's own paths. */
-export function ownPath(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.startsWith('/') && !value.startsWith('//') ? value : fallback
+/** The path of a return target handed over in a query, or the fallback when it is refused. */
+export function ownPath(router: Router, value: unknown, fallback: string): string {
+  const target = returnTarget(router, value)
+  return target === null ? fallback : router.resolve(target).path
 }
 
 /** The list's back: the centre, told where it goes back to in turn. */
-export function listBack(backName: unknown, star: unknown): RouteLocationRaw {
-  const starText = star == null ? undefined : String(star)
+export function listBack(router: Router, backName: unknown, star: unknown): RouteLocationRaw {
+  const starText = typeof star === 'string' ? star : undefined
   return {
-    path: ownPath(backName, '/infoIndex'),
+    path: ownPath(router, backName, '/infoIndex'),
     query: { backName: starText === '1' ? '/tavi/mine' : '/caseOfIllness', ...(starText === undefined ? {} : { star: starText }) },
   }
 }

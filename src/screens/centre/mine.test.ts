@@ -164,3 +164,44 @@ test.each([
 ])('avatar of %j', (pic, shown) => {
   expect(avatarOf(pic)).toBe(shown)
 })
+
+describe('damaged storage and wrong-shaped replies', () => {
+  test.each(['5', '"13800000001"', '[1]', '{}', '{"phone":{"a":1}}', '{oops', 'null'])(
+    'a stored user record %s reads as absent: the visitor view, nothing asked for it',
+    async (stored) => {
+      localStorage.setItem('wapUser', stored)
+      await open()
+      expect(text()).toContain('注册')
+      expect(sent('/userPersonalInfo/detail')).toEqual([])
+    },
+  )
+
+  test('order rows that are no records are skipped and the others still badge', async () => {
+    signInCustomer('13800000001')
+    setFault('/OrderDetails/queryOrderNums', { body: { callStatus: 'SUCCEED', data: [null, 1, 'x', [], { state: 1, counts: 3 }] } })
+    await open()
+    expect(badges()).toEqual(['3'])
+  })
+
+  test.each([
+    ['a text where the profile belongs', { callStatus: 'SUCCEED', data: 'oops' }],
+    ['fields of the wrong kind', { callStatus: 'SUCCEED', data: { phone: { a: 1 }, lbBalance: [5], userPic: 7 } }],
+    ['hostile text', { callStatus: 'SUCCEED', data: { phone: '<b onclick="x()">138</b>', lbBalance: '<i>9</i>' } }],
+  ])('%s leaves a working header', async (_what, body) => {
+    signInCustomer('13800000001')
+    setFault('/userPersonalInfo/detail', { body })
+    await open()
+    expect(m!.wrapper.find('.mine__phone b').exists()).toBe(false)
+    expect(m!.wrapper.get('.mine__avatar').attributes('src')).toBe(DEFAULT_AVATAR)
+    await tapText('我的收藏')
+    await landsOn(m!.router, '/collect/goodCollect')
+  })
+
+  test.each(['{oops', '"x"', '-4', '[3]'])('a damaged bell count %s shows no badge and is stored as 0', async (stored) => {
+    signInCustomer('13800000001')
+    localStorage.setItem('infoNum', stored)
+    await open()
+    expect(m!.wrapper.find('[aria-label="消息"] .van-badge').exists()).toBe(false)
+    expect(localStorage.getItem('infoNum')).toBe('0')
+  })
+})

@@ -15,6 +15,7 @@ export function badgeMap(rows: readonly OrderCount[] | null | undefined): Record
   const map: Record<number, number> = {}
   let shipping = 0
   for (const row of rows ?? []) {
+    if (typeof row !== 'object' || row === null) continue
     const state = Number(row.state)
     const counts = Number(row.counts) || 0
     if (state === 2 || state === 5) {
@@ -29,7 +30,8 @@ export function badgeMap(rows: readonly OrderCount[] | null | undefined): Record
 
 /** A stored count as a whole number; absent, damaged or 0 is no count. */
 export function storedCount(text: string | null | undefined): number {
-  const n = Math.trunc(Number(parseJson(text) ?? NaN))
+  const v = parseJson(text)
+  const n = Math.trunc(typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 

@@ -57,3 +57,12 @@ test('the save sends the stored phone, the form and the unit fields under dotted
     'certification.workAddress': '建国路88号',
   })
 })
+
+test.each([
+  ['a text of the wrong kind', { trueName: { a: 1 }, companyName: ['x'], workAddress: 5, part: { p: 1 } }, { trueName: '', companyName: '', workAddress: '5', part: '北京/北京市/东城区' }],
+  ['a birth date that is no date', { birthday: 'someday' }, { birthday: '1970-01-01' }],
+  ['a birth date as a time in text', { birthday: String(new Date(1990, 0, 2, 9).getTime()) }, { birthday: '1990-01-02' }],
+  ['a sex code that is no code', { sex: { a: 1 } }, { sex: '1', sexText: '男' }],
+])('a profile with %s fills the editor with what it can read', (_what, data, expected) => {
+  expect(editorFrom(blankEditor(), data as never)).toMatchObject(expected)
+})

@@ -1,5 +1,6 @@
 // The customer's profile as the account screen and the personal data editor show and save it.
 import { formatDate } from '@/lib/utils'
+import { textOf } from './records'
 
 /** The profile `personalInfo`: user fields and the qualification record on one level. */
 export interface PersonalInfo {
@@ -55,21 +56,31 @@ export function blankEditor(): EditorForm {
 
 export const SEX_TEXT: Record<string, string> = { '1': '男', '2': '女' }
 
-/** The editor filled from a loaded profile. */
+/** The editor filled from a loaded profile; a field of the wrong kind reads as missing. */
 export function editorFrom(form: EditorForm, data: PersonalInfo): EditorForm {
-  const sex = data.sex == null || Number(data.sex) === 0 ? '1' : String(data.sex)
+  const sexCode = textOf(data.sex)
+  const sex = sexCode === '' || Number(sexCode) === 0 ? '1' : sexCode
+  const type = textOf(data.type)
+  const part = textOf(data.part)
   return {
     ...form,
-    trueName: data.trueName ?? '',
-    companyName: data.companyName ?? '',
-    workAddress: data.workAddress ?? '',
-    userPic: data.userPic ?? '',
-    birthday: data.birthday == null || data.birthday === '' ? NO_BIRTHDAY : formatDate.format(birthdayTime(data.birthday)),
+    trueName: textOf(data.trueName),
+    companyName: textOf(data.companyName),
+    workAddress: textOf(data.workAddress),
+    userPic: textOf(data.userPic),
+    birthday: birthdayText(data.birthday),
     sex,
     sexText: SEX_TEXT[sex] ?? form.sexText,
-    type: data.type == null || data.type === '' ? '1' : String(data.type),
-    part: data.part ? String(data.part).replace(/,/g, '/') : DEFAULT_REGION,
+    type: type === '' ? '1' : type,
+    part: part ? part.replace(/,/g, '/') : DEFAULT_REGION,
   }
+}
+
+function birthdayText(value: unknown): string {
+  const text = textOf(value)
+  if (text === '') return NO_BIRTHDAY
+  const day = formatDate.format(birthdayTime(typeof value === 'number' ? value : text))
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : NO_BIRTHDAY
 }
 
 /** "yyyy-MM-dd" texts are local days; a millisecond time (also as text) is a time. */

@@ -3,6 +3,7 @@ import { showToast } from 'vant'
 import { setFault, advanceClock } from '@mock/node'
 import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@/screens/signin/testing'
 import Qualifications from './Qualifications.vue'
+import { replyWait } from './records'
 import {
   initialQualification, missingPicture, PENDING_TEXT, qualificationFrom, reviewOutcome, submissionFields, type Qualification,
 } from './qualifications'
@@ -133,18 +134,80 @@ test('the platform approves a submission after its review time, and the approval
   expect(m!.wrapper.text()).toContain('资质审核通过！')
 })
 
-test('a session ended on entry: 提交 asks to sign in again instead of sending for nobody', async () => {
+test('a session ended on entry: the retry asks to sign in again instead of sending for nobody', async () => {
   signInCustomer('13800000002')
   setFault('/userPersonalInfo/detail', { times: 1, body: { callStatus: 'FAILED', errorCode: 'RE_LOGIN', msg: '请重新登录' } })
   await open()
   expect(localStorage.getItem('wapToken')).toBeNull()
-  await choose(0)
-  await submitButton()!.trigger('click')
+  expect(submitButton()).toBeUndefined()
+  await m!.wrapper.get('.load-failed__retry').trigger('click')
   await settle()
   expect(dialogText()).toBe('请先登录!')
   await press('confirm')
   await landsOn(m!.router, '/logIn?backName=/account/qualifications')
   expect(sent('/userPersonalInfo/updateCertification')).toEqual([])
+})
+
+describe('a profile that did not load', () => {
+  beforeEach(() => {
+    replyWait.ms = 300
+  })
+  afterEach(() => {
+    replyWait.ms = 16_000
+  })
+
+  test.each([
+    ['a failed request', { status: 500 }],
+    ['a refusal', { body: { callStatus: 'FAILED', msg: '系统繁忙' } }],
+    ['an empty body', { body: null }],
+    ['a text where the record belongs', { body: { callStatus: 'SUCCEED', data: 'oops' } }],
+  ])('%s: an approved clinic gets a retry, and nothing can be submitted until it loads', async (_what, fault) => {
+    signInCustomer('13800000001')
+    setFault('/userPersonalInfo/detail', { times: 1, ...fault })
+    await open()
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('加载失败，点击重试'))
+    expect(submitButton()).toBeUndefined()
+    expect(m!.wrapper.findAll('input[type="file"]')).toEqual([])
+    await m!.wrapper.get('.load-failed__retry').trigger('click')
+    await settle()
+    expect(m!.wrapper.text()).toContain('资质审核通过！')
+    expect(m!.wrapper.text()).toContain('机构')
+    expect(submitButton()).toBeUndefined()
+    expect(sent('/userPersonalInfo/updateCertification').filter((e) => 'doctorPic' in e.fields)).toEqual([])
+  })
+})
+
+test('a file that is no picture is refused with 只能上传图片文件 and never uploaded', async () => {
+  signInCustomer('13800000002')
+  await open()
+  const input = m!.wrapper.get('input[type="file"]')
+  Object.defineProperty(input.element, 'files', { value: [new File(['hello'], 'notes.txt', { type: 'text/plain' })], configurable: true })
+  await input.trigger('change')
+  await settle()
+  expect(showToast).toHaveBeenCalledWith({ message: '只能上传图片文件', duration: 2000 })
+  expect(sent('/oss/upload')).toEqual([])
+  expect(m!.wrapper.find('img.quali__pic').exists()).toBe(false)
+})
+
+test('a failed upload says so and leaves the row as it was', async () => {
+  signInCustomer('13800000002')
+  await open()
+  setFault('/oss/upload', { status: 500, times: 1 })
+  await choose(0)
+  expect(showToast).toHaveBeenCalledWith({ message: '图片上传失败，请重试', duration: 2000 })
+  expect(m!.wrapper.find('img.quali__pic').exists()).toBe(false)
+})
+
+test('taps on 提交 while the submission runs send it once', async () => {
+  signInCustomer('13800000002')
+  await open()
+  await choose(0)
+  setFault('/userPersonalInfo/updateCertification', { times: 1, delay: 150 })
+  await submitButton()!.trigger('click')
+  await submitButton()?.trigger('click')
+  await submitButton()?.trigger('click')
+  await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith(PENDING_TEXT))
+  expect(sent('/userPersonalInfo/updateCertification').filter((e) => 'doctorPic' in e.fields)).toHaveLength(1)
 })
 
 describe('review outcome', () => {

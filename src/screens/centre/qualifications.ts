@@ -1,5 +1,6 @@
 // The qualification record as the qualifications screen loads, shows, checks and submits it.
 import type { PersonalInfo } from './profile'
+import { textOf } from './records'
 
 export type PictureField =
   | 'doctorPic'
@@ -58,14 +59,16 @@ export function initialQualification(): Qualification {
 
 /** The working state of a loaded profile. */
 export function qualificationFrom(data: PersonalInfo): Qualification {
-  const type = String(data.type ?? '') === '2' ? '2' : '1'
-  const pictures = Object.fromEntries(ALL_FIELDS.map((f) => [f, (data[f] as string | null | undefined) ?? null])) as Pictures
+  const type = textOf(data.type) === '2' ? '2' : '1'
+  // a picture that is no text is not one the screen can show: it is left out, not emptied
+  const pictures = Object.fromEntries(ALL_FIELDS.map((f) => [f, typeof data[f] === 'string' ? data[f] : null])) as Pictures
+  const judge = data.judge == null ? null : Number(data.judge)
   return {
     type,
     state: Number(data.state) || 0,
-    judge: data.judge == null ? null : Number(data.judge),
-    failReason: data.failReason ? String(data.failReason) : '无',
-    userPic: data.userPic ?? null,
+    judge: judge === null || Number.isFinite(judge) ? judge : null,
+    failReason: textOf(data.failReason) || '无',
+    userPic: typeof data.userPic === 'string' ? data.userPic : null,
     pictures,
   }
 }

@@ -1,0 +1,86 @@
+// What the centre reads from storage and replies, taken only when it has the shape it needs:
+// anything else reads as absent, so that a damaged value or a wrong-shaped reply never breaks
+// a screen.
+import { onScopeDispose, ref } from 'vue'
+import { storageUtils } from '@/lib/storage'
+
+export type Row = Record<string, unknown>
+
+export const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The rows of a list that are records; null, numbers, texts and lists are skipped. */
+export function rowsOnly<T extends object = Row>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRow) as T[]) : []
+}
+
+/** A server text shown as text: numbers become their digits, anything else is empty. */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+export interface StoredUser {
+  phone: string
+  [field: string]: unknown
+}
+
+/** The stored customer record `wapUser`, or null when it is absent or has no phone number. */
+export function storedUser(): StoredUser | null {
+  const user: unknown = storageUtils.getWapUser<unknown>()
+  if (!isRow(user)) return null
+  const phone = textOf(user.phone)
+  return phone ? { ...user, phone } : null
+}
+
+// A bodiless reply leaves a request pending for good; by then the request's own time-out has
+// long passed, so a reply still missing after it is treated as a failed one.
+export const replyWait = { ms: 16_000 }
+export const NO_REPLY: unique symbol = Symbol('no reply')
+
+/** The action's result, its failure value, or NO_REPLY once `ms` has passed without either. */
+export function replyWithin<T>(action: Promise<T>, ms = replyWait.ms): Promise<T | unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<typeof NO_REPLY>((resolve) => (timer = setTimeout(() => resolve(NO_REPLY), ms)))
+  return Promise.race([action.catch((failure: unknown) => failure), late]).finally(() => clearTimeout(timer))
+}
+
+/** `replyWithin` for a screen: its waits end with the screen, leaving a gone screen's reply unread. */
+export function useReplyWithin() {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  onScopeDispose(() => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  })
+  return <T>(action: Promise<T>, ms = replyWait.ms): Promise<T | unknown> =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        resolve(NO_REPLY)
+      }, ms)
+      timers.add(timer)
+      action.catch((failure: unknown) => failure).then((result) => {
+        if (!timers.delete(timer)) return
+        clearTimeout(timer)
+        resolve(result)
+      })
+    })
+}
+
+/**
+ * A write button's state: taps while its request runs are ignored. `run` gives what `send`
+ * completes with, or NO_REPLY for an ignored tap.
+ */
+export function useWriting() {
+  const writing = ref(false)
+  async function run<T>(send: () => Promise<T>): Promise<T | typeof NO_REPLY> {
+    if (writing.value) return NO_REPLY
+    writing.value = true
+    try {
+      return await send()
+    } finally {
+      writing.value = false
+    }
+  }
+  return { writing, run }
+}
