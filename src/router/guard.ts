@@ -1,6 +1,6 @@
 // The route guard: a route path that carries an outer web address ("/http…") leaves the client
 // for that address, but only for http(s) addresses on the allowed hosts.
-import type { Router } from 'vue-router'
+import { START_LOCATION, type Router } from 'vue-router'
 import { settings } from '@/config/settings'
 
 /**
@@ -38,11 +38,12 @@ export interface GuardOptions {
 export function installGuard(router: Router, options: GuardOptions = {}): void {
   const leave = options.leave ?? ((address: string) => window.location.assign(address))
   const hosts = options.hosts ?? settings.outerHosts
-  router.beforeEach((to) => {
+  router.beforeEach((to, from) => {
     const address = outerAddress(to.path)
     if (address === null) return true
     if (isAllowedOuter(address, hosts)) leave(address)
     else console.warn('refused to leave the client for an address outside the allowed hosts')
-    return false
+    // a first entry that ends here would leave the client with no screen and never ready
+    return from === START_LOCATION ? '/' : false
   })
 }
