@@ -2,6 +2,9 @@
 // for that address, but only for http(s) addresses on the allowed hosts.
 import { START_LOCATION, type Router } from 'vue-router'
 import { settings } from '@/config/settings'
+import { isAllowedOuter } from '@/lib/outerHosts'
+
+export { isAllowedOuter }
 
 /**
  * The outer address in a route path: "http" followed by what lies between the first and the
@@ -12,21 +15,6 @@ export function outerAddress(path: string): string | null {
   const first = path.indexOf('http')
   const second = path.indexOf('http', first + 4)
   return 'http' + path.slice(first + 4, second < 0 ? undefined : second)
-}
-
-/** Whether the client may leave for this address: http or https, host in the allow-list. */
-export function isAllowedOuter(address: string, hosts: readonly string[]): boolean {
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    return false
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false
-  if (url.username || url.password) return false
-  const host = url.host.toLowerCase()
-  const name = url.hostname.toLowerCase()
-  return hosts.some((h) => h === host || h === name)
 }
 
 export interface GuardOptions {
