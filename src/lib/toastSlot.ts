@@ -15,7 +15,8 @@ export function settleToasts(root: ParentNode = document.body): void {
   const open = toasts.filter(isOpen)
   const texts = open.filter((el) => (el.querySelector('.van-toast__text')?.textContent ?? '') !== '')
   const shown = texts[texts.length - 1] ?? open[open.length - 1] ?? null
-  for (const el of toasts) el.classList.toggle(WAITING_TOAST, el !== shown && isOpen(el))
+  // one fading out gives way at once; with none open, the last ones fade out undisturbed
+  for (const el of toasts) el.classList.toggle(WAITING_TOAST, shown !== null && el !== shown)
 }
 
 let observer: MutationObserver | null = null
