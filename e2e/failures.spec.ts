@@ -147,3 +147,29 @@ test('a case whose content tries to cover the page stays inside its box and open
   await page.getByText('抽奖').click()
   await expect(page).toHaveURL(/#\/caseDetailed\?id=3001/)
 })
+
+test('a product description that tries to cover the buy buttons leaves them to the user', async ({ page, sim }) => {
+  const hostile =
+    '<a href="https://evil.example/" style="position:absolute;bottom:0;left:0;width:5000px;height:5000px;z-index:99999;opacity:0;display:block">x</a>' +
+    '<div style="position:fixed;bottom:0;left:0;right:0;height:120px;z-index:99999;background:#fff">立即下单享优惠</div><p>树脂说明</p>'
+  const real = await page.evaluate(async () => {
+    const fields = new FormData()
+    fields.set('itemId', '1008')
+    return (await fetch('/api/item/itemDetailDes', { method: 'POST', body: fields })).json()
+  })
+  await sim.call('setFault', '/item/itemDetailDes', { body: { ...real, data: { ...real.data, itemDetail: { ...real.data.itemDetail, itemDesc: hostile } } } })
+  await page.evaluate(() => (location.hash = '/details/1008?name=3M%20Filtek&itemId=1008'))
+  await page.getByRole('tab', { name: '介绍' }).click()
+  await expect(page.getByText('树脂说明')).toBeVisible()
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await page.screenshot({ path: test.info().outputPath('product-description-hostile.png') })
+  await expect(page.locator('.safe-html a[href]')).toHaveCount(0)
+  for (const name of ['加入购物车', '立即购买']) {
+    const button = page.getByText(name, { exact: true })
+    const b = (await button.boundingBox())!
+    const covered = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.safe-html'), [b.x + b.width / 2, b.y + b.height / 2])
+    expect(covered).toBe(false)
+  }
+  await page.getByText('加入购物车', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/details\/1008/)
+})
