@@ -183,6 +183,9 @@ describe('the guard', () => {
     const r = createStubbedRouter(leave)
     await r.push('/https://m.taviko.com/')
     expect(leave).toHaveBeenCalledWith('https://m.taviko.com/')
+    // the page underneath still starts while the web view leaves
+    await expect(r.isReady()).resolves.toBeUndefined()
+    expect(r.currentRoute.value.path).toBe('/main/caseOfIllness')
   })
 
   test.each(['/https://evil.example/x', '/http:%2F%2Fevil.example', '/http:/%2Fevil.example/a'])(
