@@ -25,3 +25,33 @@ test('a customer token the server refuses is signed out, and later requests no l
   const tokens = (await sim.log()).map((e) => e.token)
   expect(tokens).not.toContain('expired-token')
 })
+
+test.describe('a damaged stored session', () => {
+  for (const damaged of ['令牌', 'null', 'two words']) {
+    test(`a stored customer token ${JSON.stringify(damaged)} reads as signed out: the cart asks for a sign-in`, async ({ page, sim }) => {
+      await openApp(page, '/tavi/index')
+      await signedInAs(page, '13800000001')
+      await page.evaluate((t) => localStorage.setItem('wapToken', t), damaged)
+      await sim.call('clearLog')
+      await page.evaluate(() => (location.hash = '/shoppingCarEntry?backName=/productList'))
+      await expect(page.getByText('登录后同步购物车中的商品')).toBeVisible()
+      await expect(page.getByText('加载失败，点击重试')).toBeHidden()
+      const tokens = (await sim.log()).map((e) => e.token)
+      expect(tokens).not.toContain(damaged)
+    })
+  }
+
+  test('a damaged user record and search history read as absent on the screens that show them', async ({ page }) => {
+    await openApp(page, '/tavi/index')
+    await page.evaluate(() => {
+      localStorage.setItem('wapUser', '[1,2')
+      localStorage.setItem('userHistory', '["树脂",null,{"w":1},"根管锉"]')
+    })
+    await page.evaluate(() => (location.hash = '/searchWord'))
+    await expect(page.getByRole('button', { name: '树脂', exact: true })).toBeVisible()
+    await expect(page.getByRole('button', { name: '根管锉', exact: true })).toBeVisible()
+    await expect(page.getByRole('button', { name: /^null$|object/ })).toHaveCount(0)
+    await page.evaluate(() => (location.hash = '/tavi/mine'))
+    await expect(page.getByText('登录', { exact: true })).toBeVisible()
+  })
+})

@@ -3,9 +3,11 @@
 import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style/index'
+import { keepOneToast } from '@/lib/toastSlot'
 import './loading.css'
 
 allowMultipleToast()
+keepOneToast()
 
 const NOTICE = '服务器出小差了'
 
@@ -23,6 +25,7 @@ function show(message: string, loadingType?: 'spinner'): void {
   const opened: ToastWrapperInstance = showLoadingToast({
     message,
     loadingType,
+    className: message ? 'notice-wide' : '',
     duration: 0,
     onClose: () => {
       if (handle === opened) handle = null

@@ -14,6 +14,9 @@ describe('reading an action result', () => {
     ['a payload list', [{ id: 3 }], null, false, [{ id: 3 }], null],
     ['a payload record', { id: 4 }, null, false, [], { id: 4 }],
     ['an envelope with a record', recordEnvelope, recordEnvelope, true, [], { id: 2 }],
+    ['a list with rows that are not records', [null, 1, 'x', [], { id: 5 }], null, false, [{ id: 5 }], null],
+    ['an envelope whose rows are not records', { callStatus: 'SUCCEED', data: [null, 1, 'x', []] }, { callStatus: 'SUCCEED', data: [null, 1, 'x', []] }, true, [], null],
+    ['an envelope with a list where a record belongs', { callStatus: 'SUCCEED', data: [{ id: 6 }] }, { callStatus: 'SUCCEED', data: [{ id: 6 }] }, true, [{ id: 6 }], null],
     ['a FAILED envelope with a text', { callStatus: 'FAILED', data: '已下架' }, { callStatus: 'FAILED', data: '已下架' }, false, [], null],
   ])('%s', (_name, result, env, ok, rows, record) => {
     expect(envelopeOf(result)).toEqual(env)

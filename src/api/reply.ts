@@ -1,9 +1,9 @@
 // Readers for what an action completes with. A failed request may complete with a text
 // ("网络请求错误"), a payload wrapper may hand over an envelope in place of its payload, and a
 // POST hands over the whole HTTP reply: these give "no reply" or "no rows" instead of throwing.
+import { isRecord as isObject, recordsOf } from '@/lib/records'
 import type { ReplyEnvelope } from './request'
 
-const isObject = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const isEnvelope = (v: unknown): v is ReplyEnvelope => isObject(v) && typeof v.callStatus === 'string'
 
 /** The envelope inside an action's result (an envelope or an HTTP reply), or null. */
@@ -24,11 +24,13 @@ export function successOf<T = any>(result: unknown): ReplyEnvelope<T> | null {
   return env?.callStatus === 'SUCCEED' ? env : null
 }
 
-/** The rows of a result: a list itself, or the list in its envelope's `data`; else none. */
+/**
+ * The rows of a result: a list itself, or the list in its envelope's `data`; else none.
+ * Rows that are not records are left out.
+ */
 export function rowsOf<T = any>(result: unknown): T[] {
-  if (Array.isArray(result)) return result as T[]
-  const data = envelopeOf(result)?.data
-  return Array.isArray(data) ? (data as T[]) : []
+  if (Array.isArray(result)) return recordsOf<T>(result)
+  return recordsOf<T>(envelopeOf(result)?.data)
 }
 
 /** The record of a result: a payload record, or the record in its envelope's `data`; else null. */

@@ -30,9 +30,11 @@ export function goodToMoney(lines: readonly RewardLine[] | null | undefined): nu
   let consumables = 0
   let tools = 0
   let toolPieces = 0
-  for (const line of lines ?? []) {
-    const pieces = Math.trunc(Number(line.num)) || 0
-    const fen = toFen(line.price) * pieces
+  // a damaged draft (no list, rows that are not records, negative amounts) earns nothing for them
+  for (const line of Array.isArray(lines) ? lines : []) {
+    if (typeof line !== 'object' || line === null) continue
+    const pieces = Math.max(0, Math.trunc(Number(line.num)) || 0)
+    const fen = Math.max(0, toFen(line.price)) * pieces
     if (line.goodBrandName === HOUSE_BRAND) house += fen
     else if (line.goodSort === '耗材类') consumables += fen
     else if (line.goodSort === '工具设备类') {

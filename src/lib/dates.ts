@@ -16,6 +16,8 @@ export const formatDate = {
    */
   format(date: DateInput, pattern?: string | null): string {
     const d = toDate(date)
+    // a value that names no time shows nothing rather than "NaN-NaN-NaN"
+    if (Number.isNaN(d.getTime())) return ''
     const values: Record<string, number> = {
       y: d.getFullYear(),
       M: d.getMonth() + 1,

@@ -26,7 +26,7 @@ describe('time', () => {
     expect(time({ commentTime: now + 5_000 }, now)).toBe('0分钟前')
   })
 
-  test.each([[null], [undefined], [{}], [{ commentTime: null }], [{ commentTime: '' }], [{ commentTime: 'soon' }]])(
+  test.each([[null], [undefined], [{}], [{ commentTime: null }], [{ commentTime: '' }], [{ commentTime: 'soon' }], [{ commentTime: -1e20 }], ['a text']])(
     'gives nothing without a usable time: %j',
     (record) => {
       expect(time(record as any, now)).toBe('')

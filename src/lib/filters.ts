@@ -15,6 +15,7 @@ export function time(record: { commentTime?: unknown } | null | undefined, now: 
   if (d < 3_600_000) return `${Math.ceil(d / 60_000)}分钟前`
   if (d < 86_400_000) return `${Math.floor(d / 3_600_000)}小时前`
   const date = new Date(t)
+  if (Number.isNaN(date.getTime())) return ''
   const yy = two(date.getFullYear() % 100)
   return `${yy}.${two(date.getMonth() + 1)}.${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`
 }

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { defineComponent, h, withDirectives, ref, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { sanitizeHtml, vSafeHtml } from './sanitize'
+import { settings } from '@/config/settings'
+import { sanitizeHtml, vSafeHtml, SAFE_HTML_BOX } from './sanitize'
 
 // before the sanitiser first checks its DOM
 
@@ -46,11 +47,53 @@ describe('sanitizeHtml', () => {
   })
 
   test('keeps safe styles and links, the link opened apart from the page', () => {
-    const out = sanitizeHtml('<span style="color: red; position: fixed">红</span><a href="https://www.taviko.com/a" target="_self">官网</a>')
+    const out = sanitizeHtml(`<span style="color: red; position: fixed">红</span><a href="https://${settings.outerHosts[0]}/a" target="_self">官网</a>`)
     expect(out).toContain('style="color: red"')
-    expect(out).toContain('href="https://www.taviko.com/a"')
+    expect(out).toContain(`href="https://${settings.outerHosts[0]}/a"`)
     expect(out).toContain('rel="noopener noreferrer"')
     expect(out).toContain('target="_blank"')
+  })
+
+  test.each([
+    ['a transparent link over 5000 px', '<a href="https://evil.example/" style="display:block;width:5000px;height:5000px;opacity:0">x</a>'],
+    ['an absolute overlay', '<div style="position:absolute;top:0;left:0;z-index:9999;background:#fff">中奖了</div>'],
+    ['a fixed overlay written in upper case', '<div style="POSITION: FIXED; INSET: 0">x</div>'],
+    ['position hidden by a comment', '<div style="position/**/:absolute;top:0">x</div>'],
+    ['position hidden by escapes', '<div style="\\70 osition:absolute;\\74 op:-100px">x</div>'],
+    ['prefixed and shorthand placing', '<div style="-webkit-transform:translateY(-500px);inset:0;translate:0 -90vh">x</div>'],
+    ['relative or sticky placing', '<p style="position:relative;bottom:300px">x</p><p style="position:sticky">y</p>'],
+    ['stacking', '<p style="z-index:2147483647">x</p>'],
+    ['a huge height', '<p style="min-height:300vh">x</p>'],
+    ['a size from a function', '<p style="height:calc(100vh * 40)">x</p>'],
+    ['a negative margin pulling content up', '<p style="margin-top:-400px">x</p>'],
+    ['a huge picture', '<img src="a.png" width="6000" height="9000">'],
+  ])('drops %s', (_name, html) => {
+    const out = sanitizeHtml(html)
+    expect(out).not.toMatch(/position|z-index|inset|translate|transform|\b(?:top|bottom|left):|5000|6000|9000|300vh|calc|-400px/i)
+    expect(out).not.toMatch(/evil/)
+  })
+
+  test('keeps ordinary sizes and spacing', () => {
+    const html = '<p style="width: 100%; margin: 0 auto; padding: 8px 12px; line-height: 1.6; font-size: 16px">x</p><img src="a.png" width="600" height="400">'
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  test.each([
+    ['an outer host not on the list', 'https://evil.example/phish', false],
+    ['a look-alike host', 'https://m.taviko.com.evil.example/', false],
+    ['a user name before the host', 'https://m.taviko.com@evil.example/', false],
+    ['a scheme-relative address', '//evil.example/', false],
+    ['a relative address', 'promo.html', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a data address', 'data:text/html,<script>1</script>', false],
+    ['the mobile site', `${settings.outerHosts.length ? 'https://' + settings.outerHosts[0] + '/a.html' : ''}`, true],
+    ['an in-app route', '#/details/1001', true],
+    ['a phone number', 'tel:400-800-1234', true],
+  ])('a link to %s keeps its address: %s', (_name, href, kept) => {
+    const out = sanitizeHtml(`<a href="${href}" target="_self">去看看</a>`)
+    expect(out).toContain('去看看')
+    if (kept) expect(out).toContain(`href="${href}"`)
+    else expect(out).not.toMatch(/href|target/)
   })
 
   test.each([null, undefined, ''])('gives an empty text for %s', (value) => {
@@ -66,6 +109,7 @@ describe('v-safe-html', () => {
     })
     const wrapper = mount(Host)
     expect(wrapper.html()).toContain('<p>一</p>')
+    expect(wrapper.classes()).toContain(SAFE_HTML_BOX)
     expect(wrapper.html()).not.toContain('bad')
     html.value = '<img src="b.png" onerror="y()">'
     await nextTick()

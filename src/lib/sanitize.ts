@@ -1,7 +1,10 @@
 // The one gate for HTML that comes from the server or from users: text, picture and table
-// markup survive; scripts, frames, forms, event attributes and script addresses do not.
+// markup survive; scripts, frames, forms, event attributes, script addresses, links to hosts
+// outside the allow-list and styles that would let content leave its box do not.
 import DOMPurify from 'dompurify'
 import type { Directive } from 'vue'
+import { settings } from '@/config/settings'
+import { isAllowedOuter } from './outerHosts'
 
 const ALLOWED_TAGS = [
   // text
@@ -26,8 +29,64 @@ const ALLOWED_ATTR = [
 // http(s), mail, phone, in-page and relative addresses; pictures may also be inline data
 const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
-// inline styles may colour and lay out text, but not load addresses or cover the page
-const UNSAFE_STYLE = /url\s*\(|expression\s*\(|javascript:|behavior\s*:|-moz-binding|position\s*:\s*(?:fixed|sticky)/i
+// inline styles may colour and lay out text, but not load addresses, and nothing may leave its
+// box: no positioning or stacking, no shifting, no sizes far beyond a phone screen
+const UNSAFE_STYLE = /url\s*\(|expression\s*\(|javascript:|behavior\s*:|-moz-binding/i
+const PLACING = /^(?:position|z-index|inset(?:-[a-z-]+)?|top|left|right|bottom|transform|translate|scale|offset(?:-[a-z-]+)?|zoom)$/
+const SIZING = /^(?:(?:min-)?(?:width|height|inline-size|block-size)|margin(?:-[a-z-]+)?|padding(?:-[a-z-]+)?|font-size|line-height)$/
+
+// the largest length, by unit, that still fits a phone screen with room to spare
+const LIMITS: Record<string, number> = {
+  '': 1200, px: 1200, pt: 900, pc: 75, in: 12, cm: 30, mm: 300, q: 1200,
+  em: 60, rem: 60, ch: 60, ex: 120, lh: 60, rlh: 60, '%': 100,
+  vw: 100, vh: 100, vmin: 100, vmax: 100, svw: 100, svh: 100, lvw: 100, lvh: 100, dvw: 100, dvh: 100,
+}
+
+function cssUnescaped(text: string): string {
+  return text
+    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_m, hex: string) => String.fromCodePoint(Math.min(parseInt(hex, 16), 0x10ffff) || 0xfffd))
+    .replace(/\\(.)/g, '$1')
+}
+
+/** Whether a size value could make its element far larger than the screen (or pull it out). */
+function oversized(value: string, negativeAllowed: boolean): boolean {
+  if (value.includes('(')) return true
+  for (const [, sign, number, unit] of value.matchAll(/(-?)(\d*\.?\d+(?:e[+-]?\d+)?)([a-z%]*)/gi)) {
+    const limit = LIMITS[unit.toLowerCase()]
+    if (limit === undefined) continue
+    if (sign && !negativeAllowed && Number(number) > 0) return true
+    if (Number(number) > limit) return true
+  }
+  return false
+}
+
+/** The declarations of an inline style that may stay, or '' for none. */
+export function keptStyle(style: string): string {
+  return style
+    .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
+    .split(';')
+    .filter((decl) => {
+      const plain = cssUnescaped(decl).trim()
+      if (!plain || UNSAFE_STYLE.test(plain)) return false
+      const colon = plain.indexOf(':')
+      if (colon < 1) return false
+      const property = plain.slice(0, colon).trim().toLowerCase().replace(/^-(?:webkit|moz|ms|o)-/, '')
+      const value = plain.slice(colon + 1).trim()
+      if (PLACING.test(property)) return false
+      if (SIZING.test(property)) return !oversized(value, !property.startsWith('margin'))
+      return true
+    })
+    .map((decl) => decl.trim())
+    .join('; ')
+}
+
+// addresses a link may open: the client's own routes, phone and mail, and the allowed outer hosts
+function linkAllowed(href: string): boolean {
+  const address = href.trim()
+  if (address.startsWith('#')) return true
+  if (/^(?:tel|mailto):/i.test(address)) return true
+  return isAllowedOuter(address, settings.outerHosts)
+}
 
 type Purifier = ReturnType<typeof DOMPurify>
 let purifier: Purifier | null = null
@@ -38,15 +97,18 @@ function instance(): Purifier {
   const p = DOMPurify(window)
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'style') {
-      const kept = data.attrValue
-        .split(';')
-        .filter((decl) => decl.trim() && !UNSAFE_STYLE.test(decl))
-        .join(';')
+      const kept = keptStyle(data.attrValue)
       if (kept) data.attrValue = kept
       else data.keepAttr = false
+    } else if ((data.attrName === 'width' || data.attrName === 'height') && oversized(data.attrValue, false)) {
+      data.keepAttr = false
     }
   })
   p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A' && !linkAllowed(node.getAttribute('href') ?? '')) {
+      node.removeAttribute('href')
+      node.removeAttribute('target')
+    }
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('rel', 'noopener noreferrer')
       if (node.hasAttribute('target')) node.setAttribute('target', '_blank')
@@ -94,12 +156,17 @@ export function sanitizeHtml(html: unknown): string {
   return text
 }
 
-/** `v-safe-html="text"`: the sanitised text as the element's content. */
+/** The class of an element filled with server HTML: it clips what it holds (base styles). */
+export const SAFE_HTML_BOX = 'safe-html'
+
+/** `v-safe-html="text"`: the sanitised text as the element's content, kept inside the element. */
 export const vSafeHtml: Directive<HTMLElement, unknown> = {
   mounted(el, binding) {
+    el.classList.add(SAFE_HTML_BOX)
     el.innerHTML = sanitizeHtml(binding.value)
   },
   updated(el, binding) {
+    el.classList.add(SAFE_HTML_BOX)
     if (binding.value !== binding.oldValue) el.innerHTML = sanitizeHtml(binding.value)
   },
 }

@@ -186,6 +186,15 @@ describe('wxShare', () => {
     expect(friend).toEqual([])
   })
 
+  test.each([
+    ['no description', null, { title: '', desc: '' }],
+    ['a title and text of the wrong kind', { title: { t: 1 }, desc: null, imgUrl: 5 }, { title: '', desc: '', imgUrl: '5' }],
+  ])('with %s it still sets the menus, with no text of the wrong kind', async (_name, description, expected) => {
+    weChat()
+    await expect(wxShare(description as never, route)).resolves.toBeUndefined()
+    expect(friend).toEqual([{ imgUrl: '', ...expected, link: `${window.location.origin}/caseDetail?id=12` }])
+  })
+
   test('an SDK that reports an error leaves the menus unset', async () => {
     weChat(() => Promise.reject({ code: 'config:fail', message: 'invalid signature' }))
     await expect(wxShare(caseShare, route)).resolves.toBeUndefined()

@@ -89,10 +89,11 @@ let latest = 0
  * Sets WeChat's share menus for the current page. Reports nothing: a failed signature request
  * or SDK error leaves the menus as they were. When calls overlap, the latest call wins.
  */
-export async function wxShare(description: WxShareDescription, screen: ShareScreen): Promise<void> {
+export async function wxShare(given: WxShareDescription, screen: ShareScreen): Promise<void> {
   const mine = ++latest
-  const link = description.type === 'register' ? registerLink(description.userId, description.userType) : getShareUrl(screen)
+  const description: Partial<WxShareDescription> = given && typeof given === 'object' ? given : {}
   try {
+    const link = description.type === 'register' ? registerLink(description.userId, description.userType) : getShareUrl(screen)
     const sig = signatureOf(await store.dispatch('GET_SHARE_CODE', { url: pageAddress() }))
     if (!sig || mine !== latest) return
     await platform.wechat.configure({
@@ -104,9 +105,10 @@ export async function wxShare(description: WxShareDescription, screen: ShareScre
       jsApiList: JS_API_LIST,
     })
     if (mine !== latest) return
-    const title = description.title ?? ''
-    const desc = description.desc ?? ''
-    const imgUrl = description.imgUrl ?? ''
+    const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+    const title = text(description.title)
+    const desc = text(description.desc)
+    const imgUrl = text(description.imgUrl)
     platform.wechat.setTimelineShare({ title: title + desc, link, imgUrl })
     platform.wechat.setFriendShare({ title, desc, link, imgUrl })
   } catch {

@@ -1,5 +1,8 @@
 // The only way to the web view's key-value storage. Persistent keys live in localStorage,
 // per-run keys in sessionStorage. Getters return the stored text (or null); callers parse.
+// The named helpers read a damaged value (bad JSON, wrong shape, a token no request header
+// can carry) as absent.
+import { isRecord } from './records'
 
 /** Keys kept for the length of one run of the web view. */
 export type RunKey =
@@ -93,43 +96,69 @@ export const persistentStorage = {
 
 const p = persistentStorage
 
+// tokens travel in request headers: visible ASCII only, and never the text of a missing value
+const TOKEN = /^[\x21-\x7e]+$/
+function tokenText(text: string | null): string | null {
+  return text !== null && TOKEN.test(text) && text !== 'null' && text !== 'undefined' ? text : null
+}
+
+/** A kept list of words as JSON text of its words, or null when absent or not a list. */
+function wordsText(text: string | null): string | null {
+  const list = parseJson<unknown>(text)
+  return Array.isArray(list) ? JSON.stringify(list.filter((w) => typeof w === 'string')) : null
+}
+
+/** A kept list as its text, or null when absent or not a list. */
+function listText(text: string | null): string | null {
+  return Array.isArray(parseJson<unknown>(text)) ? text : null
+}
+
+/** A kept count (JSON text of a whole number from 0), or null when absent or damaged. */
+function countText(text: string | null): string | null {
+  const n = parseJson<unknown>(text)
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? text : null
+}
+
 export const storageUtils = {
   setWapToken: (token: string) => p.set('wapToken', token),
-  getWapToken: () => p.get('wapToken'),
+  getWapToken: () => tokenText(p.get('wapToken')),
   setWapUser: (user: unknown) => p.set('wapUser', user),
   /** the parsed user record, or null when absent or damaged */
-  getWapUser: <T = Record<string, any>>() => p.getJson<T>('wapUser'),
+  getWapUser: <T = Record<string, any>>(): T | null => {
+    const user = p.getJson<unknown>('wapUser')
+    return isRecord(user) ? (user as T) : null
+  },
   removeMsg: () => {
     p.remove('wapToken')
     p.remove('wapUser')
   },
 
   setHistory: (list: unknown) => p.set('userHistory', list),
-  getHistory: () => p.get('userHistory'),
+  getHistory: () => wordsText(p.get('userHistory')),
   removeHistory: () => p.remove('userHistory'),
   setDataHistory: (list: unknown) => p.set('dataHistory', list),
-  getDataHistory: () => p.get('dataHistory'),
+  getDataHistory: () => wordsText(p.get('dataHistory')),
   removeDataHistory: () => p.remove('dataHistory'),
   setCommunityHistory: (list: unknown) => p.set('userCommunityHistory', list),
-  getCommunityHistory: () => p.get('userCommunityHistory'),
+  getCommunityHistory: () => wordsText(p.get('userCommunityHistory')),
   removeCommunityHistory: () => p.remove('userCommunityHistory'),
 
   setInfoList: (v: unknown) => p.set('infoList', v),
-  getInfoList: () => p.get('infoList'),
+  getInfoList: () => listText(p.get('infoList')),
   removeInfoList: () => p.remove('infoList'),
   setInfoNum: (v: unknown) => p.set('infoNum', JSON.stringify(v)),
-  getInfoNum: () => p.get('infoNum'),
+  getInfoNum: () => countText(p.get('infoNum')),
   removeInfoNum: () => p.remove('infoNum'),
   setAnswerList: (v: unknown) => p.set('answerList', v),
-  getAnswerList: () => p.get('answerList'),
+  getAnswerList: () => listText(p.get('answerList')),
   removeAnswerList: () => p.remove('answerList'),
   setAnswerNum: (v: unknown) => p.set('answerNum', JSON.stringify(v)),
 
   setToken: (token: string) => runStorage.set('adverToken', token),
-  getToken: () => runStorage.get('adverToken'),
+  getToken: () => tokenText(runStorage.get('adverToken')),
 
   setSalesToken: (token: string) => p.set('salesToken', token),
-  getSalesToken: () => p.get('salesToken'),
+  getSalesToken: () => tokenText(p.get('salesToken')),
   removeSalesToken: () => p.remove('salesToken'),
 }
 

@@ -19,6 +19,10 @@ describe('formatDate.format', () => {
   })
 })
 
+test.each([['abc'], [Number.NaN], [1e20], [{} as never]])('formatDate.format of %j, which names no time, is empty', (bad) => {
+  expect(formatDate.format(bad, 'yyyy-MM-dd hh:mm')).toBe('')
+})
+
 test('transformDate pads all but the year', () => {
   expect(transformDate(new Date(2021, 0, 2, 3, 4, 5))).toEqual({ year: '2021', month: '01', date: '02', hours: '03', minutes: '04', seconds: '05' })
   expect(transformDate().year).toBe(String(new Date().getFullYear()))
@@ -41,8 +45,12 @@ describe('goodToMoney', () => {
     ['unknown category', [{ goodBrandName: 'X', goodSort: '其他', price: 999, num: 3 }], 0],
     ['groups add up', [house(100), consumable(100), tool(100)], 3 + 3 + 5],
     ['prices as text', [{ goodBrandName: '3M', goodSort: '耗材类', price: '250.00', num: '1' }], 8],
+    ['rows that are not records among good ones', [null, 5, 'x', [], consumable(250)], 8],
+    ['a negative price or number', [consumable(-500), consumable(500, -2), consumable(250)], 8],
+    ['a record in place of the list', { details: [] }, 0],
+    ['a number in place of the list', 5, 0],
   ])('%s', (_name, lines, coins) => {
-    expect(goodToMoney(lines)).toBe(coins)
+    expect(goodToMoney(lines as never)).toBe(coins)
   })
 
   test('sums in whole fen: 0.1 × 3 reaches the tier like 0.30', () => {

@@ -1,7 +1,10 @@
 // The route guard: a route path that carries an outer web address ("/http…") leaves the client
 // for that address, but only for http(s) addresses on the allowed hosts.
-import type { Router } from 'vue-router'
+import { START_LOCATION, type Router } from 'vue-router'
 import { settings } from '@/config/settings'
+import { isAllowedOuter } from '@/lib/outerHosts'
+
+export { isAllowedOuter }
 
 /**
  * The outer address in a route path: "http" followed by what lies between the first and the
@@ -14,21 +17,6 @@ export function outerAddress(path: string): string | null {
   return 'http' + path.slice(first + 4, second < 0 ? undefined : second)
 }
 
-/** Whether the client may leave for this address: http or https, host in the allow-list. */
-export function isAllowedOuter(address: string, hosts: readonly string[]): boolean {
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    return false
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false
-  if (url.username || url.password) return false
-  const host = url.host.toLowerCase()
-  const name = url.hostname.toLowerCase()
-  return hosts.some((h) => h === host || h === name)
-}
-
 export interface GuardOptions {
   /** how the web view is sent away */
   leave?: (address: string) => void
@@ -38,11 +26,12 @@ export interface GuardOptions {
 export function installGuard(router: Router, options: GuardOptions = {}): void {
   const leave = options.leave ?? ((address: string) => window.location.assign(address))
   const hosts = options.hosts ?? settings.outerHosts
-  router.beforeEach((to) => {
+  router.beforeEach((to, from) => {
     const address = outerAddress(to.path)
     if (address === null) return true
     if (isAllowedOuter(address, hosts)) leave(address)
     else console.warn('refused to leave the client for an address outside the allowed hosts')
-    return false
+    // a first entry that ends here would leave the client with no screen and never ready
+    return from === START_LOCATION ? '/' : false
   })
 }

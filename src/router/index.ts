@@ -5,6 +5,7 @@ import { routes } from './routes'
 import { installGuard, type GuardOptions } from './guard'
 import { installCarry } from './carry'
 import { installKeepAliveRestore } from './keepAlive'
+import { installUnmatchedBack } from './unmatched'
 
 /**
  * A new screen starts at the top; back and forward return to where the page was. A switch
@@ -32,6 +33,7 @@ export function createAppRouter(options: AppRouterOptions = {}) {
   installGuard(r, guard)
   installCarry(r)
   installKeepAliveRestore(r)
+  installUnmatchedBack(r)
   return r
 }
 

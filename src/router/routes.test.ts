@@ -4,6 +4,8 @@ import { routes } from './routes'
 import { createAppRouter, scrollBehavior } from './index'
 import { stubRoutes } from './testRoutes'
 import { openWithParams, carriedParams, resetCarried } from './carry'
+import { flushPromises } from '@vue/test-utils'
+import { platform } from '@/platform'
 
 function flatten(records: readonly RouteRecordRaw[]): RouteRecordRaw[] {
   return records.flatMap((r) => [r, ...flatten(r.children ?? [])])
@@ -181,6 +183,54 @@ describe('the guard', () => {
     const r = createStubbedRouter(leave)
     await r.push('/https://m.taviko.com/')
     expect(leave).toHaveBeenCalledWith('https://m.taviko.com/')
+    // the page underneath still starts while the web view leaves
+    await expect(r.isReady()).resolves.toBeUndefined()
+    expect(r.currentRoute.value.path).toBe('/main/caseOfIllness')
+  })
+
+  test.each(['/https://evil.example/x', '/http:%2F%2Fevil.example', '/http:/%2Fevil.example/a'])(
+    'a refused first entry %s opens the home screen and the router becomes ready',
+    async (path) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const leave = vi.fn()
+      const r = createStubbedRouter(leave)
+      await r.push(path)
+      await expect(r.isReady()).resolves.toBeUndefined()
+      expect(leave).not.toHaveBeenCalled()
+      expect(r.currentRoute.value.path).toBe('/main/caseOfIllness')
+    },
+  )
+})
+
+describe('addresses that match no route', () => {
+  test.each(['/no/such/screen', '/productList/../../x', '/%E0%A4%A'])('%s shows no screen and throws nothing', async (path) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const r = createStubbedRouter(vi.fn())
+    await expect(r.push(path)).resolves.toBeUndefined()
+    await expect(r.isReady()).resolves.toBeUndefined()
+    expect(r.currentRoute.value.matched).toHaveLength(0)
+  })
+
+  test('as the first screen, the back key opens the home screen', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    platform.uikit.setBackAction(null)
+    const r = createStubbedRouter(vi.fn())
+    await r.push('/no/such/screen')
+    platform.uikit.pressBack()
+    await flushPromises()
+    expect(r.currentRoute.value.path).toBe('/main/caseOfIllness')
+  })
+
+  test("after a screen, the back key keeps that screen's binding", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const own = vi.fn()
+    platform.uikit.setBackAction(own)
+    const r = createStubbedRouter(vi.fn())
+    await r.push('/logIn')
+    await r.push('/no/such/screen')
+    platform.uikit.pressBack()
+    expect(own).toHaveBeenCalledTimes(1)
+    expect(r.currentRoute.value.matched).toHaveLength(0)
   })
 })
 

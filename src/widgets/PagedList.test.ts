@@ -71,6 +71,15 @@ describe('PagedList', () => {
     expect(w.find('.van-list__finished-text').text()).toBe('- End -')
   })
 
+  test('a page with rows that are not records shows the rows it can', async () => {
+    const { w, calls } = holder()
+    await flushPromises()
+    calls[0].resolve({ rows: [null, 1, 'x', [], { id: 1, name: '3M树脂 Z350' }] as never, totalPage: 1 })
+    await flushPromises()
+    expect(rows(w)).toEqual(['3M树脂 Z350'])
+    expect(w.find('.van-list__finished-text').text()).toBe('- End -')
+  })
+
   test('shows the end marker after the last page and hides the footer', async () => {
     const { w, answer } = holder({ finishedText: '-End-' })
     await flushPromises()

@@ -29,6 +29,14 @@ async function screenWith(props: { headerText: string; backTo?: string; noBack?:
 }
 
 describe('SalesHeader', () => {
+  test.each([[null], [{ text: '个人中心' }], [['个人中心']]])('a title %j of the wrong kind shows an empty bar that still works', async (bad) => {
+    const { w, router } = await screenWith({ headerText: bad as never })
+    expect(w.find('h1').text()).toBe('')
+    await w.find('button[aria-label="返回"]').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/tavi/index')
+  })
+
   test('shows the title; the back control and the back key open the customer home', async () => {
     const { w, router, own } = await screenWith({ headerText: '个人中心', noBack: false })
     expect(w.find('h1').text()).toBe('个人中心')

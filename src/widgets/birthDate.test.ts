@@ -25,6 +25,10 @@ describe('birth-date helpers', () => {
     ['', null],
     [null, null],
     ['1990/01/01', null],
+    ['1985-06-12 00:00:00', '1985-06-12'],
+    ['1985-06-12T08:30:00', '1985-06-12'],
+    [486000000000, null],
+    [{ birthday: '1985-06-12' }, null],
   ])('reads %j', (text, expected) => {
     const day = parseBirthDate(text)
     expect(day && birthDateText(day)).toBe(expected)

@@ -11,9 +11,13 @@ export function birthDateText(day: Date): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
 }
 
-/** A "YYYY-MM-DD" text as a local day, or null when it names no real day. */
-export function parseBirthDate(text: string | null | undefined): Date | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec((text ?? '').trim())
+/**
+ * A "YYYY-MM-DD" text (a time of day after it is ignored) as a local day, or null when it
+ * names no real day or is not a text.
+ */
+export function parseBirthDate(text: unknown): Date | null {
+  if (typeof text !== 'string') return null
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/.exec(text.trim())
   if (!m) return null
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
   const day = new Date(y, mo - 1, d)

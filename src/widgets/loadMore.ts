@@ -27,7 +27,7 @@ export function useLoadMore(props: LoadMoreProps, texts: PullTexts) {
   watch(
     () => props.loading,
     (now, before) => {
-      if (!now && before) props.loaded()
+      if (!now && before && typeof props.loaded === 'function') props.loaded()
     },
   )
 

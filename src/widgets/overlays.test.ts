@@ -31,6 +31,12 @@ describe('SeeImg', () => {
     expect(wrapper.text()).toContain('图片加载失败')
   })
 
+  test.each([[''], ['   '], [null], [undefined], [42], [{ url }]])('an address %j of the wrong kind shows the failure, not a spinner for ever', (bad) => {
+    wrapper = mount(SeeImg, { props: { url: bad as never } })
+    expect(wrapper.text()).toContain('图片加载失败')
+    expect(wrapper.find('img').attributes('src')).toBeUndefined()
+  })
+
   test('a holder shows it on its flag; the page behind does not scroll meanwhile', async () => {
     const Feed = defineComponent({
       setup() {

@@ -130,6 +130,21 @@ describe('birth-date picker', () => {
     expect(panelShown()).toBe(false)
   })
 
+  test.each([
+    ['1985-06-12', undefined, '1985-06-12'],
+    ['1985-6-12', undefined, '1985-06-12'],
+    ['1985-06-12', '1992-03-08', '1992-03-08'],
+    ['not a day', undefined, '1970-01-01'],
+  ])('given the saved day %j and opened with %j it opens at %s', async (saved, given, expected) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 26))
+    wrapper = mount(BirthDatePicker, { props: { value: saved }, attachTo: document.body })
+    wrapper.vm.open(given)
+    await flushPromises()
+    await tap('.van-picker__confirm')
+    expect(wrapper.emitted('birthdatechange')).toEqual([[expected]])
+  })
+
   test('cancel reports nothing and reopening shows the wheel where it was left', async () => {
     mountOn(new Date(2026, 11, 26))
     wrapper!.vm.open('1985-11-09')

@@ -27,6 +27,9 @@ describe('region table', () => {
     ['四川省/成都市/不存在区', ['四川省', '成都市']],
     ['火星', []],
     ['', []],
+    [null, []],
+    [110101, []],
+    [{ province: '北京' }, []],
   ])('finds the wheel position of %j', (text, expected) => {
     expect(names(regionTree(), codesOf(regionTree(), text))).toEqual(expected)
   })

@@ -53,8 +53,8 @@ export function cityTree(): RegionEntry[] {
  * The codes of the entries named by a region text ("北京/北京市/东城区", blanks or commas
  * work as well), one per level, as far as the names are found.
  */
-export function codesOf(tree: RegionEntry[], text: string | null | undefined): string[] {
-  const names = (text ?? '').split(/[\s/,]+/).filter(Boolean)
+export function codesOf(tree: RegionEntry[], text: unknown): string[] {
+  const names = (typeof text === 'string' ? text : '').split(/[\s/,]+/).filter(Boolean)
   const codes: string[] = []
   let level: RegionEntry[] | undefined = tree
   for (const name of names) {

@@ -3,35 +3,40 @@ import { flushPromises } from '@vue/test-utils'
 import { PageError, pageOf, usePagedList } from './usePagedList'
 import type { PageResult } from './usePagedList'
 
+interface Row {
+  id: string
+}
+
 interface Call {
   page: number
-  resolve: (r: PageResult<string>) => void
+  resolve: (r: PageResult<Row>) => void
   reject: (e: unknown) => void
 }
 
 /** A list whose page requests the test answers one by one. */
 function controlled() {
   const calls: Call[] = []
-  const list = usePagedList<string>(
-    (page) => new Promise<PageResult<string>>((resolve, reject) => calls.push({ page, resolve, reject })),
+  const list = usePagedList<Row>(
+    (page) => new Promise<PageResult<Row>>((resolve, reject) => calls.push({ page, resolve, reject })),
   )
   const answer = async (i: number, rows: string[], totalPage: number) => {
-    calls[i].resolve({ rows, totalPage })
+    calls[i].resolve({ rows: rows.map((id) => ({ id })), totalPage })
     await flushPromises()
   }
-  return { list, calls, answer }
+  const shown = () => list.rows.value.map((r) => r.id)
+  return { list, calls, answer, shown }
 }
 
 describe('usePagedList', () => {
   test('pages through to the last page, then stops asking', async () => {
-    const { list, calls, answer } = controlled()
+    const { list, calls, answer, shown } = controlled()
     void list.reload()
     await answer(0, ['a', 'b'], 2)
-    expect([list.rows.value, list.currentPage.value, list.finished.value]).toEqual([['a', 'b'], 1, false])
+    expect([shown(), list.currentPage.value, list.finished.value]).toEqual([['a', 'b'], 1, false])
     void list.loadMore()
     expect(list.loading.value).toBe(true)
     await answer(1, ['c'], 2)
-    expect([list.rows.value, list.currentPage.value, list.finished.value, list.loading.value]).toEqual([['a', 'b', 'c'], 2, true, false])
+    expect([shown(), list.currentPage.value, list.finished.value, list.loading.value]).toEqual([['a', 'b', 'c'], 2, true, false])
     await list.loadMore()
     expect(calls.map((c) => c.page)).toEqual([1, 2])
     expect(list.finished.value).toBe(true)
@@ -50,44 +55,44 @@ describe('usePagedList', () => {
   })
 
   test('drops the reply of a list that was reset since', async () => {
-    const { list, answer } = controlled()
+    const { list, answer, shown } = controlled()
     void list.reload()
     await answer(0, ['old-1'], 3)
     void list.loadMore()
     void list.reload()
-    expect(list.rows.value).toEqual([])
+    expect(shown()).toEqual([])
     await answer(1, ['old-2'], 3)
-    expect(list.rows.value).toEqual([])
+    expect(shown()).toEqual([])
     expect(list.loading.value).toBe(true)
     await answer(2, ['new-1'], 1)
-    expect([list.rows.value, list.finished.value, list.loading.value]).toEqual([['new-1'], true, false])
+    expect([shown(), list.finished.value, list.loading.value]).toEqual([['new-1'], true, false])
   })
 
   test('a failed page marks the list and the retry asks for the same page', async () => {
-    const { list, calls, answer } = controlled()
+    const { list, calls, answer, shown } = controlled()
     void list.reload()
     await answer(0, ['a'], 3)
     void list.loadMore()
     calls[1].reject(new PageError({ callStatus: 'FAILED' }))
     await flushPromises()
-    expect([list.error.value, list.loading.value, list.rows.value]).toEqual([true, false, ['a']])
+    expect([list.error.value, list.loading.value, shown()]).toEqual([true, false, ['a']])
     void list.loadMore()
     expect(list.error.value).toBe(false)
     await answer(2, ['b'], 3)
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
-    expect(list.rows.value).toEqual(['a', 'b'])
+    expect(shown()).toEqual(['a', 'b'])
   })
 
   test('refresh keeps the rows until page 1 replaces them', async () => {
-    const { list, answer } = controlled()
+    const { list, answer, shown } = controlled()
     void list.reload()
     await answer(0, ['a'], 2)
     void list.loadMore()
     await answer(1, ['b'], 2)
     void list.refresh()
-    expect([list.refreshing.value, list.finished.value, list.rows.value]).toEqual([true, false, ['a', 'b']])
+    expect([list.refreshing.value, list.finished.value, shown()]).toEqual([true, false, ['a', 'b']])
     await answer(2, ['fresh'], 2)
-    expect([list.refreshing.value, list.currentPage.value, list.rows.value]).toEqual([false, 1, ['fresh']])
+    expect([list.refreshing.value, list.currentPage.value, shown()]).toEqual([false, 1, ['fresh']])
   })
 
   test('an empty first page is the empty state, a failed one is not', async () => {
@@ -103,20 +108,61 @@ describe('usePagedList', () => {
   })
 
   test('reset clears everything and drops what is pending', async () => {
-    const { list, answer } = controlled()
+    const { list, answer, shown } = controlled()
     void list.reload()
     list.reset()
     await answer(0, ['late'], 1)
-    expect([list.rows.value, list.loaded.value, list.loading.value, list.currentPage.value]).toEqual([[], false, false, 0])
+    expect([shown(), list.loaded.value, list.loading.value, list.currentPage.value]).toEqual([[], false, false, 0])
   })
 
   test('replaceRows edits the rows without paging', async () => {
-    const { list, calls, answer } = controlled()
+    const { list, calls, answer, shown } = controlled()
     void list.reload()
     await answer(0, ['a', 'b', 'c'], 1)
-    list.replaceRows((rows) => rows.filter((r) => r !== 'b'))
-    expect(list.rows.value).toEqual(['a', 'c'])
+    list.replaceRows((rows) => rows.filter((r) => r.id !== 'b'))
+    expect(shown()).toEqual(['a', 'c'])
     expect(calls).toHaveLength(1)
+  })
+})
+
+describe('replies of the wrong shape', () => {
+  test('rows that are not records are left out; the others show', async () => {
+    const calls: Call[] = []
+    const list = usePagedList<Row>((page) => new Promise((resolve, reject) => calls.push({ page, resolve, reject })))
+    void list.reload()
+    calls[0].resolve({ rows: [null, 1, 'x', [], { id: 'a' }, { id: 'b' }] as never, totalPage: 2 })
+    await flushPromises()
+    expect(list.rows.value).toEqual([{ id: 'a' }, { id: 'b' }])
+    list.replaceRows((rows) => [...rows, null as never])
+    expect(list.rows.value).toHaveLength(2)
+  })
+
+  test.each([
+    ['rows that are not a list', { rows: 'oops', totalPage: 0 }],
+    ['no page result at all', null],
+  ])('%s read as an empty page', async (_what, result) => {
+    const list = usePagedList<Row>(async () => result as never)
+    await list.reload()
+    expect([list.rows.value, list.error.value, list.empty.value, list.finished.value]).toEqual([[], false, true, true])
+  })
+
+  test('an empty page past the first ends a list whose total claims more', async () => {
+    const { list, calls, answer } = controlled()
+    void list.reload()
+    await answer(0, ['a'], 1e9)
+    void list.loadMore()
+    await answer(1, [], 1e9)
+    expect(list.finished.value).toBe(true)
+    await list.loadMore()
+    expect(calls).toHaveLength(2)
+  })
+
+  test('a total that is not a number ends the list at the page shown', async () => {
+    const { list, calls, answer } = controlled()
+    void list.reload()
+    await answer(0, ['a'], Number('abc'))
+    await list.loadMore()
+    expect([list.finished.value, calls.length]).toEqual([true, 1])
   })
 })
 
@@ -125,6 +171,8 @@ describe('pageOf', () => {
     [{ callStatus: 'SUCCEED', data: [{ id: 1 }], totalPage: 4, currentPage: 1 }, { rows: [{ id: 1 }], totalPage: 4 }],
     [{ callStatus: 'SUCCEED', data: null, totalPage: 0 }, { rows: [], totalPage: 0 }],
     [{ callStatus: 'SUCCEED', data: [], totalPage: '2' }, { rows: [], totalPage: 2 }],
+    [{ callStatus: 'SUCCEED', data: [null, 1, 'x', [], { id: 2 }], totalPage: 1 }, { rows: [{ id: 2 }], totalPage: 1 }],
+    [{ callStatus: 'SUCCEED', data: { id: 1 }, totalPage: 1 }, { rows: [], totalPage: 1 }],
   ])('reads %j', (reply, page) => {
     expect(pageOf(reply as never)).toEqual(page)
   })

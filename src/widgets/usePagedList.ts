@@ -25,11 +25,14 @@
  * - `reset()`    rows and paging cleared, nothing asked for.
  * - `replaceRows(fn)` change the rows shown (a row removed or edited) without paging.
  *
+ * Rows that are not records are left out (a list shows the rows it can).
+ *
  * Rules: one request at a time (`loadMore` while one is pending waits for it); `refresh`,
  * `reload` and `reset` start a new generation, and replies of an older one are dropped.
  */
 import { computed, ref } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
+import { recordsOf } from '@/lib/records'
 
 export interface PageResult<T> {
   rows: T[]
@@ -69,7 +72,7 @@ interface PagedEnvelope<T> {
 /** The page of a paged reply envelope ({callStatus, data, totalPage}); rejects on "FAILED". */
 export function pageOf<T>(reply: PagedEnvelope<T> | null | undefined): PageResult<T> {
   if (!reply || reply.callStatus !== 'SUCCEED') throw new PageError(reply)
-  return { rows: Array.isArray(reply.data) ? reply.data : [], totalPage: Number(reply.totalPage) || 0 }
+  return { rows: recordsOf<T>(reply.data), totalPage: Number(reply.totalPage) || 0 }
 }
 
 export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>): PagedList<T> {
@@ -93,10 +96,13 @@ export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>)
       try {
         const result = await fetch(page)
         if (mine !== generation) return
-        rows.value = page === 1 ? result.rows.slice() : rows.value.concat(result.rows)
+        const arrived = recordsOf<T>(result?.rows)
+        const total = Number(result?.totalPage)
+        rows.value = page === 1 ? arrived : rows.value.concat(arrived)
         currentPage.value = page
-        totalPage.value = result.totalPage
-        finished.value = page >= result.totalPage
+        // an empty page past the first ends the list, whatever total the reply claims
+        totalPage.value = Number.isFinite(total) && (page === 1 || arrived.length > 0) ? total : page
+        finished.value = page >= totalPage.value
         loaded.value = true
       } catch {
         if (mine !== generation) return
@@ -154,7 +160,7 @@ export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>)
   }
 
   function replaceRows(change: (rows: T[]) => T[]) {
-    rows.value = change(rows.value)
+    rows.value = recordsOf<T>(change(rows.value))
   }
 
   return { rows, currentPage, totalPage, refreshing, loading, finished, error, loaded, empty, refresh, reload, loadMore, reset, replaceRows }

@@ -2,13 +2,16 @@
 // have none of their own (the browser simulation, and the client without a bridge).
 import { closeToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import { alertDialog, confirmDialog } from '@/lib/dialog'
+import { keepOneToast } from '@/lib/toastSlot'
+
+keepOneToast()
 
 let waiting: ToastWrapperInstance | null = null
 
 export const nativeUi = {
   showWaiting(text?: string): void {
     if (waiting) return
-    waiting = showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0, loadingType: 'spinner' })
+    waiting = showLoadingToast({ message: text ?? '', className: text ? 'notice-wide' : '', forbidClick: true, duration: 0, loadingType: 'spinner' })
   },
   closeWaiting(): void {
     if (waiting) waiting.close()
