@@ -160,6 +160,16 @@ describe('profile completion', () => {
     expect(JSON.parse(localStorage.getItem('wapUser')!).phone).toBe(phone)
   })
 
+  test('a "SUCCEED" without the session shows "登录失败，请重试" and stays', async () => {
+    setFault('/wxLogin/updateUserInfo', { body: { callStatus: 'SUCCEED', token: '', data: null } })
+    await open(2, '13712345678')
+    await complete()
+    expect(showToast).toHaveBeenLastCalledWith('登录失败，请重试')
+    expect(showToast).not.toHaveBeenCalledWith('登录成功')
+    expect(localStorage.getItem('wapToken')).toBeNull()
+    expect(m!.router.currentRoute.value.path).toBe('/wxBind')
+  })
+
   test('a refusal shows the reply and keeps the form', async () => {
     await open(2, '13712345678', false)
     await complete()
