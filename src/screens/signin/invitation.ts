@@ -13,7 +13,8 @@ type Dispatch = (action: string, payload?: unknown) => Promise<any>
 export async function loadInvitees(dispatch: Dispatch, userType: 1 | 2): Promise<InviteRecord[]> {
   try {
     const env = envelopeOf(await dispatch('GET_USER_INVITELIST', { userType, currentPage: 1, numberPerPage: 20, totalPage: -1 }))
-    return Array.isArray(env?.data) ? (env!.data as InviteRecord[]).slice(0, 20) : []
+    const rows: unknown[] = Array.isArray(env?.data) ? env!.data.slice(0, 20) : []
+    return rows.filter((r): r is InviteRecord => typeof r === 'object' && r !== null && !Array.isArray(r))
   } catch {
     return []
   }
