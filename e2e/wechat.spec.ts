@@ -78,6 +78,17 @@ test("a bound representative's QR page shows the QR code and sets the share card
   expect((await sim.log('/weixin/share'))[0].fields.url).not.toContain('#')
 })
 
+test('a failed share signature shows no notice and the QR code stays', async ({ page, sim }) => {
+  await openApp(page, '/tavi')
+  await sim.call('setFault', '/weixin/share', { status: 500 })
+  await arriveInWeChat(page, sim, '/qrcode', '?code=wxcode_li')
+  await expect(page.getByRole('img', { name: '邀请二维码' })).toBeVisible()
+  await expect.poll(async () => (await sim.log('/weixin/share')).length).toBe(1)
+  // the notice would have shown by the time the reply was in; nothing covers the page
+  await expect(page.locator('.van-toast').filter({ hasText: '服务器出小差了' })).toHaveCount(0)
+  await expect(page.getByRole('img', { name: '邀请二维码' })).toBeVisible()
+})
+
 test('a customer and an unbound WeChat user are told the QR page is for representatives', async ({ page, sim }) => {
   await arriveInWeChat(page, sim, '/qrcode', '?code=wxcode_zhang')
   await expect(page.getByText('抱歉，该模块只对客服代表开放~')).toBeVisible()
