@@ -6,7 +6,7 @@ import { createAppStore } from '@/store'
 import WxLogIn from './WxLogIn.vue'
 import WxBind from './WxBind.vue'
 import { bindingOutcome } from './bindingOutcome'
-import { CERT_SLOTS, profileForm, profileFromRecord, profileProblem } from './wxProfile'
+import { CERT_SLOTS, labelPieces, profileForm, profileFromRecord, profileProblem } from './wxProfile'
 import { pictureProblem } from './upload'
 import { writeWxHandOff } from './session'
 import { fill, landsOn, mountAt, sent, settle, tap, type Mounted } from './testing'
@@ -213,6 +213,17 @@ describe('a certificate slot', () => {
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ message: '图片上传失败，请重试', duration: 2000 }))
     expect(m!.wrapper.get('.wx-bind__pic').attributes('src')).toBe(before)
   })
+})
+
+test.each([
+  ['口腔执业医生资格证', ['口腔执业医生', '资格证']],
+  ['医疗机构执业许可证', ['医疗机构执业', '许可证']],
+  ['税务登记证', ['税务', '登记证']],
+  ['营业执照', ['营业', '执照']],
+  ['法人身份证（正面）', ['法人身份证', '（正面）']],
+])('the slot label %s wraps only between %j', (label, pieces) => {
+  expect(labelPieces(label)).toEqual(pieces)
+  expect(pieces.join('')).toBe(label)
 })
 
 describe('pictures only, up to the size setting', () => {
