@@ -58,7 +58,7 @@ export function cardCounts(rows: Array<{ itemId: unknown }>, lines: CartLineLike
 
 /** The thumbnail of a card's picture. */
 export const THUMB = '?imageView2/1/w/300/h/300'
-export const thumbnail = (pic: unknown): string => (pic ? String(pic) + THUMB : '')
+export const thumbnail = (pic: unknown): string => (typeof pic === 'string' && pic !== '' ? pic + THUMB : '')
 
 export type { ReplyEnvelope as Envelope } from '@/api/request'
 export { envelopeOf }
