@@ -328,6 +328,21 @@ describe('WeChat-browser profile form', () => {
     await settle()
   }
 
+  test('a "SUCCEED" that leaves no page token at all is not reported as bound', async () => {
+    const store = createAppStore()
+    await store.dispatch('GET_LOGIN_CAPTCHA', { phone: '13900000009' })
+    await store.dispatch('WX_BIND_USER', { phone: '13900000009', verifyCode: '1234', type: '2' })
+    delete store.state.wx.wxUserInfo.token
+    sessionStorage.setItem('wxHandOff', JSON.stringify({ openid: 'oWx_li', phone: '13900000009' }))
+    m = await mountAt(UserRegisterWx, '/wx_user/userRegisterWx?phone=13900000009', store)
+    setFault('/wxLogin/updateSaleInfo', { body: { callStatus: 'SUCCEED', token: '' } })
+    await tap(m.wrapper, '确定')
+    expect(showToast).toHaveBeenLastCalledWith({ message: '提交失败，请重试', duration: 4000 })
+    expect(showToast).not.toHaveBeenCalledWith({ message: '客服代表账号绑定成功', duration: 4000 })
+    expect(m.router.currentRoute.value.path).toBe('/wx_user/userRegisterWx')
+    expect(sessionStorage.getItem('adverToken')).toBeNull()
+  })
+
   test('a card number never becomes the Alipay account; each type gets back its own', async () => {
     await openRepresentative()
     const card = value('请填写您的银行卡账号')
