@@ -139,6 +139,19 @@ describe('the SKU sheet', () => {
     expect(requestLog().some((e) => e.path === '/cart/add')).toBe(false)
   })
 
+  test.each([[{ status: 500 }], [{ body: { callStatus: 'FAILED', msg: '查询失败' } }]])('an item that cannot be read (%o) offers a retry, not a spinner for ever', async (fault) => {
+    signIn()
+    const cart = await host([row(RESIN)])
+    setFault('/item/itemDetailDes', { ...fault, times: 1 })
+    await cart.showModule(row(RESIN), 0)
+    await settle()
+    expect(cart.sheet.failed).toBe(true)
+    cart.retryModule()
+    await settle()
+    expect(cart.sheet.failed).toBe(false)
+    expect(String(cart.sheet.item?.itemId)).toBe(String(RESIN))
+  })
+
   test('never takes a late reply of an item opened before', async () => {
     signIn()
     const other = row(1013)

@@ -161,24 +161,33 @@ export function useCartControls(rows: Ref<ItemRow[]>, backName = '/productList')
     items: [] as ChoiceProperty[],
     price: null as unknown,
     stock: '' as number | '',
+    /** the item could not be read for this opening: the sheet offers `retryModule` */
+    failed: false,
   })
   let opening = 0
+  let openedRow: ItemRow | null = null
 
   async function showModule(row: ItemRow, position: number) {
     if (!(await gate())) return
     const mine = ++opening
-    Object.assign(sheet, { open: true, position, itemId: row.itemId, title: row.itemName, item: null, items: [], price: null, stock: '' })
+    openedRow = row
+    Object.assign(sheet, { open: true, position, itemId: row.itemId, title: row.itemName, item: null, items: [], price: null, stock: '', failed: false })
     let reply: unknown
     try {
       reply = await store.dispatch('GET_ITEM_DETAIL', { itemId: row.itemId, token: storageUtils.getWapToken() })
-    } catch {
+    } catch (e) {
+      actionFailed(e)
+      if (mine === opening && sheet.open) sheet.failed = true
       return
     }
     // a late reply, or one for another item, never becomes the item being chosen from
     if (mine !== opening || !sheet.open) return
     const env = envelopeOf<ItemRow>(reply)
     const item = detailOf(reply)
-    if (env?.callStatus !== 'SUCCEED' || !item || String(item.itemId) !== String(row.itemId)) return
+    if (env?.callStatus !== 'SUCCEED' || !item || String(item.itemId) !== String(row.itemId)) {
+      sheet.failed = true
+      return
+    }
     const prepared = prepareItem(item)
     sheet.item = item
     sheet.items = prepared.items
@@ -186,6 +195,10 @@ export function useCartControls(rows: Ref<ItemRow[]>, backName = '/productList')
     sheet.stock = prepared.nowStock
     store.state.index.nowStock = prepared.nowStock
     if (prepared.defaultSku !== null) store.state.index.goodSku = prepared.defaultSku
+  }
+
+  function retryModule() {
+    if (openedRow && sheet.open) void showModule(openedRow, sheet.position)
   }
 
   function closeModule() {
@@ -244,6 +257,7 @@ export function useCartControls(rows: Ref<ItemRow[]>, backName = '/productList')
     decrementNum,
     sheet,
     showModule,
+    retryModule,
     closeModule,
     chooseValue,
     modulePlus,
