@@ -269,3 +269,54 @@ test('a newer resource version forces the update and restarts', async ({ page, s
   await expect(page.getByRole('tab', { name: '热门病例' })).toBeVisible()
   await expect(page.getByText('发现新版本')).toHaveCount(0)
 })
+
+test('at the end of the list the floating cart covers no card control', async ({ page, sim }) => {
+  await openShop(page, sim, '13800000001')
+  // scroll until no further page comes
+  let height = -1
+  for (;;) {
+    const now = await pane(page).evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      return el.scrollHeight
+    })
+    if (now === height) break
+    height = now
+    await expect.poll(() => pane(page).evaluate((el) => el.scrollHeight)).toBeGreaterThanOrEqual(now)
+    await expect(page.locator('.van-list__loading')).toHaveCount(0)
+  }
+  const last = page.locator('article.card').last()
+  const control = last.locator('.card__cart button').last()
+  await expect(control).toBeInViewport()
+  const cart = await page.locator('.pane__cart').boundingBox()
+  const box = (await control.boundingBox())!
+  const overlaps = box.x < cart!.x + cart!.width && cart!.x < box.x + box.width && box.y < cart!.y + cart!.height && cart!.y < box.y + box.height
+  expect(overlaps).toBe(false)
+  // and a tap lands on the card's own control, not on the cart
+  await control.click()
+  await expect(page).toHaveURL(/#\/productList$/)
+})
+
+test('three quick taps on a card\'s "+" put one piece into the cart', async ({ page, sim }) => {
+  await openShop(page, sim, '13800000002')
+  await sim.call('setFault', '/cart/add', { delay: 800, times: 1 })
+  // three taps in one go, before the first reply
+  await card(page, '牙线 护理套装').getByRole('button', { name: '加入购物车' }).evaluate((b: HTMLElement) => [1, 2, 3].forEach(() => b.click()))
+  await expect(page.locator('.van-toast').filter({ hasText: '加入购物车成功!' })).toBeVisible()
+  await expect(card(page, '牙线 护理套装').locator('.card__count')).toHaveText('1')
+  expect(await sim.log('/cart/add')).toHaveLength(1)
+})
+
+test('a list reply with rows that are not records shows the cards it can, prices as sent', async ({ page, sim }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await open(page, sim, '/searchWord')
+  const good = { itemId: 1003, itemName: '好数据之间的一件好物', itemPrice: 'abc', sales: 2, itemBrand: null, itemDetail: 'oops', itemValueList: 'oops' }
+  const huge = { itemId: 1004, itemName: '价格很大的一件', itemPrice: 1e21, sales: 1, itemValueList: [{ itemSKU: '100401', stockNum: 3 }] }
+  await sim.call('setFault', '/item/search', { body: { callStatus: 'SUCCEED', totalPage: 1, data: [null, 1, 'x', [], good, huge] } })
+  await page.evaluate(() => (location.hash = '/productList'))
+  await expect(card(page, '好数据之间的一件好物')).toBeVisible()
+  await expect(card(page, '好数据之间的一件好物')).toContainText('¥ abc')
+  await expect(card(page, '价格很大的一件')).toContainText('¥ 1000000000000000000000.00')
+  await expect(page.locator('article.card')).toHaveCount(2)
+  expect(errors).toEqual([])
+})

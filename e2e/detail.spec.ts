@@ -148,3 +148,52 @@ test.describe('QQ consultation without QQ installed', () => {
     })
   }
 })
+
+test('three taps on "加入购物车" while the first is pending send one request', async ({ page, sim }) => {
+  await open(page, sim, '/details/1008?name=Filtek&itemId=1008', '13800000002')
+  await value(page, 'A2').click()
+  await value(page, '4g').click()
+  await sim.call('setFault', '/cart/add', { delay: 800, times: 1 })
+  // three taps in one go, before the first reply
+  await page.getByText('加入购物车', { exact: true }).evaluate((b: HTMLElement) => [1, 2, 3].forEach(() => b.click()))
+  await expect(toast(page, '商品成功加入购物车！')).toBeVisible()
+  await expect(badge(page)).toHaveText('1')
+  expect(await sim.log('/cart/add')).toHaveLength(1)
+  const lines = await sim.log('/cart/list')
+  expect(lines.length).toBeGreaterThan(0)
+})
+
+test('the 介绍 and 评论 tabs offer a retry when their read fails, and the retry brings them', async ({ page, sim }) => {
+  await open(page, sim, '/details/1013?name=ProTaper&itemId=1013')
+  await expect(page.getByText('价格：')).toBeVisible()
+  for (const [tab, shown] of [['介绍', page.locator('.cargo-intro__desc h3')], ['评论', page.locator('.cargo-comment__row').first()]] as const) {
+    await sim.call('setFault', '/item/itemDetailDes', { status: 500, times: 1 })
+    await page.getByRole('tab', { name: tab }).click()
+    const retry = page.getByRole('button', { name: '加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    await retry.click()
+    await expect(shown).toBeVisible()
+    await expect(retry).toHaveCount(0)
+  }
+})
+
+test('an item whose property list has the wrong shape keeps its name, price and choices', async ({ page, sim }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await open(page, sim, '/searchWord')
+  await sim.call('setFault', '/item/itemDetailDes', {
+    body: {
+      callStatus: 'SUCCEED',
+      data: {
+        itemId: 1008, itemName: '形状不对的树脂', itemPrice: 198, state: 1, sales: 3, itemBrand: { itemBrandName: '3M' }, itemDetail: {},
+        propertyList: 'oops',
+        itemValueList: [{ itemSKU: '100801', itemSkuPrice: 198, stockNum: 5, canUse: 1 }],
+      },
+    },
+  })
+  await page.evaluate(() => (location.hash = '/details/1008?name=x&itemId=1008'))
+  await expect(page.locator('.cargo-des__name')).toHaveText('形状不对的树脂')
+  await expect(page.locator('.cargo-des__price')).toContainText('￥198.00')
+  await expect(quantity(page)).toBeVisible()
+  expect(errors).toEqual([])
+})

@@ -48,6 +48,21 @@ test('password sign-in with a wrong and then a right password', async ({ page, s
   expect(user.phone).toBe('13800000001')
 })
 
+test('a "SUCCEED" reply without a session is a failed sign-in, and three taps send one request', async ({ page, sim }) => {
+  await openApp(page, '/logIn')
+  await sim.call('setFault', '/user/pwdLogin', { body: { callStatus: 'SUCCEED', token: '', data: null }, delay: 600 })
+  await page.getByPlaceholder('手机号').fill('13800000001')
+  await page.getByPlaceholder('密码').fill('123456')
+  // three taps in one go, before the first reply
+  await page.getByRole('button', { name: '登录', exact: true }).evaluate((b: HTMLElement) => [1, 2, 3].forEach(() => b.click()))
+  await expect(toast(page, '登录失败，请重试')).toBeVisible()
+  await expect(toast(page, '登录成功')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/logIn$/)
+  expect(await page.evaluate(() => [localStorage.getItem('wapToken'), localStorage.getItem('wapUser')])).toEqual([null, null])
+  expect(await sim.log('/user/pwdLogin')).toHaveLength(1)
+  await expect(page.getByPlaceholder('密码')).toHaveValue('123456')
+})
+
 test('SMS sign-in', async ({ page, sim }) => {
   await openApp(page, '/logIn?backName=%2FproductList')
   await page.getByRole('tab', { name: '短信登录' }).click()

@@ -78,6 +78,19 @@ test("a bound representative's QR page shows the QR code and sets the share card
   expect((await sim.log('/weixin/share'))[0].fields.url).not.toContain('#')
 })
 
+test('a failed share signature shows no notice and the QR code stays', async ({ page, sim }) => {
+  await openApp(page, '/tavi')
+  await sim.call('setFault', '/weixin/share', { status: 500 })
+  const replied = page.waitForResponse((r) => r.url().includes('/weixin/share'))
+  await arriveInWeChat(page, sim, '/qrcode', '?code=wxcode_li')
+  await expect(page.getByRole('img', { name: '邀请二维码' })).toBeVisible()
+  expect((await replied).status()).toBe(500)
+  // a notice would be drawn in the frames after the reply; nothing covers the page
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await expect(page.locator('.van-toast').filter({ hasText: '服务器出小差了' })).toHaveCount(0)
+  await expect(page.getByRole('img', { name: '邀请二维码' })).toBeVisible()
+})
+
 test('a customer and an unbound WeChat user are told the QR page is for representatives', async ({ page, sim }) => {
   await arriveInWeChat(page, sim, '/qrcode', '?code=wxcode_zhang')
   await expect(page.getByText('抱歉，该模块只对客服代表开放~')).toBeVisible()
@@ -91,6 +104,33 @@ test('a customer and an unbound WeChat user are told the QR page is for represen
   expect(await sim.log('/weixin/share')).toEqual([])
   // the QR page spent the code; the entry asks nothing again
   expect((await sim.log('/WXx/returnSignAndMessage')).length).toBe(2)
+})
+
+test("a representative's payout account keeps each type's own number; a reload leaves nothing to send", async ({ page, sim }) => {
+  await arriveInWeChat(page, sim, '/qrcode', '?code=wxcode_wang')
+  await page.getByText('“绑定账号”').click()
+  await page.getByRole('button', { name: '我是客户代表' }).click()
+  await page.getByPlaceholder('请输入手机号').fill('13900000009')
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await page.getByPlaceholder('请输入验证码').fill(CODE)
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(page).toHaveURL(/#\/wx_user\/userRegisterWx\?/)
+
+  const card = await page.getByPlaceholder('请填写您的银行卡账号').inputValue()
+  expect(card).not.toBe('')
+  await page.getByRole('radio', { name: '支付宝' }).click()
+  await expect(page.getByPlaceholder('请填写您的支付宝账号')).toHaveValue('')
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '请填写您支付宝账号')).toBeVisible()
+  expect(await sim.log('/wxLogin/updateSaleInfo')).toEqual([])
+  await page.getByRole('radio', { name: '银行卡' }).click()
+  await expect(page.getByPlaceholder('请填写您的银行卡账号')).toHaveValue(card)
+
+  // the binding record is gone with a reload: the binding starts again and nothing was sent
+  await page.reload()
+  await expect(page.getByRole('button', { name: '下一步' })).toBeVisible()
+  await expect(page.getByPlaceholder('请输入您的姓名')).toHaveCount(0)
+  expect(await sim.log('/wxLogin/updateSaleInfo')).toEqual([])
 })
 
 // a 1x1 transparent PNG

@@ -3,6 +3,8 @@ import { highlightOnChange, highlightOnEntry, tabTarget } from './tabShell'
 import { salesTarget, tickerRows, tickerText, wechatAddress } from './home'
 import { activeTab, cardCounts, envelopeOf, initialSort, listOf, priceArrows, shouldRebuild, sortAfterBrand, tapSort, type SortTab } from './productList'
 import { shownHistory, withWord } from './searchHistory'
+import { formatYuan } from './money'
+import { classifyRecords } from './classify'
 import { needsUpdate, packageAddressAllowed } from './useUpdateCheck'
 
 describe('tab shell highlight', () => {
@@ -98,12 +100,18 @@ describe('product list rules', () => {
   })
 
   test('replies are read as envelopes whichever way the action hands them over', () => {
-    const env = { callStatus: 'SUCCEED', data: [1] }
+    const env = { callStatus: 'SUCCEED', data: [{ itemId: 1 }] }
     expect(envelopeOf(env)).toBe(env)
     expect(envelopeOf({ status: 200, data: env })).toBe(env)
-    expect(listOf({ data: env })).toEqual([1])
+    expect(listOf({ data: env })).toEqual([{ itemId: 1 }])
     expect(listOf('网络请求错误')).toBeNull()
     expect(listOf({ callStatus: 'SUCCEED' })).toBeNull()
+  })
+
+  test('rows that are not records are left out; the records stay', () => {
+    const row = { itemId: 7, itemName: '好物' }
+    expect(listOf({ callStatus: 'SUCCEED', data: [null, 1, 'x', [], row] })).toEqual([row])
+    expect(listOf([row, null])).toEqual([row])
   })
 })
 
@@ -144,5 +152,37 @@ describe('resource update', () => {
     ['not an address', true, false],
   ])('package %s (simulator %s) allowed: %s', (url, simulator, allowed) => {
     expect(packageAddressAllowed(url, simulator)).toBe(allowed)
+  })
+})
+
+describe('prices', () => {
+  test.each<[unknown, string]>([
+    [198, '198.00'],
+    [213.84, '213.84'],
+    [0.1 + 0.2, '0.30'],
+    [1.005, '1.01'],
+    ['1.005', '1.01'],
+    ['99.995', '100.00'],
+    [-5, '-5.00'],
+    ['-0.001', '0.00'],
+    [1e21, '1000000000000000000000.00'],
+    ['123456789012345678901.5', '123456789012345678901.50'],
+    ['abc', 'abc'],
+    ['1e3', '1e3'],
+    [null, '0.00'],
+  ])('%j is shown as %j', (value, shown) => {
+    expect(formatYuan(value)).toBe(shown)
+  })
+})
+
+describe('categories of the wrong shape', () => {
+  test('only named records are kept, each with a list of named level-2 records', () => {
+    expect(
+      classifyRecords([null, 1, 'x', [], { oneClassify: '' }, { oneClassify: '口腔外科', classifyTwoList: [null, { classifyTwoName: '拔牙' }, 'y'] }, { oneClassify: '修复', classifyTwoList: 'oops' }]),
+    ).toEqual([
+      { oneClassify: '口腔外科', classifyTwoList: [{ classifyTwoName: '拔牙' }] },
+      { oneClassify: '修复', classifyTwoList: [] },
+    ])
+    expect(classifyRecords('oops')).toEqual([])
   })
 })

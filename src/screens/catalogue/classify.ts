@@ -22,3 +22,17 @@ export interface ClassifyRecord {
   oneClassify: string
   classifyTwoList?: Array<{ classifyTwoName: string }> | null
 }
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The level-1 categories of a reply: only records with a name; anything else gives none. */
+export function classifyRecords(reply: unknown): ClassifyRecord[] {
+  if (!Array.isArray(reply)) return []
+  return reply.filter((c): c is ClassifyRecord => isRecord(c) && c.oneClassify != null && c.oneClassify !== '').map((c) => ({
+    ...c,
+    oneClassify: String(c.oneClassify),
+    classifyTwoList: Array.isArray(c.classifyTwoList)
+      ? c.classifyTwoList.filter((t) => isRecord(t) && t.classifyTwoName != null).map((t) => ({ ...t, classifyTwoName: String(t.classifyTwoName) }))
+      : [],
+  }))
+}

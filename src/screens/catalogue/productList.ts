@@ -58,16 +58,21 @@ export function cardCounts(rows: Array<{ itemId: unknown }>, lines: CartLineLike
 
 /** The thumbnail of a card's picture. */
 export const THUMB = '?imageView2/1/w/300/h/300'
-export const thumbnail = (pic: unknown): string => (pic ? String(pic) + THUMB : '')
+export const thumbnail = (pic: unknown): string => (typeof pic === 'string' && pic !== '' ? pic + THUMB : '')
 
 export type { ReplyEnvelope as Envelope } from '@/api/request'
 export { envelopeOf }
 
 export const succeeded = (reply: unknown): boolean => envelopeOf(reply)?.callStatus === 'SUCCEED'
 
-/** Rows of a list reply, or null when there is no list (treated like a failed request). */
+const isRecord = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The entries of a list that are records: one bad row never takes the others with it. */
+export const recordRows = <T>(rows: unknown[]): T[] => rows.filter(isRecord) as T[]
+
+/** Record rows of a list reply, or null when there is no list (treated like a failed request). */
 export function listOf<T>(reply: unknown): T[] | null {
-  if (Array.isArray(reply)) return reply as T[]
+  if (Array.isArray(reply)) return recordRows<T>(reply)
   const env = envelopeOf<T[]>(reply)
-  return env && Array.isArray(env.data) ? env.data : null
+  return env && Array.isArray(env.data) ? recordRows<T>(env.data) : null
 }

@@ -181,3 +181,27 @@ describe('arrival of an item detail', () => {
     expect(enabled(chosen)).toEqual([['红'], ['S']])
   })
 })
+
+describe('a property matrix of the wrong shape', () => {
+  const good = sku('a', ['规格'], ['小'], { stockNum: 3 })
+  test.each<[string, object, { names: string[]; nowStock: number | '' }]>([
+    ['propertyList as text', { propertyList: 'oops', itemValueList: [good] }, { names: [], nowStock: 3 }],
+    ['propertyList as a number', { propertyList: 5, itemValueList: [good] }, { names: [], nowStock: 3 }],
+    ['properties that are not records', { propertyList: [null, 1, 'x', [], { propertyName: '规格', propertyInfoList: ['小'] }], itemValueList: [good] }, { names: ['规格'], nowStock: 3 }],
+    ['values of a property as text', { propertyList: [{ propertyName: '规格', propertyInfoList: 'oops' }], itemValueList: [good] }, { names: ['规格'], nowStock: 3 }],
+    ['itemValueList as text', { propertyList: [], itemValueList: 'oops' }, { names: [], nowStock: '' }],
+    ['SKUs that are not records', { propertyList: [], itemValueList: [null, 1, good] }, { names: [], nowStock: 3 }],
+  ])('%s never throws and keeps what it can', (_name, item, expected) => {
+    const prepared = prepareItem(item)
+    expect({ names: prepared.items.map((p) => p.propertyName), nowStock: prepared.nowStock }).toEqual(expected)
+  })
+
+  test('values that are neither text nor records are left out', () => {
+    expect(prepareProperties([{ propertyName: '规格', propertyInfoList: ['小', null, { data: '大' }, 3, []] }])[0].propertyInfoList.map((v) => v.data)).toEqual(['小', '大', '3'])
+  })
+
+  test('a SKU price that is no number is handed on as sent', () => {
+    const { items, skus } = setup({ 规格: ['小'] }, [['s', ['小'], { itemSkuPrice: 'abc' as never }]])
+    expect(jiSuanKuCun(tap(items, skus, [0, '小']), skus)?.price).toBe('abc')
+  })
+})

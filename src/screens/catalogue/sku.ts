@@ -70,15 +70,31 @@ export const itemKey: ReadonlyArray<readonly [NameField, ValueField]> = [
 ]
 
 const text = (v: unknown): string => (v == null ? '' : String(v))
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+/** The entries of a list that are records; anything that is not a list has none. */
+const recordsOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
+
+/** An item's SKUs as a list of records, whatever shape `itemValueList` came in. */
+export const skuList = (item: { itemValueList?: unknown } | null | undefined): SkuRecord[] => recordsOf<SkuRecord>(item?.itemValueList)
+
+function valueText(v: unknown): string | null {
+  if (typeof v === 'string' || typeof v === 'number') return String(v)
+  return isRecord(v) ? text(v.data) : null
+}
 const nameOf = (sku: SkuRecord, i: number): string => text(sku[itemKey[i][0]])
 const valueOf = (sku: SkuRecord, i: number): string => text(sku[itemKey[i][1]])
 
 /** Every value enabled, nothing chosen: the state on every arrival of an item detail. */
-export function prepareProperties(list: PropertyEntry[] | null | undefined): ChoiceProperty[] {
-  return (list ?? []).slice(0, itemKey.length).map((p) => ({
-    propertyName: text(p.propertyName),
-    propertyInfoList: (p.propertyInfoList ?? []).map((v) => ({ data: typeof v === 'string' ? v : text(v?.data), enabled: true })),
-  }))
+export function prepareProperties(list: unknown): ChoiceProperty[] {
+  return recordsOf<PropertyEntry>(list)
+    .slice(0, itemKey.length)
+    .map((p) => ({
+      propertyName: text(p.propertyName),
+      propertyInfoList: (Array.isArray(p.propertyInfoList) ? p.propertyInfoList : [])
+        .map(valueText)
+        .filter((v): v is string => v !== null)
+        .map((data) => ({ data, enabled: true })),
+    }))
 }
 
 /** The value text chosen for a property, or null. */
@@ -161,7 +177,8 @@ export interface KuCunResult {
 export function jiSuanKuCun(items: ChoiceProperty[], skus: SkuRecord[], quantity?: number): KuCunResult | null {
   const sku = jiSuanSku(items, skus)
   if (!sku) return null
-  const result: KuCunResult = { sku, price: Number(sku.itemSkuPrice) }
+  // the price as the server sent it: a text that is no number is shown, never turned into NaN
+  const result: KuCunResult = { sku, price: sku.itemSkuPrice }
   if (quantity !== undefined) {
     const stock = Number(sku.stockNum) || 0
     if (quantity >= stock) Object.assign(result, { quantity: stock, outcome: 'atLimit' })
@@ -179,8 +196,8 @@ export interface PreparedItem {
 }
 
 /** What every arrival of an item detail sets up (nothing chosen). */
-export function prepareItem(item: { propertyList?: PropertyEntry[] | null; itemValueList?: SkuRecord[] | null }): PreparedItem {
-  const skus = item.itemValueList ?? []
+export function prepareItem(item: { propertyList?: unknown; itemValueList?: unknown }): PreparedItem {
+  const skus = skuList(item)
   const first = skus[0]
   return {
     items: prepareProperties(item.propertyList),

@@ -95,6 +95,22 @@ describe('adding from a card', () => {
     expect(toasts()).not.toContain('加入购物车成功!')
   })
 
+  test('taps on a card while its change runs send nothing more; another card is not held up', async () => {
+    signIn()
+    const cart = await host([row(FLOSS), row(1013)])
+    cart.pageArrived()
+    await settle()
+    setFault('/cart/add', { delay: 150, times: 1 })
+    await Promise.all([cart.incrementNum(row(FLOSS), 0), cart.incrementNum(row(FLOSS), 0), cart.decrementNum(row(FLOSS), 0)])
+    await settle()
+    const adds = () => requestLog().filter((e) => e.path === '/cart/add')
+    expect(adds().map((e) => e.fields.num)).toEqual(['1'])
+    expect(cart.productNum.value[0]).toBe(1)
+    await cart.incrementNum(row(FLOSS), 0)
+    await settle()
+    expect(adds()).toHaveLength(2)
+  })
+
   test('the last piece removed deletes the line', async () => {
     signIn()
     const cart = await host([row(FLOSS)])
@@ -123,6 +139,19 @@ describe('the SKU sheet', () => {
     expect(requestLog().some((e) => e.path === '/cart/add')).toBe(false)
   })
 
+  test.each([[{ status: 500 }], [{ body: { callStatus: 'FAILED', msg: '查询失败' } }]])('an item that cannot be read (%o) offers a retry, not a spinner for ever', async (fault) => {
+    signIn()
+    const cart = await host([row(RESIN)])
+    setFault('/item/itemDetailDes', { ...fault, times: 1 })
+    await cart.showModule(row(RESIN), 0)
+    await settle()
+    expect(cart.sheet.failed).toBe(true)
+    cart.retryModule()
+    await settle()
+    expect(cart.sheet.failed).toBe(false)
+    expect(String(cart.sheet.item?.itemId)).toBe(String(RESIN))
+  })
+
   test('never takes a late reply of an item opened before', async () => {
     signIn()
     const other = row(1013)
@@ -137,6 +166,21 @@ describe('the SKU sheet', () => {
     await settle()
     expect(cart.sheet.position).toBe(1)
     expect(String(cart.sheet.item?.itemId)).toBe('1013')
+  })
+
+  test('two taps on the sheet\'s "+" while its request runs add one piece', async () => {
+    signIn()
+    const cart = await host([row(RESIN)])
+    cart.pageArrived()
+    await cart.showModule(row(RESIN), 0)
+    await settle()
+    const at = (prop: number, text: string) => cart.sheet.items[prop].propertyInfoList.findIndex((v) => v.data === text)
+    cart.chooseValue(at(0, 'A2'), 0)
+    cart.chooseValue(at(1, '4g'), 1)
+    setFault('/cart/add', { delay: 150, times: 1 })
+    await Promise.all([cart.modulePlus(), cart.modulePlus()])
+    await settle()
+    expect(requestLog().filter((e) => e.path === '/cart/add')).toHaveLength(1)
   })
 
   test('resolves the chosen combination to its price and adds that SKU', async () => {

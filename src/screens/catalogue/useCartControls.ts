@@ -7,7 +7,8 @@ import { useAppStore } from '@/store'
 import { storageUtils } from '@/lib/storage'
 import { confirmDialog } from '@/lib/dialog'
 import { cardCounts, envelopeOf, listOf, type CartLineLike } from './productList'
-import { changeAttSty, jiSuanKuCun, jiSuanSku, prepareItem, type ChoiceProperty, type SkuRecord } from './sku'
+import { actionFailed } from '@/screens/signin/actionFailed'
+import { changeAttSty, jiSuanKuCun, jiSuanSku, prepareItem, skuList, type ChoiceProperty, type SkuRecord } from './sku'
 
 export interface ItemRow {
   itemId: string | number
@@ -20,7 +21,7 @@ export interface ItemRow {
   [k: string]: unknown
 }
 
-export const isOneSku = (row: ItemRow): boolean => (row.itemValueList?.length ?? 0) === 1
+export const isOneSku = (row: ItemRow): boolean => skuList(row).length === 1
 
 const toast = (message: string, duration: number) => showToast({ message, duration })
 
@@ -110,28 +111,44 @@ export function useCartControls(rows: Ref<ItemRow[]>, backName = '/productList')
     return data && typeof data === 'object' ? data : null
   }
 
-  async function incrementNum(row: ItemRow, position: number) {
+  // a card's cart change in flight: further taps on that card's "+" or "−" send nothing
+  const changing = new Set<string>()
+  function oneChangePerItem<A extends unknown[]>(work: (row: ItemRow, ...rest: A) => Promise<void>) {
+    return async (row: ItemRow, ...rest: A): Promise<void> => {
+      const key = String(row.itemId)
+      if (changing.has(key)) return
+      changing.add(key)
+      try {
+        await work(row, ...rest)
+      } finally {
+        changing.delete(key)
+      }
+    }
+  }
+
+  const incrementNum = oneChangePerItem(async (row: ItemRow, position: number) => {
     if (!(await gate())) return
-    const itemSKU = String(row.itemValueList?.[0]?.itemSKU ?? '')
+    const itemSKU = String(skuList(row)[0]?.itemSKU ?? '')
     let reply: unknown
     try {
       reply = await store.dispatch('GET_ITEM_DETAIL', { itemId: row.itemId, token: storageUtils.getWapToken() })
-    } catch {
+    } catch (e) {
+      actionFailed(e)
       return
     }
     const item = detailOf(reply)
-    const first = item?.itemValueList?.[0]
+    const first = skuList(item)[0]
     if (!item || !first || String(item.itemId) !== String(row.itemId)) return
     const stock = Number(first.stockNum) || 0
     if (stock === 0) toast('该商品库存为0!', 1500)
     else if ((productNum.value[position] ?? 0) < stock) await addInCar(position, itemSKU, 1, row.itemId)
     else toast('没有更多商品了', 3000)
-  }
+  })
 
-  async function decrementNum(row: ItemRow, position: number) {
+  const decrementNum = oneChangePerItem(async (row: ItemRow, position: number) => {
     if (!(await gate())) return
-    await addInCar(position, String(row.itemValueList?.[0]?.itemSKU ?? ''), -1, row.itemId)
-  }
+    await addInCar(position, String(skuList(row)[0]?.itemSKU ?? ''), -1, row.itemId)
+  })
 
   // ---------------------------------------------------------------- the SKU sheet
   const sheet = reactive({
@@ -142,33 +159,46 @@ export function useCartControls(rows: Ref<ItemRow[]>, backName = '/productList')
     /** the item's detail once it arrived for this opening, else null */
     item: null as ItemRow | null,
     items: [] as ChoiceProperty[],
-    price: null as number | null,
+    price: null as unknown,
     stock: '' as number | '',
+    /** the item could not be read for this opening: the sheet offers `retryModule` */
+    failed: false,
   })
   let opening = 0
+  let openedRow: ItemRow | null = null
 
   async function showModule(row: ItemRow, position: number) {
     if (!(await gate())) return
     const mine = ++opening
-    Object.assign(sheet, { open: true, position, itemId: row.itemId, title: row.itemName, item: null, items: [], price: null, stock: '' })
+    openedRow = row
+    Object.assign(sheet, { open: true, position, itemId: row.itemId, title: row.itemName, item: null, items: [], price: null, stock: '', failed: false })
     let reply: unknown
     try {
       reply = await store.dispatch('GET_ITEM_DETAIL', { itemId: row.itemId, token: storageUtils.getWapToken() })
-    } catch {
+    } catch (e) {
+      actionFailed(e)
+      if (mine === opening && sheet.open) sheet.failed = true
       return
     }
     // a late reply, or one for another item, never becomes the item being chosen from
     if (mine !== opening || !sheet.open) return
     const env = envelopeOf<ItemRow>(reply)
     const item = detailOf(reply)
-    if (env?.callStatus !== 'SUCCEED' || !item || String(item.itemId) !== String(row.itemId)) return
-    const prepared = prepareItem(item as never)
+    if (env?.callStatus !== 'SUCCEED' || !item || String(item.itemId) !== String(row.itemId)) {
+      sheet.failed = true
+      return
+    }
+    const prepared = prepareItem(item)
     sheet.item = item
     sheet.items = prepared.items
-    sheet.price = Number(item.itemPrice)
+    sheet.price = item.itemPrice ?? null
     sheet.stock = prepared.nowStock
     store.state.index.nowStock = prepared.nowStock
     if (prepared.defaultSku !== null) store.state.index.goodSku = prepared.defaultSku
+  }
+
+  function retryModule() {
+    if (openedRow && sheet.open) void showModule(openedRow, sheet.position)
   }
 
   function closeModule() {
@@ -176,7 +206,7 @@ export function useCartControls(rows: Ref<ItemRow[]>, backName = '/productList')
     opening++
   }
 
-  const skus = () => (sheet.item?.itemValueList ?? []) as SkuRecord[]
+  const skus = (): SkuRecord[] => skuList(sheet.item)
 
   function chooseValue(valueIndex: number, propertyIndex: number) {
     if (!sheet.item) return
@@ -190,7 +220,18 @@ export function useCartControls(rows: Ref<ItemRow[]>, backName = '/productList')
     } else store.state.index.goodSku = ''
   }
 
+  let sheetAdding = false
   async function modulePlus() {
+    if (sheetAdding) return
+    sheetAdding = true
+    try {
+      await sheetPlus()
+    } finally {
+      sheetAdding = false
+    }
+  }
+
+  async function sheetPlus() {
     if (!(await gate())) return
     const sku = sheet.item ? jiSuanSku(sheet.items, skus()) : null
     if (!sku) {
@@ -216,6 +257,7 @@ export function useCartControls(rows: Ref<ItemRow[]>, backName = '/productList')
     decrementNum,
     sheet,
     showModule,
+    retryModule,
     closeModule,
     chooseValue,
     modulePlus,

@@ -3,7 +3,7 @@
 import { onBeforeUnmount, reactive, ref, watch } from 'vue'
 import { useAppStore } from '@/store'
 import { usePagedList, type PageResult } from '@/widgets/usePagedList'
-import { envelopeOf, initialSort, sortAfterBrand, tapSort, type SortState, type SortTab } from './productList'
+import { envelopeOf, recordRows, initialSort, sortAfterBrand, tapSort, type SortState, type SortTab } from './productList'
 import { useCartControls, type ItemRow } from './useCartControls'
 
 export interface PaneStart {
@@ -30,7 +30,7 @@ export function useProductPane(start: PaneStart) {
     const env = envelopeOf<ItemRow[]>(await store.dispatch('QUERY_ITEM_SEARCH_POST', payload))
     // a reply without a row list counts as a failed request
     if (!env || !Array.isArray(env.data)) throw new Error('no rows')
-    return { rows: env.data, totalPage: Number(env.totalPage) || 0 }
+    return { rows: recordRows<ItemRow>(env.data), totalPage: Number(env.totalPage) || 0 }
   }
 
   const list = usePagedList<ItemRow>(fetchPage)
@@ -86,7 +86,7 @@ export function useProductPane(start: PaneStart) {
   const brands = ref<string[]>([])
   store.dispatch('GET_BRAND_LIST', {}).then(
     (reply: unknown) => {
-      if (Array.isArray(reply)) brands.value = reply.map((b) => String((b as { itemBrandName?: unknown }).itemBrandName ?? '')).filter(Boolean)
+      if (Array.isArray(reply)) brands.value = recordRows<{ itemBrandName?: unknown }>(reply).map((b) => String(b.itemBrandName ?? '')).filter(Boolean)
     },
     () => {},
   )

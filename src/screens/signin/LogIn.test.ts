@@ -108,6 +108,51 @@ describe('password sign-in', () => {
   })
 })
 
+describe('a success that brings no session is a failure', () => {
+  const user = { userId: 10001, phone: '13800000001' }
+  test.each([
+    ['no token', { callStatus: 'SUCCEED', data: user }],
+    ['an empty token', { callStatus: 'SUCCEED', token: '', data: user }],
+    ['no user record', { callStatus: 'SUCCEED', token: 'tok-1' }],
+    ['a user that is a list', { callStatus: 'SUCCEED', token: 'tok-1', data: [user] }],
+    ['a user that is text', { callStatus: 'SUCCEED', token: 'tok-1', data: 'null' }],
+  ])('password sign-in with %s: "登录失败，请重试", nothing stored, the screen stays', async (_what, body) => {
+    setFault('/user/pwdLogin', { body })
+    await open()
+    await fill(m!.wrapper, '手机号', '13800000001')
+    await fill(m!.wrapper, '密码', '123456')
+    await tap(m!.wrapper, '登录')
+    expect(showToast).toHaveBeenCalledWith({ message: '登录失败，请重试', duration: 1500 })
+    expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ message: '登录成功' }))
+    expect([localStorage.getItem('wapToken'), localStorage.getItem('wapUser')]).toEqual([null, null])
+    expect(m!.router.currentRoute.value.path).toBe('/logIn')
+    expect((m!.wrapper.get('input[placeholder="密码"]').element as HTMLInputElement).value).toBe('123456')
+  })
+
+  test('the WeChat sign-in with a token but no user record stores nothing and stays', async () => {
+    install({ bridge: createSimulatedBridge() })
+    setUpStartPage()
+    await new Promise((r) => setTimeout(r, 400))
+    setFault('/wxLogin/judgeOpenid', { body: { callStatus: 'SUCCEED', token: 'tok-1', data: null } })
+    await open()
+    await m!.wrapper.get('.third__wechat').trigger('click')
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ message: '登录失败，请重试', duration: 1500 }))
+    expect(localStorage.getItem('wapToken')).toBeNull()
+    expect(m!.router.currentRoute.value.path).toBe('/logIn')
+  })
+})
+
+test('three quick taps on "登录" send one sign-in', async () => {
+  setFault('/user/pwdLogin', { delay: 150, times: 1 })
+  await open()
+  await fill(m!.wrapper, '手机号', '13800000001')
+  await fill(m!.wrapper, '密码', '123456')
+  const button = m!.wrapper.findAll('button').find((b) => b.text() === '登录')!
+  await Promise.all([button.trigger('click'), button.trigger('click'), button.trigger('click')])
+  await landsOn(m!.router, '/main/caseOfIllness')
+  expect(sent('/user/pwdLogin')).toHaveLength(1)
+})
+
 describe('WeChat sign-in through the bridge', () => {
   async function withBridge() {
     install({ bridge: createSimulatedBridge() })

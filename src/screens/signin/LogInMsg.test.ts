@@ -90,6 +90,33 @@ describe('sign-in', () => {
     expect(localStorage.getItem('wapToken')).toBeTruthy()
   })
 
+  test('a "SUCCEED" without a token is a failure: nothing stored, the form stays', async () => {
+    setFault('/user/noteLogin', { body: { callStatus: 'SUCCEED', data: { userId: 1, phone: '13800000002' } } })
+    await open()
+    await fill(m!.wrapper, '手机号', '13800000002')
+    await fill(m!.wrapper, '验证码', '1234')
+    await tap(m!.wrapper, '登录')
+    expect(showToast).toHaveBeenLastCalledWith({ message: '登录失败，请重试', duration: 1500 })
+    expect([localStorage.getItem('wapToken'), localStorage.getItem('wapUser')]).toEqual([null, null])
+    expect(m!.router.currentRoute.value.path).toBe('/logInMsg')
+    expect((m!.wrapper.get('input[placeholder="验证码"]').element as HTMLInputElement).value).toBe('1234')
+  })
+
+  test('taps while a request runs send nothing more', async () => {
+    setFault('/user/getVerifyCode', { delay: 120, times: 1 })
+    setFault('/user/noteLogin', { delay: 120, times: 1 })
+    await open()
+    await fill(m!.wrapper, '手机号', '13800000002')
+    const code = codeButton()
+    await Promise.all([code.trigger('click'), code.trigger('click'), code.trigger('click')])
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('秒后重发验证'))
+    await fill(m!.wrapper, '验证码', smsCode())
+    const button = m!.wrapper.findAll('button').find((b) => b.text() === '登录')!
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await landsOn(m!.router, '/main/caseOfIllness')
+    expect([sent('/user/getVerifyCode').length, sent('/user/noteLogin').length]).toEqual([1, 1])
+  })
+
   test('a refused code keeps the form and shows why', async () => {
     await open()
     await fill(m!.wrapper, '手机号', '13800000002')

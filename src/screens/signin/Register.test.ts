@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { carriedParams } from '@/router/carry'
-import { setSimSetting } from '@mock/node'
+import { setFault, setSimSetting } from '@mock/node'
 import Register from './Register.vue'
 import InviteRegist from './InviteRegist.vue'
 import { passwordDigest } from './rules'
@@ -132,6 +132,33 @@ describe('a successful registration', () => {
     expect(JSON.parse(localStorage.getItem('wapUser')!)).toMatchObject({ phone: valid.phone, trueName: valid.trueName })
     expect(localStorage.getItem('wapToken')).toBeTruthy()
     if (toast) expect(showToast).toHaveBeenCalledWith(toast)
+  })
+
+  test.each([
+    ['no token', { callStatus: 'SUCCEED', data: { phone: valid.phone } }],
+    ['no user record', { callStatus: 'SUCCEED', token: 'tok-1', data: null }],
+  ])('a "SUCCEED" with %s signs nobody in and stays on the form', async (_what, body) => {
+    setFault('/app/register', { body })
+    m = await mountAt(InviteRegist, '/inviteRegist?userId=25&type=2')
+    await fillForm(m.wrapper)
+    await tap(m.wrapper, '注册')
+    expect(showToast).toHaveBeenCalledWith('登录失败，请重试')
+    expect(showToast).not.toHaveBeenCalledWith('恭喜您，注册成功')
+    expect(localStorage.getItem('wapToken')).toBeNull()
+    expect(m.router.currentRoute.value.path).toBe('/inviteRegist')
+  })
+
+  test('two quick taps on "注册" send one registration', async () => {
+    setSimSetting('smsCode', '1234')
+    setFault('/app/register', { delay: 120, times: 1 })
+    m = await mountAt(Register, '/register')
+    await fill(m.wrapper, '请输入手机号', valid.phone)
+    await tap(m.wrapper, '获取验证码')
+    await fillForm(m.wrapper)
+    const button = m.wrapper.findAll('button').find((b) => b.text() === '注册')!
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await landsOn(m.router, '/main/caseOfIllness')
+    expect(sent('/app/register')).toHaveLength(1)
   })
 
   test('a refusal shows the reply and keeps the form', async () => {

@@ -2,7 +2,7 @@
 import { showToast } from 'vant'
 import type { Router } from 'vue-router'
 import type { SmsLoginController } from './useSmsLoginForm'
-import { envelopeOf, saveCustomerSession, succeeded } from './session'
+import { SIGN_IN_FAILED, envelopeOf, saveCustomerSession, succeeded } from './session'
 
 type Dispatch = (action: string, payload?: unknown) => Promise<any>
 
@@ -23,7 +23,10 @@ export function customerSmsController(dispatch: Dispatch, router: Router): SmsLo
         showToast({ message: env.msg || '登录失败', duration: 1500 })
         return false
       }
-      saveCustomerSession(env)
+      if (!saveCustomerSession(env)) {
+        showToast({ message: SIGN_IN_FAILED, duration: 1500 })
+        return false
+      }
       showToast({ message: '登录成功', duration: 1500 })
       await router.push('/')
       return true

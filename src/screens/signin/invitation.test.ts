@@ -32,13 +32,31 @@ describe('invitation lists', () => {
 
   test.each([
     ['without a sign-in', () => undefined],
-    ['on a failed request', () => setFault('/user/inviteChart', { status: 500 })],
+    ['with a reply without rows', () => setFault('/user/inviteChart', { body: { callStatus: 'SUCCEED', data: 'oops' } })],
   ])('%s the list is empty', async (_what, arrange) => {
     arrange()
     m = await mountAt(InviteRegister, '/inviteRegister')
     expect(rows(m.wrapper)).toEqual([])
     expect(m.wrapper.text()).toContain('暂无客户～')
     expect(m.wrapper.text()).not.toContain('- End -')
+  })
+
+  test.each([[{ status: 500 }], [{ network: true }]])('a failed request (%o) offers a retry, not "暂无客户～", and the retry brings the rows', async (fault) => {
+    signInCustomer('13800000001')
+    setFault('/user/inviteChart', { ...fault, times: 1 })
+    m = await mountAt(InviteRegister, '/inviteRegister')
+    expect(m.wrapper.text()).not.toContain('暂无客户～')
+    const retry = m.wrapper.findAll('[role="button"]').find((b) => b.text() === '加载失败，点击重试')!
+    await retry.trigger('click')
+    await settle()
+    expect(rows(m.wrapper)).toEqual(['刘晓燕135****5678', '陈立186****2233'])
+  })
+
+  test('rows that are not records are left out, the others shown', async () => {
+    signInCustomer('13800000001')
+    setFault('/user/inviteChart', { body: { callStatus: 'SUCCEED', data: [null, 1, 'x', [], { trueName: '王五', phone: 13512345678 }] } })
+    m = await mountAt(SaleInvite, '/saleInvite')
+    expect(rows(m.wrapper)).toEqual(['王五135****5678'])
   })
 
   test('a reply with more pages still shows its first 20 rows only, and asks for no more', async () => {

@@ -1,4 +1,5 @@
 // The invitation pages: their list request and what the share widget sends.
+import { ref } from 'vue'
 import { settings } from '@/config/settings'
 import { envelopeOf } from './session'
 
@@ -9,14 +10,38 @@ export interface InviteRecord {
 
 type Dispatch = (action: string, payload?: unknown) => Promise<any>
 
-/** The first page (at most 20 rows) of the invited users of one `userType`; empty on any failure. */
-export async function loadInvitees(dispatch: Dispatch, userType: 1 | 2): Promise<InviteRecord[]> {
+/**
+ * The first page (at most 20 rows) of the invited users of one `userType`: empty when the server
+ * answered without rows, null when the request failed (the list then offers a retry).
+ */
+export async function loadInvitees(dispatch: Dispatch, userType: 1 | 2): Promise<InviteRecord[] | null> {
+  let reply: unknown
   try {
-    const env = envelopeOf(await dispatch('GET_USER_INVITELIST', { userType, currentPage: 1, numberPerPage: 20, totalPage: -1 }))
-    return Array.isArray(env?.data) ? (env!.data as InviteRecord[]).slice(0, 20) : []
+    reply = await dispatch('GET_USER_INVITELIST', { userType, currentPage: 1, numberPerPage: 20, totalPage: -1 })
   } catch {
-    return []
+    return null
   }
+  const env = envelopeOf(reply)
+  const rows: unknown[] = Array.isArray(env?.data) ? env!.data.slice(0, 20) : []
+  return rows.filter((r): r is InviteRecord => typeof r === 'object' && r !== null && !Array.isArray(r))
+}
+
+/** An invitation page's list: its rows, whether it is loading or failed, and a retry. */
+export function useInvitees(dispatch: Dispatch, userType: 1 | 2) {
+  const rows = ref<InviteRecord[]>([])
+  const loading = ref(true)
+  const failed = ref(false)
+  function load(): void {
+    loading.value = true
+    failed.value = false
+    void loadInvitees(dispatch, userType).then((list) => {
+      loading.value = false
+      if (list) rows.value = list
+      else failed.value = true
+    })
+  }
+  load()
+  return { rows, loading, failed, load }
 }
 
 export const INVITE_OFFER = '注册即享60元优惠！'

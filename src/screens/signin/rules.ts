@@ -29,7 +29,7 @@ export function passwordDigest(password: string): string {
 }
 
 /** First three characters, "****", then the eighth to eleventh. */
-export function maskInvitePhone(phone: string | null | undefined): string {
-  const p = phone ?? ''
+export function maskInvitePhone(phone: unknown): string {
+  const p = phone == null ? '' : String(phone)
   return p.slice(0, 3) + '****' + p.slice(7, 11)
 }

@@ -7,10 +7,33 @@ export { envelopeOf } from '@/api/reply'
 
 export const succeeded = (env: Envelope | null): boolean => env?.callStatus === 'SUCCEED'
 
-/** Writes the customer session of a successful sign-in, registration or binding reply. */
-export function saveCustomerSession(env: Envelope): void {
-  storageUtils.setWapToken(String(env.token ?? ''))
-  storageUtils.setWapUser(env.data ?? null)
+/** Shown when a reply says "SUCCEED" but brings no session. */
+export const SIGN_IN_FAILED = '登录失败，请重试'
+
+export interface CustomerSession {
+  token: string
+  user: Record<string, unknown>
+}
+
+/** The token and user record of a successful reply, or null when either is missing. */
+export function sessionOf(env: Envelope | null): CustomerSession | null {
+  if (!succeeded(env)) return null
+  const token = typeof env?.token === 'string' ? env.token : ''
+  const user = env?.data
+  if (!token.trim() || typeof user !== 'object' || user === null || Array.isArray(user)) return null
+  return { token, user: user as Record<string, unknown> }
+}
+
+/**
+ * Writes the customer session of a successful sign-in, registration or binding reply. A reply
+ * without a token or a user record signs nobody in: nothing is written, and the result is false.
+ */
+export function saveCustomerSession(env: Envelope | null): boolean {
+  const session = sessionOf(env)
+  if (!session) return false
+  storageUtils.setWapToken(session.token)
+  storageUtils.setWapUser(session.user)
+  return true
 }
 
 /** The message caches a password sign-in starts without; `answerNum` stays. */

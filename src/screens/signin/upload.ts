@@ -15,9 +15,12 @@ function formatSize(bytes: number): string {
   return `${Math.max(1, Math.round(bytes / 1024))}KB`
 }
 
+export const UPLOAD_FAILED = '图片上传失败，请重试'
+
 /**
  * Uploads a picture with the upload token and gives its public address (`publicBase` followed
- * by the stored key); null when the file was refused (with a message) or the upload failed.
+ * by the stored key); null when the file was refused or the upload failed, each with a message
+ * (the box keeps its picture).
  */
 export async function uploadPicture(file: File, token: string | undefined, publicBase: string): Promise<string | null> {
   const problem = pictureProblem(file)
@@ -27,8 +30,10 @@ export async function uploadPicture(file: File, token: string | undefined, publi
   }
   try {
     const { key } = await platform.objectStorage.upload(file, token ?? '', { fileName: file.name })
+    if (typeof key !== 'string' || key === '') throw new Error('no key')
     return publicBase + key
   } catch {
+    showToast({ message: UPLOAD_FAILED, duration: 2000 })
     return null
   }
 }

@@ -6,6 +6,7 @@ import { isPasswordLength, isPhone, isSignInCode, passwordDigest } from './rules
 import { useCodeTimer } from './useCodeTimer'
 import { SMS_RESEND_SUFFIX } from './useSmsLoginForm'
 import { envelopeOf, succeeded } from './session'
+import { oneAtATime } from './oneAtATime'
 
 type Dispatch = (action: string, payload?: unknown) => Promise<any>
 
@@ -36,19 +37,20 @@ export function useForgetPwd(dispatch: Dispatch, router: Router) {
     if (v && v === password.value) confirm_alert.value = false
   })
 
-  async function getCode() {
+  const getCode = oneAtATime(async () => {
     if (!isPhone(mobilePhone.value)) {
       mPhone_alert.value = true
       return
     }
+    if (timer.running.value) return
     const env = envelopeOf(await dispatch('GET_IDENTICODE', { phone: mobilePhone.value, type: 2 }).catch(() => null))
     if (!env) return
     if (succeeded(env)) timer.start()
     else if (env.errorCode === 'Username_NOT_Exist') showToast({ message: '手机号还未注册，请先注册', duration: 1500 })
     else showNotify({ type: 'danger', message: '获取验证码失败！' })
-  }
+  })
 
-  async function confirm() {
+  const confirm = oneAtATime(async () => {
     if (!isPhone(mobilePhone.value)) return void (mPhone_alert.value = true)
     if (!isSignInCode(identifyCode.value)) return void (mIdenti_alert.value = true)
     if (!isPasswordLength(password.value)) return void (pwd_alert.value = true)
@@ -71,7 +73,7 @@ export function useForgetPwd(dispatch: Dispatch, router: Router) {
     confirmPwd.value = ''
     await router.push('/logIn')
     showToast({ message: '重设密码成功！请登录', duration: 1500 })
-  }
+  })
 
   return {
     mobilePhone, identifyCode, password, confirmPwd, mPhone_alert, mIdenti_alert, pwd_alert, confirm_alert,

@@ -4,7 +4,8 @@ import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { passwordDigest } from './rules'
 import { usePasswordFields } from './usePasswordFields'
 import { returnTarget } from '@/router/returnTarget'
-import { clearMessageCaches, envelopeOf, saveCustomerSession, succeeded } from './session'
+import { SIGN_IN_FAILED, clearMessageCaches, envelopeOf, saveCustomerSession, succeeded } from './session'
+import { oneAtATime } from './oneAtATime'
 
 type Dispatch = (action: string, payload?: unknown) => Promise<any>
 
@@ -18,7 +19,7 @@ export function usePasswordLogIn(dispatch: Dispatch, router: Router, route: Rout
     void router.push(target())
   }
 
-  async function logIn() {
+  const logIn = oneAtATime(async () => {
     if (!check()) return
     const env = envelopeOf(await dispatch('GET_LOGIN', { phone: mobilePhone.value, password: passwordDigest(password.value) }))
     if (!env) return
@@ -26,12 +27,15 @@ export function usePasswordLogIn(dispatch: Dispatch, router: Router, route: Rout
       showToast({ message: env.msg || '登录失败', duration: 1500 })
       return
     }
-    saveCustomerSession(env)
+    if (!saveCustomerSession(env)) {
+      showToast({ message: SIGN_IN_FAILED, duration: 1500 })
+      return
+    }
     showToast({ message: '登录成功', duration: 1500 })
     clear()
     clearMessageCaches()
     await router.push(target())
-  }
+  })
 
   return { mobilePhone, password, mPhone_alert, mPwd_alert, logIn, back }
 }

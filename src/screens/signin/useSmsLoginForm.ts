@@ -4,6 +4,8 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import { isPhone, isSignInCode } from './rules'
 import { useCodeTimer } from './useCodeTimer'
+import { oneAtATime } from './oneAtATime'
+import { actionFailed } from './actionFailed'
 
 export interface SmsLoginController {
   /** asks for a code; true when it was sent and the countdown should start */
@@ -45,16 +47,17 @@ export function useSmsLoginForm(controller: SmsLoginController): SmsLoginForm {
     if (isSignInCode(v)) mIdenti_alert.value = false
   })
 
-  async function hasYzm() {
+  const hasYzm = oneAtATime(async () => {
     if (!isPhone(mobilePhone.value)) {
       mPhone_alert.value = true
       return
     }
-    const sent = await controller.requestCode(mobilePhone.value).catch(() => false)
+    if (timer.running.value) return
+    const sent = await controller.requestCode(mobilePhone.value).catch((e: unknown) => (actionFailed(e), false))
     if (sent) timer.start()
-  }
+  })
 
-  async function logIn() {
+  const logIn = oneAtATime(async () => {
     if (!isPhone(mobilePhone.value)) {
       mPhone_alert.value = true
       return
@@ -63,12 +66,12 @@ export function useSmsLoginForm(controller: SmsLoginController): SmsLoginForm {
       mIdenti_alert.value = true
       return
     }
-    const done = await controller.signIn(mobilePhone.value, identifyCode.value).catch(() => false)
+    const done = await controller.signIn(mobilePhone.value, identifyCode.value).catch((e: unknown) => (actionFailed(e), false))
     if (done) {
       mobilePhone.value = ''
       identifyCode.value = ''
     }
-  }
+  })
 
   return {
     mobilePhone, identifyCode, mPhone_alert, mIdenti_alert, hYzm, Yzm, Yzm1,

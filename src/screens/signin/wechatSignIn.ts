@@ -3,7 +3,7 @@ import { showToast } from 'vant'
 import type { Router } from 'vue-router'
 import { platform } from '@/platform'
 import { storageUtils } from '@/lib/storage'
-import { envelopeOf, saveCustomerSession, succeeded, writeWxHandOff } from './session'
+import { SIGN_IN_FAILED, envelopeOf, saveCustomerSession, succeeded, writeWxHandOff } from './session'
 import { judgeUnionId, wechatUnionId } from './wechatUnionId'
 
 type Dispatch = (action: string, payload?: unknown) => Promise<any>
@@ -28,7 +28,10 @@ export async function wechatSignIn(dispatch: Dispatch, router: Router): Promise<
   const env = await judgeUnionId(dispatch, unionid, 'ds')
   if (!env) return
   if (succeeded(env)) {
-    saveCustomerSession(env)
+    if (!saveCustomerSession(env)) {
+      showToast({ message: SIGN_IN_FAILED, duration: 1500 })
+      return
+    }
     showToast({ message: '登录成功', duration: 1500 })
     await router.push('/')
   } else if (env.errorCode === 'OPENID_NOT_EXIST') {

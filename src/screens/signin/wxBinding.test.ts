@@ -6,10 +6,11 @@ import { createAppStore } from '@/store'
 import WxLogIn from './WxLogIn.vue'
 import WxBind from './WxBind.vue'
 import { bindingOutcome } from './bindingOutcome'
-import { CERT_SLOTS, profileForm, profileFromRecord, profileProblem } from './wxProfile'
+import { CERT_SLOTS, labelPieces, profileForm, profileFromRecord, profileProblem } from './wxProfile'
 import { pictureProblem } from './upload'
 import { writeWxHandOff } from './session'
-import { fill, landsOn, mountAt, sent, tap, type Mounted } from './testing'
+import { fill, landsOn, mountAt, sent, settle, tap, type Mounted } from './testing'
+import { install } from '@/platform'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
@@ -160,6 +161,16 @@ describe('profile completion', () => {
     expect(JSON.parse(localStorage.getItem('wapUser')!).phone).toBe(phone)
   })
 
+  test('a "SUCCEED" without the session shows "登录失败，请重试" and stays', async () => {
+    setFault('/wxLogin/updateUserInfo', { body: { callStatus: 'SUCCEED', token: '', data: null } })
+    await open(2, '13712345678')
+    await complete()
+    expect(showToast).toHaveBeenLastCalledWith('登录失败，请重试')
+    expect(showToast).not.toHaveBeenCalledWith('登录成功')
+    expect(localStorage.getItem('wapToken')).toBeNull()
+    expect(m!.router.currentRoute.value.path).toBe('/wxBind')
+  })
+
   test('a refusal shows the reply and keeps the form', async () => {
     await open(2, '13712345678', false)
     await complete()
@@ -167,6 +178,52 @@ describe('profile completion', () => {
     expect(localStorage.getItem('wapToken')).toBeNull()
     expect(m!.router.currentRoute.value.path).toBe('/wxBind')
   })
+})
+
+describe('a certificate slot', () => {
+  async function choose(file: File) {
+    const input = m!.wrapper.get('.wx-bind__slot input[type="file"]')
+    Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
+    await input.trigger('change')
+    await settle()
+  }
+  async function openSlot() {
+    install({})
+    const store = createAppStore()
+    store.state.wx.wxUserInfo = { number: 2, isSale: false, token: 'adv' }
+    writeWxHandOff({ openid: 'wx-union-new', phone: '13712345678' })
+    m = await mountAt(WxBind, '/wxBind', store)
+  }
+
+  test('takes pictures only: a text file is refused with a message and never uploaded', async () => {
+    await openSlot()
+    await choose(new File(['hello'], 'notes.txt', { type: 'text/plain' }))
+    expect(showToast).toHaveBeenCalledWith({ message: '只能上传图片文件', duration: 2000 })
+    expect(sent('/oss/upload')).toEqual([])
+    expect(m!.wrapper.find('.wx-bind__pic').exists()).toBe(false)
+  })
+
+  test.each([[{ status: 500 }], [{ network: true }], [{ body: { hash: 'x' } }]])('a failed upload (%o) says so and keeps the slot as it was', async (fault) => {
+    await openSlot()
+    await choose(new File(['a'], 'first.png', { type: 'image/png' }))
+    await vi.waitFor(() => expect(m!.wrapper.find('.wx-bind__pic').exists()).toBe(true))
+    const before = m!.wrapper.get('.wx-bind__pic').attributes('src')
+    setFault('/oss/upload', fault)
+    await choose(new File(['b'], 'second.png', { type: 'image/png' }))
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ message: '图片上传失败，请重试', duration: 2000 }))
+    expect(m!.wrapper.get('.wx-bind__pic').attributes('src')).toBe(before)
+  })
+})
+
+test.each([
+  ['口腔执业医生资格证', ['口腔执业医生', '资格证']],
+  ['医疗机构执业许可证', ['医疗机构执业', '许可证']],
+  ['税务登记证', ['税务', '登记证']],
+  ['营业执照', ['营业', '执照']],
+  ['法人身份证（正面）', ['法人身份证', '（正面）']],
+])('the slot label %s wraps only between %j', (label, pieces) => {
+  expect(labelPieces(label)).toEqual(pieces)
+  expect(pieces.join('')).toBe(label)
 })
 
 describe('pictures only, up to the size setting', () => {

@@ -18,6 +18,14 @@ export const CERT_SLOTS = [
 
 export type SlotField = (typeof CERT_SLOTS)[number]['field']
 
+/**
+ * A slot label in the pieces it may wrap between, so that a narrow slot breaks
+ * "口腔执业医生 / 资格证" and never inside a word ("口腔执业医生资格 / 证").
+ */
+export function labelPieces(label: string): string[] {
+  return label.split(/(?=资格证|许可证|登记证|执照|（)/).filter((p) => p !== '')
+}
+
 export interface WxProfile {
   trueName?: string
   sex: number

@@ -189,7 +189,7 @@ describe('binding information', () => {
     expect([...sent('/userPersonalInfo/queryBind'), ...sent('/user/bindSale')]).toEqual([])
   })
 
-  test('a phone no representative has is refused; a shortened phone hides the line but still binds', async () => {
+  test('a phone no representative has is refused; a shortened phone hides the line and is not bound', async () => {
     bindTo()
     m = await mountAt(BindInfo, '/wx_user/bindinfo?role=doctor&phone=13800000002&isBindSale=false')
     await fill(m.wrapper, '请输入客服代表手机号', '13911112222')
@@ -205,8 +205,39 @@ describe('binding information', () => {
     await settle()
     expect(m.wrapper.find('.bind-info__lookup').exists()).toBe(false)
     await tap(m.wrapper, '确定')
-    expect(sent('/user/bindSale')[0].fields.salePhone).toBe('1390000000')
-    expect(showToast).toHaveBeenLastCalledWith({ message: '客服代表绑定失败，请重试', duration: 3000 })
+    expect(sent('/user/bindSale')).toEqual([])
+    expect(showToast).toHaveBeenLastCalledWith({ message: '请输入正确的客服代表手机号', duration: 3000 })
+  })
+
+  test('after a found name, a changed number whose lookup fails loses the name and is not bound', async () => {
+    bindTo()
+    m = await mountAt(BindInfo, '/wx_user/bindinfo?role=doctor&phone=13800000002&isBindSale=false')
+    await fill(m.wrapper, '请输入客服代表手机号', '13900000009')
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('真实姓名：李代表'))
+    setFault('/userPersonalInfo/queryBind', { status: 500 })
+    await fill(m.wrapper, '请输入客服代表手机号', '13900000008')
+    await vi.waitFor(() => expect(sent('/userPersonalInfo/queryBind')).toHaveLength(2))
+    await settle()
+    expect(m.wrapper.text()).not.toContain('李代表')
+    await tap(m.wrapper, '确定')
+    expect(sent('/user/bindSale')).toEqual([])
+    expect(showToast).toHaveBeenLastCalledWith({ message: '请输入正确的客服代表手机号', duration: 3000 })
+  })
+
+  test('the number whose lookup found a representative is bound, once for two taps', async () => {
+    const store = createAppStore()
+    await store.dispatch('GET_LOGIN_CAPTCHA', { phone: '13800000002' })
+    const env = await store.dispatch('WX_BIND_USER', { phone: '13800000002', verifyCode: '1234', type: '1' })
+    bindTo(env.token)
+    m = await mountAt(BindInfo, '/wx_user/bindinfo?role=doctor&phone=13800000002&isBindSale=false', store)
+    await fill(m.wrapper, '请输入客服代表手机号', '13900000009')
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('真实姓名：李代表'))
+    setFault('/user/bindSale', { delay: 120, times: 1 })
+    const button = m.wrapper.findAll('button').find((b) => b.text() === '确定')!
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ message: '客服代表绑定成功', duration: 3000 }))
+    expect(m.wrapper.text()).toContain('客服代表手机号：')
+    expect(sent('/user/bindSale').map((e) => e.fields.salePhone)).toEqual(['13900000009'])
   })
 })
 
@@ -281,6 +312,73 @@ describe('WeChat-browser profile form', () => {
     const kept = sessionStorage.getItem('adverToken')
     expect(kept).toBeTruthy()
     expect(kept === bindToken).toBe(recordToken)
+  })
+
+  async function openRepresentative(postalType?: string) {
+    const store = createAppStore()
+    await store.dispatch('GET_LOGIN_CAPTCHA', { phone: '13900000009' })
+    await store.dispatch('WX_BIND_USER', { phone: '13900000009', verifyCode: '1234', type: '2' })
+    if (postalType) Object.assign(store.state.wx.wxUserInfo, { postalType, accountNumber: 'li@alipay.example', bankName: undefined })
+    sessionStorage.setItem('wxHandOff', JSON.stringify({ openid: 'oWx_li', phone: '13900000009' }))
+    m = await mountAt(UserRegisterWx, '/wx_user/userRegisterWx?phone=13900000009', store)
+  }
+  const value = (placeholder: string) => (m!.wrapper.get(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value
+  const chooseType = async (name: string) => {
+    await m!.wrapper.findAll('.van-radio').find((r) => r.text() === name)!.trigger('click')
+    await settle()
+  }
+
+  test('a "SUCCEED" that leaves no page token at all is not reported as bound', async () => {
+    const store = createAppStore()
+    await store.dispatch('GET_LOGIN_CAPTCHA', { phone: '13900000009' })
+    await store.dispatch('WX_BIND_USER', { phone: '13900000009', verifyCode: '1234', type: '2' })
+    delete store.state.wx.wxUserInfo.token
+    sessionStorage.setItem('wxHandOff', JSON.stringify({ openid: 'oWx_li', phone: '13900000009' }))
+    m = await mountAt(UserRegisterWx, '/wx_user/userRegisterWx?phone=13900000009', store)
+    setFault('/wxLogin/updateSaleInfo', { body: { callStatus: 'SUCCEED', token: '' } })
+    await tap(m.wrapper, '确定')
+    expect(showToast).toHaveBeenLastCalledWith({ message: '提交失败，请重试', duration: 4000 })
+    expect(showToast).not.toHaveBeenCalledWith({ message: '客服代表账号绑定成功', duration: 4000 })
+    expect(m.router.currentRoute.value.path).toBe('/wx_user/userRegisterWx')
+    expect(sessionStorage.getItem('adverToken')).toBeNull()
+  })
+
+  test('a card number never becomes the Alipay account; each type gets back its own', async () => {
+    await openRepresentative()
+    const card = value('请填写您的银行卡账号')
+    expect(card).not.toBe('')
+    await chooseType('支付宝')
+    expect(value('请填写您的支付宝账号')).toBe('')
+    await fill(m!.wrapper, '请填写您的支付宝账号', 'new@alipay.example')
+    await chooseType('银行卡')
+    expect([value('请填写您的银行卡账号'), value('请填写您的银行')]).toEqual([card, '中国工商银行'])
+    await chooseType('支付宝')
+    expect(value('请填写您的支付宝账号')).toBe('new@alipay.example')
+    await tap(m!.wrapper, '确定')
+    expect(sent('/wxLogin/updateSaleInfo')[0].fields).toMatchObject({ postalType: '支付宝', accountNumber: 'new@alipay.example' })
+    expect(sent('/wxLogin/updateSaleInfo')[0].fields).not.toHaveProperty('bankName')
+  })
+
+  test('a stored Alipay account comes back when its type is chosen again; a switch to the card starts empty', async () => {
+    await openRepresentative('支付宝')
+    expect(value('请填写您的支付宝账号')).toBe('li@alipay.example')
+    await chooseType('银行卡')
+    expect([value('请填写您的银行卡账号'), value('请填写您的银行')]).toEqual(['', ''])
+    await tap(m!.wrapper, '确定')
+    expect(showToast).toHaveBeenCalledWith({ message: '请填写您的银行卡账号', duration: 4000 })
+    expect(sent('/wxLogin/updateSaleInfo')).toEqual([])
+    await chooseType('支付宝')
+    expect(value('请填写您的支付宝账号')).toBe('li@alipay.example')
+  })
+
+  test('without the binding record (a reload here) the form sends nothing and offers the binding again', async () => {
+    sessionStorage.setItem('wxHandOff', JSON.stringify({ openid: 'oWx_li', phone: '13900000009' }))
+    m = await mountAt(UserRegisterWx, '/wx_user/userRegisterWx?phone=13900000009&entry=qrcode&salePhone=13900000009')
+    expect(m.wrapper.text()).toContain('绑定信息已失效，请重新绑定手机号')
+    expect(m.wrapper.find('input[placeholder="请输入您的姓名"]').exists()).toBe(false)
+    await tap(m.wrapper, '重新绑定')
+    expect(m.router.currentRoute.value.fullPath).toBe('/wx_user/userBindWx?entry=qrcode&salePhone=13900000009')
+    expect([...sent('/wxLogin/updateUserInfo'), ...sent('/wxLogin/updateSaleInfo')]).toEqual([])
   })
 
   test('a picture chosen later is not replaced by an earlier one whose upload ends after it', async () => {

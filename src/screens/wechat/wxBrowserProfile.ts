@@ -234,3 +234,21 @@ export function saleForm(p: SaleProfile, openid: string | undefined): Record<str
 
 /** The region picker's "北京 北京市 东城区" as this form keeps it. */
 export const regionWithCommas = (t: string): string => t.replace(/ /g, ',')
+
+export type PostalType = SaleProfile['postalType']
+export type PayoutFields = Pick<SaleProfile, 'accountNumber' | 'bankName'>
+
+/**
+ * The payout fields once the account type changed to `to`: what was typed under that type
+ * before, else the stored record's values when it holds an account of that type, else empty.
+ * A card number never becomes an Alipay account, nor the other way round.
+ */
+export function payoutAfterSwitch(to: PostalType, stored: SaleProfile, typed: Partial<Record<PostalType, PayoutFields>>): PayoutFields {
+  const earlier = typed[to]
+  if (earlier) return { ...earlier }
+  if (stored.postalType === to) return { accountNumber: stored.accountNumber, bankName: stored.bankName }
+  return { accountNumber: '', bankName: '' }
+}
+
+/** The binding record this form edits has arrived (it is lost with a reload of the client). */
+export const recordLoaded = (record: WxUserInfo | null | undefined): boolean => record?.number === 1 || record?.number === 2

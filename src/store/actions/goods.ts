@@ -4,7 +4,7 @@ import type { ActionTree } from 'vuex'
 import * as goods from '@/api/goods'
 import { types } from '../names'
 import type { BannerRecord, IndexState, RootState } from '../state'
-import { pass, passOrFailure } from './helpers'
+import { isRecord, pass, passOrFailure } from './helpers'
 
 const never = <T>() => new Promise<T>(() => {})
 
@@ -12,7 +12,8 @@ export const goodsActions: ActionTree<IndexState, RootState> = {
   // The carousel shows rows 7 to 10 of the advert list; its result never completes.
   [types.GET_CAROUSEL]: ({ state }) =>
     goods.showAdv().then((rows: unknown) => {
-      if (Array.isArray(rows)) state.bannerList = rows.splice(6, 4) as BannerRecord[]
+      // the positions count as the server sent them; a slide that is no record is left out
+      if (Array.isArray(rows)) state.bannerList = rows.splice(6, 4).filter(isRecord) as BannerRecord[]
       return never()
     }),
   [types.GET_BRAND_LIST]: pass(goods.brandList),

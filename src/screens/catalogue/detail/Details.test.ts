@@ -121,6 +121,21 @@ describe('product detail', () => {
     expect(wrapper!.find('.van-badge').text()).toBe('1')
   })
 
+  test('three taps on "加入购物车" while the first is pending send one request', async () => {
+    signIn('13800000001')
+    await open(RESIN)
+    await tap('A3')
+    await tap('4g')
+    setFault('/cart/add', { delay: 150, times: 1 })
+    const button = wrapper!.findAll('.van-action-bar-button').find((b) => b.text().trim() === '加入购物车')!
+    await Promise.all([button.trigger('click'), button.trigger('click'), button.trigger('click')])
+    await vi.waitFor(() => expect(page()).toContain('商品成功加入购物车！'))
+    await settle()
+    expect(sent('/cart/add')).toHaveLength(1)
+    await tap('加入购物车')
+    expect(sent('/cart/add')).toHaveLength(2)
+  })
+
   test('a chosen SKU without stock neither goes into the cart nor is bought', async () => {
     signIn('13800000001')
     await open(RESIN)
@@ -330,6 +345,42 @@ describe('the 商品 tab', () => {
   })
 })
 
+describe('an item of the wrong shape', () => {
+  const item = (change: Record<string, unknown>) => ({
+    callStatus: 'SUCCEED',
+    data: {
+      itemId: RESIN,
+      itemName: '流动树脂',
+      itemPrice: 198,
+      state: 1,
+      sales: 3,
+      itemBrand: { itemBrandName: '3M' },
+      itemDetail: { registerId: 'R-1' },
+      propertyList: [{ propertyName: '色号', propertyInfoList: ['A1', 'A2'] }],
+      itemValueList: [
+        { itemSKU: 's1', itemSkuPrice: 198, stockNum: 5, canUse: 1, itemPropertyName: '色号', itemPropertyInfo: 'A1' },
+        { itemSKU: 's2', itemSkuPrice: 205, stockNum: 5, canUse: 1, itemPropertyName: '色号', itemPropertyInfo: 'A2' },
+      ],
+      ...change,
+    },
+  })
+  const values = () => wrapper!.findAll('.cargo-des__value').map((b) => b.text())
+
+  test.each<[string, Record<string, unknown>, string, string[]]>([
+    ['propertyList as text', { propertyList: 'oops' }, '￥198.00', []],
+    ['properties that are not records', { propertyList: [null, 1, 'x', [], { propertyName: '色号', propertyInfoList: ['A1', 'A2'] }] }, '￥198.00', ['A1', 'A2']],
+    ['SKUs that are not records', { itemValueList: [null, 'x', { itemSKU: 's1', itemSkuPrice: 198, stockNum: 5, canUse: 1, itemPropertyName: '色号', itemPropertyInfo: 'A1' }] }, '￥198.00', ['A1', 'A2']],
+    ['a huge price', { itemPrice: 1e21 }, '￥1000000000000000000000.00', ['A1', 'A2']],
+    ['a price that is no number', { itemPrice: 'abc' }, '￥abc', ['A1', 'A2']],
+  ])('with %s the detail keeps its name, price and choices', async (_what, change, price, choices) => {
+    setFault('/item/itemDetailDes', { body: item(change) })
+    await open(RESIN)
+    expect(wrapper!.find('.cargo-des__name').text()).toBe('流动树脂')
+    expect(wrapper!.find('.cargo-des__price em').text()).toBe(price)
+    expect(values()).toEqual(choices)
+  })
+})
+
 describe('detail tabs', () => {
   test('the introduction shows the sanitised description and the data sheet', async () => {
     await open(1013)
@@ -341,6 +392,24 @@ describe('detail tabs', () => {
     expect(desc.html()).not.toMatch(/script|onerror|javascript:|iframe/i)
     await tap('规格参数')
     expect(wrapper!.find('.cargo-intro__sheet').text()).toContain('注册证号：国械注准')
+  })
+
+  test.each([
+    ['介绍', { status: 500 }, '.cargo-intro__desc h3'],
+    ['介绍', { body: { callStatus: 'FAILED', msg: '查询失败' } }, '.cargo-intro__desc h3'],
+    ['评论', { network: true }, '.cargo-comment__row'],
+    ['评论', { body: { callStatus: 'SUCCEED', data: 'oops' } }, '.cargo-comment__row'],
+  ])('"%s" whose read fails (%o) offers a retry that brings it', async (tab, fault, content) => {
+    await open(1013)
+    setFault('/item/itemDetailDes', { ...fault, times: 1 })
+    await tap(tab)
+    const retry = wrapper!.findAll('[role="button"]').find((b) => b.text() === '加载失败，点击重试')
+    expect(retry).toBeDefined()
+    expect(wrapper!.find(content).exists()).toBe(false)
+    await retry!.trigger('click')
+    await settle()
+    expect(wrapper!.text()).not.toContain('加载失败，点击重试')
+    expect(wrapper!.find(content).exists()).toBe(true)
   })
 
   test('"其他：" stands alone for an item without a remark', async () => {

@@ -1,7 +1,7 @@
 // What 加入购物车 and 立即购买 check, the qualification gate by account age and state, and
 // the checkout hand-off that buy now writes for the order confirmation.
 import { toFen } from '@/lib/utils'
-import { itemKey, type SkuRecord } from '../sku'
+import { itemKey, skuList, type SkuRecord } from '../sku'
 
 export type Rec = Record<string, any>
 
@@ -27,7 +27,7 @@ export interface Choice {
 
 /** The item's SKU of that id (a number and its text are the same id). */
 export function skuOf(item: Rec, sku: unknown): SkuRecord | undefined {
-  const list: SkuRecord[] = Array.isArray(item?.itemValueList) ? item.itemValueList : []
+  const list = skuList(item)
   return list.find((s) => s.itemSKU == sku)
 }
 
@@ -106,7 +106,7 @@ export interface SuborderData {
  */
 export function buildSuborderData(item: Rec, goodSku: unknown, goodNum: unknown): SuborderData {
   const count = Math.max(1, wholeNumber(goodNum))
-  const skus: SkuRecord[] = Array.isArray(item.itemValueList) ? item.itemValueList : []
+  const skus = skuList(item)
   const line: SuborderLine = {
     itemId: item.itemId,
     itemName: item.itemName,

@@ -34,8 +34,11 @@ function dateText(created: unknown): string {
 /** The reviews worth showing, in the server's order. */
 export function prepareReviews(list: unknown): ShownReview[] {
   if (!Array.isArray(list)) return []
-  return (list as Review[]).filter((r) => r && hasPhone(r)).map((r) => ({
-    ...r,
-    created: dateText(r.created),
-  }))
+  return (list as unknown[])
+    .filter((r): r is Review => typeof r === 'object' && r !== null && !Array.isArray(r) && hasPhone(r as Review))
+    .map((r) => ({
+      ...r,
+      userPhone: String(r.userPhone),
+      created: dateText(r.created),
+    }))
 }

@@ -7,7 +7,7 @@ import { useAppStore } from '@/store'
 import { types } from '@/store/names'
 import { openLoading, closeLoading } from '@/api/loading'
 import { storageUtils } from '@/lib/storage'
-import { changeAttSty, chooseFirstValues, isNamed, jiSuanKuCun, prepareItem, type ChoiceProperty, type SkuRecord } from '../sku'
+import { changeAttSty, chooseFirstValues, isNamed, jiSuanKuCun, prepareItem, skuList, type ChoiceProperty, type SkuRecord } from '../sku'
 import { successOf } from '@/api/reply'
 import { wholeNumber, type Rec } from './purchase'
 import * as q from './quantity'
@@ -38,7 +38,7 @@ export function useCargoDes() {
   const quantity = reactive(q.initialQuantity())
   let lastInputType: string | null = null
 
-  const skus = (): SkuRecord[] => (Array.isArray(nowGoodDetails.value.itemValueList) ? nowGoodDetails.value.itemValueList : [])
+  const skus = (): SkuRecord[] => skuList(nowGoodDetails.value)
   const firstStock = computed(() => (skus()[0] ? Number(skus()[0].stockNum) : NaN))
   const offShelf = computed(() => arrived.value && Number(nowGoodDetails.value.state) === 0)
   const shownProperties = computed(() => items.value.map((p, index) => ({ p, index })).filter(({ p }) => isNamed(p)))

@@ -15,6 +15,8 @@ import { backTarget } from './backTarget'
 import { envelopeOf, successOf } from '@/api/reply'
 import { buildSuborderData, purchaseBlock, qualificationGate, wholeNumber, type Rec } from './purchase'
 import { leaveItem, showItem } from './shownItem'
+import { oneAtATime } from '@/screens/signin/oneAtATime'
+import { actionFailed } from '@/screens/signin/actionFailed'
 
 const toast = (message: string, duration: number) => showToast({ message, duration })
 const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -110,8 +112,8 @@ export function useDetails() {
           starImg.value = true
         }
       }
-    } catch {
-      /* the request layer has shown its notice */
+    } catch (e) {
+      actionFailed(e)
     } finally {
       toggling = false
     }
@@ -136,7 +138,8 @@ export function useDetails() {
     return true
   }
 
-  async function addGoodInCar(): Promise<void> {
+  // one request at a time: a second tap while the first runs would add the count again
+  const addGoodInCar = oneAtATime(async (): Promise<void> => {
     if (!readyToBuy()) return
     try {
       const result = await store.dispatch(types.ADD_IN_CAR, {
@@ -148,10 +151,10 @@ export function useDetails() {
         toast('商品成功加入购物车！', 1500)
         refreshBadge()
       }
-    } catch {
-      /* the request layer has shown its notice */
+    } catch (e) {
+      actionFailed(e)
     }
-  }
+  })
 
   function nowBuyIt(): void {
     const data = buildSuborderData(choice.nowGoodDetails, choice.goodSku, choice.goodNum)
@@ -163,7 +166,7 @@ export function useDetails() {
     void router.push('/suborder')
   }
 
-  async function nowBuy(): Promise<void> {
+  const nowBuy = oneAtATime(async (): Promise<void> => {
     if (!readyToBuy()) return
     const user = storageUtils.getWapUser()
     const gate = qualificationGate(user, Date.now())
@@ -185,7 +188,8 @@ export function useDetails() {
     let result: unknown
     try {
       result = await store.dispatch(types.GET_PERSON_LIST, { phone: user?.phone, token: token() })
-    } catch {
+    } catch (e) {
+      actionFailed(e)
       return
     }
     const profile = envelopeOf(result)?.data
@@ -195,7 +199,7 @@ export function useDetails() {
       return
     }
     nowBuyIt()
-  }
+  })
 
   async function qqContact(): Promise<void> {
     const bridge = platform.bridge
