@@ -1,0 +1,67 @@
+// Replies of the wrong shape and hostile text: the community lists show the rows that are
+// records, and what the server sends in names, moments and comments stays text.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import type { Component } from 'vue'
+import { install } from '@/platform'
+import { clearFaults, setFault } from '@mock/node'
+import { mountAt, signInCustomer, type Mounted } from '@/screens/signin/testing'
+import CaseList from './CaseList.vue'
+import QandAList from './QandAList.vue'
+import TaviCircle from './TaviCircle.vue'
+import VideoDetailed from './VideoDetailed.vue'
+import MyAnswer from './MyAnswer.vue'
+import MyCase from './MyCase.vue'
+
+let m: Mounted | null = null
+let errors: unknown[] = []
+const onError = (e: ErrorEvent) => errors.push(e.error)
+beforeEach(() => {
+  install({})
+  signInCustomer('13800000001')
+  errors = []
+  window.addEventListener('error', onError)
+})
+afterEach(() => {
+  window.removeEventListener('error', onError)
+  m?.wrapper.unmount()
+  m = null
+  clearFaults()
+})
+
+const HOSTILE = '<img src=x onerror="window.hacked=1">'
+const BAD = [null, 1, 'x', []]
+const page = (rows: unknown[]) => ({ callStatus: 'SUCCEED', errorCode: 'No_Error', msg: '', data: rows, currentPage: 1, totalPage: 1 })
+
+const LISTS: Array<[string, Component, string, string, Record<string, unknown>, string]> = [
+  ['case list', CaseList, '/caseOfIllness', '/cottoms/queryPost', { postId: 1, headline: `${HOSTILE}好病例`, writer: `${HOSTILE}张`, user: 'oops', classify: 1, postTime: 0 }, '好病例'],
+  ['question list', QandAList, '/QandAList', '/faq/list', { faqQuestionId: 1, faqQuestionTitle: `${HOSTILE}好问题`, userName: HOSTILE, faqQuestionType: 2 }, '好问题'],
+  [
+    'moments feed',
+    TaviCircle,
+    '/tavi/taviCircle',
+    '/moment/queryList',
+    { momentId: 1, momentType: 1, userName: HOSTILE, momentContent: `${HOSTILE}好动态`, momentPicture: 5, subCommentList: [null, 'x', { commentId: 9, userName: HOSTILE, commentContent: `${HOSTILE}好评论` }] },
+    '好评论',
+  ],
+  ['comment thread', VideoDetailed, '/videoDetailed?id=4001', '/comment/queryCom', { commentId: 1, userName: HOSTILE, commentContent: `${HOSTILE}好评论`, subCommentList: 'oops' }, '好评论'],
+  ['own cases', MyCase, '/myCase', '/cottoms/queryPost', { postId: 1, headline: `${HOSTILE}好草稿`, postStater: 2, postTime: 0 }, '好草稿'],
+  ['own answers', MyAnswer, '/myQandA/myAnswer', '/faq/myAnswer', { faqQuestionId: 1, faqQuestionTitle: '好问题', faqAnswerList: [null, 7, { userName: HOSTILE, faqAnswerContent: `${HOSTILE}好回答` }] }, '好回答'],
+]
+
+describe.each(LISTS)('%s', (_name, screen, at, path, record, shown) => {
+  test('a reply with rows that are not records shows the one that is, and throws nothing', async () => {
+    setFault(path, { body: page([...BAD, record]), times: 1 })
+    m = await mountAt(screen, at)
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain(shown))
+    expect(errors).toEqual([])
+  })
+
+  test('hostile text in the fields stays text', async () => {
+    setFault(path, { body: page([record]), times: 1 })
+    m = await mountAt(screen, at)
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain(shown))
+    expect(m.wrapper.find('img[src="x"]').exists()).toBe(false)
+    expect(m.wrapper.text()).toContain(HOSTILE)
+    expect((window as { hacked?: number }).hacked).toBeUndefined()
+  })
+})
