@@ -11,6 +11,11 @@ import TaviCircle from './TaviCircle.vue'
 import VideoDetailed from './VideoDetailed.vue'
 import MyAnswer from './MyAnswer.vue'
 import MyCase from './MyCase.vue'
+import QandADetail from './QandADetail.vue'
+import CaseDetailed from './CaseDetailed.vue'
+import InfoDetail from './InfoDetail.vue'
+import DatumDetail from './DatumDetail.vue'
+import { REPLY_DEADLINE_MS } from './withinTime'
 
 let m: Mounted | null = null
 let errors: unknown[] = []
@@ -63,5 +68,41 @@ describe.each(LISTS)('%s', (_name, screen, at, path, record, shown) => {
     expect(m.wrapper.find('img[src="x"]').exists()).toBe(false)
     expect(m.wrapper.text()).toContain(HOSTILE)
     expect((window as { hacked?: number }).hacked).toBeUndefined()
+  })
+})
+
+describe('a first reply without a body', () => {
+  test.each([
+    ['question', QandADetail, '/QandADetail?faqQuestionId=5001', '/faq/detail', '种植体植入后多久'],
+    ['case', CaseDetailed, '/caseDetailed?id=3001', '/cottoms/cottomsDetail', '阅读'],
+    ['video', VideoDetailed, '/videoDetailed?id=4001', '/vid/detail', '相关产品'],
+    ['moment', InfoDetail, '/infoDetail?momentId=6001&type=评论&backName=/infoList', '/moment/detail', 'All-on-4'],
+    ['material', DatumDetail, '/datumDetail?id=7001&backName=/database', '/crawlerPages/getMaterDetail', '全口种植修复的治疗流程'],
+  ] as Array<[string, Component, string, string, string]>)('the %s detail offers a retry once no reply can come, and the retry shows it', async (_name, screen, at, path, shown) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      setFault(path, { body: null, times: 1 })
+      m = await mountAt(screen, at)
+      expect(m.wrapper.text()).not.toContain('加载失败，点击重试')
+      await vi.advanceTimersByTimeAsync(REPLY_DEADLINE_MS)
+      await vi.waitFor(() => expect(m!.wrapper.text()).toContain('加载失败，点击重试'))
+      await m.wrapper.find('.empty-note__action').trigger('click')
+      await vi.waitFor(() => expect(m!.wrapper.text()).toContain(shown))
+      expect(m.wrapper.text()).not.toContain('加载失败，点击重试')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  test('a list page without a body ends in the list retry, not an endless spinner', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      setFault('/faq/list', { body: null, times: 1 })
+      m = await mountAt(QandAList, '/QandAList')
+      await vi.advanceTimersByTimeAsync(REPLY_DEADLINE_MS)
+      await vi.waitFor(() => expect(m!.wrapper.text()).toContain('加载失败，点击重试'))
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
