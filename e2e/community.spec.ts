@@ -309,7 +309,7 @@ test('a like and a collect ignore taps while their request runs', async ({ page,
   await collect.click()
   await collect.click()
   await collect.click()
-  await expect(toast(page, /收藏成功|取消收藏/)).toBeVisible()
+  await expect(page.locator('.van-toast').filter({ hasText: /收藏成功|取消收藏/ })).toBeVisible()
   expect(await sim.log('/collect/star')).toHaveLength(1)
 })
 

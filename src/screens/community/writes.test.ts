@@ -14,6 +14,7 @@ import InfoDetail from './InfoDetail.vue'
 import TaviCircle from './TaviCircle.vue'
 import VideoList from './VideoList.vue'
 import NewQuest from './NewQuest.vue'
+import { REPLY_DEADLINE_MS } from './withinTime'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 vi.mock('@/lib/dialog', () => ({ confirmDialog: vi.fn(() => Promise.resolve(true)), alertDialog: vi.fn(() => Promise.resolve()) }))
@@ -131,4 +132,25 @@ describe('return targets from the address', () => {
   function expectFallback(fallback: string, screen: Component): string {
     return screen === InfoDetail ? `${fallback}?type=${encodeURIComponent('评论')}` : fallback
   }
+})
+
+describe('a write whose reply never comes', () => {
+  test('ends with a message once no reply can come, and the control takes taps again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      m = await mountAt(QandADetail, '/QandADetail?faqQuestionId=5001')
+      await vi.waitFor(() => expect(m!.wrapper.text()).toContain('种植体植入后多久'))
+      setFault('/collect/star', { body: null, times: 1 })
+      await byText('收藏')!.trigger('click')
+      await vi.waitFor(() => expect(sent('/collect/star')).toHaveLength(1))
+      await byText('收藏')!.trigger('click')
+      await vi.advanceTimersByTimeAsync(REPLY_DEADLINE_MS)
+      await vi.waitFor(() => expect(toasts()).toContainEqual({ message: '操作失败，请重试', duration: 1500 }))
+      expect(sent('/collect/star')).toHaveLength(1)
+      await byText('收藏')!.trigger('click')
+      await vi.waitFor(() => expect(sent('/collect/star')).toHaveLength(2))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
