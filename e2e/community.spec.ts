@@ -342,9 +342,13 @@ test('every demo video plays', async ({ page, sim }) => {
   test.setTimeout(120_000)
   await open(page, sim, '/video')
   for (let id = 4001; id <= 4012; id++) {
+    // by way of another screen: a new query alone keeps the detail that shows
+    await page.evaluate(() => (location.hash = '/searchWord'))
+    await expect(page.getByPlaceholder('请输入关键字')).toBeVisible()
     await page.evaluate((i) => (location.hash = `/videoDetailed?id=${i}`), id)
-    await expect.poll(() => routeOf(page)).toBe(`/videoDetailed?id=${id}`)
     const video = page.locator('video.video')
+    const clip = id === 4001 ? 'usage-demo.mp4' : `community-clip-${((id - 4002) % 3) + 1}.mp4`
+    await expect(video.locator('source')).toHaveAttribute('src', new RegExp(`/media/${clip}$`))
     await page.getByRole('button', { name: '播放' }).click()
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000, message: `video ${id}` }).toBeGreaterThan(0)
     await expect(page.getByText('视频加载失败')).toHaveCount(0)

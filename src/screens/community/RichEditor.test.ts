@@ -38,3 +38,18 @@ test.each([
   expect(html).not.toMatch(gone)
   expect(html.replace(/<[^>]+>/g, '')).toBe(initial.replace(/<[^>]+>/g, ''))
 })
+
+test('pasted markup with scripts and handlers stays out of the case', async () => {
+  wrapper = mount(RichEditor, { props: { label: '免费内容' }, attachTo: document.body })
+  await settle()
+  const box = wrapper.get('[role="textbox"]').element as HTMLElement
+  const data = new DataTransfer()
+  data.setData('text/html', '<p>病例<img src="https://oss/p.png" onerror="window.__pasted=1"><script>window.__pasted=2</script><a href="javascript:alert(1)">点我</a></p>')
+  data.setData('text/plain', '病例点我')
+  box.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))
+  await settle()
+  const html = (wrapper.emitted('change') as Array<[string, boolean]> | undefined)?.at(-1)?.[0] ?? ''
+  expect(html).toContain('病例')
+  expect(html).not.toMatch(/onerror|<script|javascript:|<a\b/i)
+  expect((window as { __pasted?: number }).__pasted).toBeUndefined()
+})
