@@ -106,3 +106,21 @@ describe('a first reply without a body', () => {
     }
   })
 })
+
+describe('a first reply without the record', () => {
+  test.each([
+    ['question', QandADetail, '/QandADetail?faqQuestionId=5001', '/faq/detail', '种植体植入后多久'],
+    ['case', CaseDetailed, '/caseDetailed?id=3001', '/cottoms/cottomsDetail', '阅读'],
+    ['video', VideoDetailed, '/videoDetailed?id=4001', '/vid/detail', '相关产品'],
+    ['moment', InfoDetail, '/infoDetail?momentId=6001&type=评论&backName=/infoList', '/moment/detail', 'All-on-4'],
+    ['material', DatumDetail, '/datumDetail?id=7001&backName=/database', '/crawlerPages/getMaterDetail', '全口种植修复的治疗流程'],
+  ] as Array<[string, Component, string, string, string]>)('the %s detail answered with data null offers a retry that shows it', async (_name, screen, at, path, shown) => {
+    setFault(path, { body: { callStatus: 'SUCCEED', errorCode: 'No_Error', msg: '', data: null }, times: 1 })
+    m = await mountAt(screen, at)
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('加载失败，点击重试'))
+    expect(m.wrapper.text()).not.toContain('还没有人回答')
+    await m.wrapper.find('.empty-note__action').trigger('click')
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain(shown))
+    expect(m.wrapper.text()).not.toContain('加载失败，点击重试')
+  })
+})
