@@ -282,3 +282,138 @@ test('a material shared to duz becomes a post that names it, and the key returns
   await page.keyboard.press('Escape')
   await expect(page).toHaveURL(/#\/database$/)
 })
+
+test('the editors refuse a file that is not a picture and never upload it', async ({ page, sim }) => {
+  const text = { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') }
+  await open(page, sim, '/newTrend', '13800000001')
+  await page.locator('.van-uploader input[type="file"]').setInputFiles(text)
+  await expect(toast(page, '只能上传图片文件')).toBeVisible()
+  await expect(page.locator('.van-uploader__preview')).toHaveCount(0)
+  await expect(toast(page, '只能上传图片文件')).toHaveCount(0)
+
+  await page.evaluate(() => (location.hash = '/newCase'))
+  await page.getByRole('textbox', { name: '免费内容' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '插入图片' }).first().click()
+  await (await chooser).setFiles(text)
+  await expect(toast(page, '只能上传图片文件')).toBeVisible()
+  await expect(page.locator('.ProseMirror img:not(.ProseMirror-separator)')).toHaveCount(0)
+  expect(await sim.log('/oss/upload')).toEqual([])
+})
+
+test('a like and a collect ignore taps while their request runs', async ({ page, sim }) => {
+  await open(page, sim, '/caseDetailed?id=3001', '13800000002')
+  await expect(page.locator('.case-detail__title')).toBeVisible()
+  await sim.call('setFault', '/collect/star', { delay: 800, times: 1 })
+  const collect = page.locator('.thread').getByRole('button', { name: '收藏' })
+  await collect.click()
+  await collect.click()
+  await collect.click()
+  await expect(page.locator('.van-toast').filter({ hasText: /收藏成功|取消收藏/ })).toBeVisible()
+  expect(await sim.log('/collect/star')).toHaveLength(1)
+})
+
+test.describe('the back key with a return target the client refuses', () => {
+  const DETAILS: Array<[string, string, string, RegExp]> = [
+    ['case', '/caseDetailed?id=3001', '.case-detail__title', /#\/caseOfIllness$/],
+    ['video', '/videoDetailed?id=4001', '.video-detail__title', /#\/video$/],
+    ['question', '/QandADetail?faqQuestionId=5001', '.qa-detail__title', /#\/QandAList$/],
+    ['material', '/datumDetail?id=7001', '.datum-detail', /#\/database$/],
+    ['moment', '/infoDetail?momentId=6001&type=评论', '.info-detail .moment', /#\/infoList\?type=/],
+  ]
+  for (const [name, at, shown, fallback] of DETAILS) {
+    for (const refused of ['/nope', 'https://evil.example/x']) {
+      test(`the ${name} detail opened with backName ${refused} takes its fallback`, async ({ page, sim }) => {
+        await openApp(page, `${at}&backName=${encodeURIComponent(refused)}`)
+        await sim.call('setSimSetting', 'serverVersion', '2.1.0')
+        await signedInAs(page, '13800000001')
+        await page.reload()
+        await page.waitForFunction(() => (window as any).__appReady === true)
+        await expect(page.locator(shown).first()).toBeVisible()
+        await page.keyboard.press('Escape')
+        await expect(page).toHaveURL(fallback)
+        await expect(page.locator('#app')).not.toBeEmpty()
+      })
+    }
+  }
+})
+
+test('every demo video plays', async ({ page, sim }) => {
+  test.setTimeout(120_000)
+  await open(page, sim, '/video')
+  for (let id = 4001; id <= 4012; id++) {
+    // by way of another screen: a new query alone keeps the detail that shows
+    await page.evaluate(() => (location.hash = '/searchWord'))
+    await expect(page.getByPlaceholder('请输入关键字')).toBeVisible()
+    await page.evaluate((i) => (location.hash = `/videoDetailed?id=${i}`), id)
+    const video = page.locator('video.video')
+    const clip = id === 4001 ? 'usage-demo.mp4' : `community-clip-${((id - 4002) % 3) + 1}.mp4`
+    await expect(video.locator('source')).toHaveAttribute('src', new RegExp(`/media/${clip}$`))
+    await page.getByRole('button', { name: '播放' }).click()
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000, message: `video ${id}` }).toBeGreaterThan(0)
+    await expect(page.getByText('视频加载失败')).toHaveCount(0)
+  }
+})
+
+test('a video that cannot load says so and plays after a retry', async ({ page, sim, context }) => {
+  await open(page, sim, '/video')
+  let refuse = true
+  await context.route('**/media/community-clip-1.mp4', (route) => (refuse ? route.abort() : route.continue()))
+  await page.evaluate(() => (location.hash = '/videoDetailed?id=4002'))
+  await page.getByRole('button', { name: '播放' }).click()
+  await expect(page.getByText('视频加载失败')).toBeVisible()
+  await expect(page.locator('.video-play__spinner')).toBeHidden()
+  refuse = false
+  await page.getByRole('button', { name: '点击重试' }).click()
+  await expect.poll(() => page.locator('video.video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0)
+  await expect(page.getByText('视频加载失败')).toHaveCount(0)
+})
+
+test('bad rows, a reply without a body and hostile content leave working screens', async ({ page, sim }) => {
+  test.setTimeout(90_000)
+  await open(page, sim, '/video')
+  const hostile = '<img src=x onerror="window.__hacked=1">'
+  await sim.call('setFault', '/cottoms/queryPost', {
+    body: { callStatus: 'SUCCEED', errorCode: 'No_Error', msg: '', currentPage: 1, totalPage: 1, data: [null, 1, 'x', [], { postId: 3001, headline: `${hostile}仍然显示的病例`, writer: hostile, classify: 1, postTime: Date.now() }] },
+    times: 1,
+  })
+  await page.evaluate(() => (location.hash = '/caseOfIllness'))
+  await expect(page.locator('.case-row')).toHaveCount(1)
+  await expect(page.locator('.case-row')).toContainText(`${hostile}仍然显示的病例`)
+  expect(await page.evaluate(() => (window as any).__hacked)).toBeUndefined()
+
+  // a question whose reply has no body: the retry comes once no reply can, and works
+  await sim.call('setFault', '/faq/detail', { body: null, times: 1 })
+  await page.evaluate(() => (location.hash = '/QandADetail?faqQuestionId=5001'))
+  await expect(page.getByText('加载失败，点击重试')).toBeVisible({ timeout: 25_000 })
+  await page.getByText('加载失败，点击重试').click()
+  await expect(page.locator('.qa-detail__title')).toContainText('种植体植入后多久')
+
+  // case content that tries to lie over the whole screen stays in its box
+  await sim.call('setFault', '/cottoms/cottomsDetail', {
+    body: {
+      callStatus: 'SUCCEED', errorCode: 'No_Error', msg: '', fl: '',
+      data: {
+        postId: 3001, headline: '覆盖测试', writer: '测试', classify: 1, postTime: Date.now(), readNumber: 1, commentNum: 0, zanNum: 0, chargeNumber: null, userToPost: null, chargeContent: null,
+        freeContent: '<p>正文</p><a href="https://evil.example/" style="position:absolute;top:-2000px;left:0;width:5000px;height:9000px;z-index:9999;display:block">&nbsp;</a>',
+      },
+    },
+    times: 1,
+  })
+  await page.evaluate(() => (location.hash = '/caseDetailed?id=3001&backName=%2FcaseOfIllness'))
+  await expect(page.locator('.case-detail__title')).toHaveText('覆盖测试')
+  const box = await page.locator('.case-detail__rich').first().boundingBox()
+  const back = await page.getByRole('button', { name: '返回', exact: true }).boundingBox()
+  expect(box && back).toBeTruthy()
+  const onBack = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null, [back!.x + back!.width / 2, back!.y + back!.height / 2])
+  expect(onBack).toBe('返回')
+  const onBar = await page.evaluate(() => {
+    const bar = document.querySelector('.thread__write') as HTMLElement | null
+    if (!bar) return 'no bar'
+    const r = bar.getBoundingClientRect()
+    return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('a') ? 'link' : 'bar'
+  })
+  expect(onBar).toBe('bar')
+  await page.getByRole('button', { name: '返回', exact: true }).click()
+  await expect(page).toHaveURL(/#\/caseOfIllness$/)
+})

@@ -1,3 +1,5 @@
+import { existsSync, statSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import { advanceClock, setClock, signInAs } from '@mock/node'
 import { newCustomer } from '@mock/accounts'
@@ -82,6 +84,18 @@ test('videos play from stored addresses and show the catalogue item they are abo
   expect(rows.every((v: any) => v.vidRoute.startsWith('http'))).toBe(true)
   const withItem = rows.find((v: any) => v.itemInfo)
   expect(withItem.itemInfo).toMatchObject({ itemId: expect.any(Number), itemName: expect.any(String), itemBrand: { itemBrandName: expect.any(String) } })
+})
+
+test('every demo video plays a small clip that ships with the simulator', async () => {
+  const pages = await Promise.all([1, 2].map((currentPage) => post('/vid/showVid', { rule: '', videoCategory: '', numberPerPage: 10, type: 2, currentPage })))
+  const rows = pages.flatMap((p) => p.body.data)
+  expect(rows).toHaveLength(12)
+  const shipped = resolve(process.cwd(), 'mock/public') + '/'
+  for (const v of rows) {
+    const file = shipped + new URL(v.vidRoute).pathname.replace(/^\//, '')
+    expect(existsSync(file), v.vidRoute).toBe(true)
+    expect(statSync(file).size).toBeLessThan(64 * 1024)
+  }
 })
 
 describe('comments, likes and collections', () => {

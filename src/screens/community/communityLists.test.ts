@@ -45,9 +45,18 @@ describe('community lists by route', () => {
   })
 
   test('a page of an envelope or of a whole reply; a reply without a list is an empty page', () => {
-    expect(pageOfReply({ callStatus: 'SUCCEED', data: [1, 2], totalPage: '3', currentPage: 2 })).toEqual({ rows: [1, 2], totalPage: 3, currentPage: 2 })
-    expect(pageOfReply({ data: { callStatus: 'SUCCEED', data: [1], totalPage: 1, currentPage: 1 } })).toEqual({ rows: [1], totalPage: 1, currentPage: 1 })
+    const [a, b] = [{ postId: 1 }, { postId: 2 }]
+    expect(pageOfReply({ callStatus: 'SUCCEED', data: [a, b], totalPage: '3', currentPage: 2 })).toEqual({ rows: [a, b], totalPage: 3, currentPage: 2 })
+    expect(pageOfReply({ data: { callStatus: 'SUCCEED', data: [a], totalPage: 1, currentPage: 1 } })).toEqual({ rows: [a], totalPage: 1, currentPage: 1 })
     expect(pageOfReply({ callStatus: 'FAILED', errorCode: 'RE_LOGIN' })).toEqual({ rows: [], totalPage: 0, currentPage: null })
+  })
+
+  test.each([
+    [[null, 1, 'x', [], { postId: 7 }], [{ postId: 7 }]],
+    ['oops', []],
+    [{ postId: 7 }, []],
+  ])('rows %j that are not records are left out of the page', (data, rows) => {
+    expect(pageOfReply({ callStatus: 'SUCCEED', data, totalPage: 1, currentPage: 1 }).rows).toEqual(rows)
   })
 
   test.each([

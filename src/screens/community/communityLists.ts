@@ -59,13 +59,20 @@ const QUESTION_RETURN: Record<string, string> = {
 /** Where the question detail returns when opened from the list under a route; none from the collections. */
 export const questionReturnTarget = (routeName: unknown): string | undefined => QUESTION_RETURN[String(routeName ?? '')]
 
+/** A row the server sent as a record: null, numbers, texts and lists are not rows. */
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The records among `rows`, when `rows` is a list at all: one bad row must not take down the rest. */
+export const recordsOf = <T>(rows: unknown): T[] => (Array.isArray(rows) ? (rows.filter(isRecord) as T[]) : [])
+
 /**
  * A page of a list reply, whether the action hands over the envelope or the whole HTTP reply.
- * A reply without a list (a failed or re-login envelope) is an empty page.
+ * A reply without a list (a failed or re-login envelope) is an empty page; rows that are not
+ * records are left out.
  */
 export function pageOfReply<T>(reply: unknown): PageResult<T> & { currentPage: number | null } {
   const env = envelopeOf<T[]>(reply) as { data?: unknown; totalPage?: unknown; currentPage?: unknown } | null
-  const rows = env && Array.isArray(env.data) ? (env.data as T[]) : []
+  const rows = recordsOf<T>(env?.data)
   const current = env?.currentPage == null ? null : Number(env.currentPage)
   return { rows, totalPage: Number(env?.totalPage) || 0, currentPage: Number.isFinite(current) ? current : null }
 }

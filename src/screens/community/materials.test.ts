@@ -6,6 +6,14 @@ test('the defaults while nothing is stored; a stored choice as it was', () => {
   expect(loadCategories('["龋齿"]', '["全部"]')).toEqual({ chosen: ['龋齿'], recommended: ['全部'] })
 })
 
+test.each(['oops', '{"a":1}', '5', 'null', '"全部"'])('a damaged stored choice %j gives the defaults', (stored) => {
+  expect(loadCategories(stored, '["龋齿"]')).toEqual({ chosen: DEFAULT_CHOSEN, recommended: expect.arrayContaining(['龋齿', '牙龈炎']) })
+})
+
+test('entries that are not names are left out of a stored choice', () => {
+  expect(loadCategories('["龋齿", null, {}, [], "", 7]', '[1, "牙龈炎", false]')).toEqual({ chosen: ['龋齿', '7'], recommended: ['1', '牙龈炎'] })
+})
+
 test('adding 龋齿 and removing 全部 moves each to the end of the other list', () => {
   let lists = loadCategories(null, null)
   lists = moveCategory(lists, 'recommended', 0)

@@ -9,12 +9,14 @@ export interface CategoryLists {
   recommended: string[]
 }
 
-const names = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : [])
+const isName = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+const names = (v: unknown): string[] => (Array.isArray(v) ? v.filter(isName).map(String) : [])
 
-/** The stored choice, or the defaults while nothing is stored. */
+/** The stored choice, or the defaults while nothing (or nothing readable as a list) is stored. */
 export function loadCategories(chosenText: string | null, recommendedText: string | null): CategoryLists {
-  if (chosenText == null) return { chosen: [...DEFAULT_CHOSEN], recommended: [...DEFAULT_RECOMMENDED] }
-  return { chosen: names(parseJson(chosenText)), recommended: names(parseJson(recommendedText)) }
+  const chosen = chosenText == null ? null : parseJson(chosenText)
+  if (!Array.isArray(chosen)) return { chosen: [...DEFAULT_CHOSEN], recommended: [...DEFAULT_RECOMMENDED] }
+  return { chosen: names(chosen), recommended: names(parseJson(recommendedText)) }
 }
 
 /** Moves entry i of one list to the end of the other. */

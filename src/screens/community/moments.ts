@@ -1,6 +1,7 @@
 // The moments feed's records: prepared for display, their likes and where a shared one leads.
 import type { RouteLocationRaw } from 'vue-router'
-import type { MomentRecord } from './records'
+import type { MomentRecord, SubCommentRecord } from './records'
+import { recordsOf } from './communityLists'
 import { relativeTime } from './communityText'
 
 /** A post prepared for display: its pictures as a list and its time as text. */
@@ -15,16 +16,17 @@ export const FOLD_OVER = 100
 
 /** `minMinutes` 1 in the feed (at least one minute), 0 in the moment detail. */
 export function prepareMoment(m: MomentRecord, reference: number, minMinutes: 0 | 1): MomentRow {
-  const picture = m.momentPicture ?? ''
+  // fields of the wrong kind show as absent rather than break the row
+  const picture = typeof m.momentPicture === 'string' ? m.momentPicture : ''
   const pictures = m.momentType === 1 && picture ? picture.split(';') : []
-  const text = m.momentContent ?? ''
+  const text = typeof m.momentContent === 'string' ? m.momentContent : m.momentContent == null ? '' : String(m.momentContent)
   return {
     ...m,
     momentPicture: picture,
     pictures,
     momentContent: m.momentType !== 1 && !text ? (DEFAULT_TEXT[m.momentType] ?? '') : text,
     timeText: relativeTime(m.momentTime, reference, 'short', minMinutes),
-    subCommentList: m.subCommentList ?? [],
+    subCommentList: recordsOf<SubCommentRecord>(m.subCommentList),
   }
 }
 

@@ -1,5 +1,6 @@
 // The customer's answers, one row per answer of every question in the reply.
-import type { QuestionRecord } from './records'
+import type { AnswerRecord, QuestionRecord } from './records'
+import { recordsOf } from './communityLists'
 import { classifyName, relativeTime } from './communityText'
 
 export interface MyAnswerRow {
@@ -15,7 +16,7 @@ export interface MyAnswerRow {
 
 export function answerRows(questions: readonly QuestionRecord[], now: number): MyAnswerRow[] {
   return questions.flatMap((q) => {
-    const answers = q.faqAnswerList ?? []
+    const answers = recordsOf<AnswerRecord>(q.faqAnswerList)
     return answers.map((a) => ({
       userName: a.userName ?? '',
       userPic: a.userPic ?? '',

@@ -27,11 +27,12 @@ export const ownUserId = (): string => {
 }
 
 /**
- * What to tell when the server refused a post ("FAILED", an expired session included), or
- * null when it took it: a refused post must not read as published.
+ * What to tell when the server did not take a post, or null when it did: only "SUCCEED" is
+ * taken. A refusal ("FAILED", an expired session included), another status or a reply
+ * without an envelope must not read as published.
  */
-export function refusal(reply: unknown): string | null {
+export function refusal(reply: unknown, fallback = '发布失败！请重试'): string | null {
   const env = envelopeOf(reply)
-  if (env?.callStatus !== 'FAILED') return null
-  return env.msg ? String(env.msg) : '发布失败！请重试'
+  if (env?.callStatus === 'SUCCEED') return null
+  return env?.msg ? String(env.msg) : fallback
 }

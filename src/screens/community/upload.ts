@@ -4,6 +4,11 @@ import { platform } from '@/platform'
 import type { AppStore } from '@/store'
 import { envelopeOf } from '@/screens/catalogue/productList'
 
+export const NOT_A_PICTURE = '只能上传图片文件'
+
+/** Picture controls take pictures only: anything else would be published as a broken image. */
+export const isPicture = (file: { type?: string }): boolean => /^image\//i.test(file.type ?? '')
+
 /** A fresh upload token (the envelope's `msg`), or '' when none came. */
 export async function uploadToken(store: AppStore): Promise<string> {
   try {

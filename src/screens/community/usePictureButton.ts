@@ -1,9 +1,9 @@
 // The editors' picture button: a fresh upload token and the file chooser at the same time;
 // the chosen picture is stored under "图片上传中..." as soon as the token is in.
 import { onBeforeUnmount } from 'vue'
-import { showLoadingToast } from 'vant'
+import { showLoadingToast, showToast } from 'vant'
 import { useAppStore } from '@/store'
-import { publicAddress, uploadPicture, uploadToken } from './upload'
+import { NOT_A_PICTURE, isPicture, publicAddress, uploadPicture, uploadToken } from './upload'
 
 export function usePictureButton(onStored: (url: string) => void) {
   const store = useAppStore()
@@ -14,6 +14,10 @@ export function usePictureButton(onStored: (url: string) => void) {
   onBeforeUnmount(() => shown.forEach((t) => t.close()))
 
   function choose(file: File) {
+    if (!isPicture(file)) {
+      showToast({ message: NOT_A_PICTURE, duration: 1500 })
+      return
+    }
     const indicator = showLoadingToast({ message: '图片上传中...', duration: 0, forbidClick: true })
     shown.add(indicator)
     // a file chosen before the token has come waits for it rather than failing unseen
@@ -32,6 +36,7 @@ export function usePictureButton(onStored: (url: string) => void) {
     token = uploadToken(store)
     const input = document.createElement('input')
     input.type = 'file'
+    input.accept = 'image/*'
     input.addEventListener('change', () => {
       const file = input.files?.[0]
       if (file) choose(file)

@@ -197,4 +197,57 @@ describe('videoPlay', () => {
       expect(document.body.classList.contains('video-full-screen')).toBe(false)
     })
   })
+
+  describe('media that cannot load', () => {
+    const failSource = async (video: HTMLVideoElement, wrapper: VueWrapper) => {
+      video.querySelector('source')!.dispatchEvent(new Event('error'))
+      await nextTick()
+      return wrapper
+    }
+
+    test('a source that fails shows "视频加载失败" with a retry instead of the loading ring', async () => {
+      const { wrapper, video } = player()
+      vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve())
+      await centre(wrapper).trigger('click')
+      video.dispatchEvent(new Event('waiting'))
+      await failSource(video, wrapper)
+      expect(wrapper.text()).toContain('视频加载失败')
+      expect(maskShown(wrapper)).toBe(false)
+      expect(wrapper.find('.video-play__spinner').exists()).toBe(false)
+    })
+
+    test('the retry loads the media again and plays; playing clears the failure', async () => {
+      const { wrapper, video } = player()
+      const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve())
+      const load = vi.spyOn(video, 'load').mockImplementation(() => {})
+      await failSource(video, wrapper)
+      play.mockClear()
+      await wrapper.get('.video-play__retry').trigger('click')
+      expect(load).toHaveBeenCalledTimes(1)
+      expect(play).toHaveBeenCalledTimes(1)
+      expect(wrapper.text()).not.toContain('视频加载失败')
+      video.dispatchEvent(new Event('playing'))
+      await nextTick()
+      expect(centre(wrapper).attributes('data-state')).toBe('0')
+    })
+
+    test('a failing source with another one after it is not yet a failure', async () => {
+      const Host = defineComponent({
+        render: () =>
+          h(VideoPlay, {}, {
+            video: () => h('video', { preload: 'none' }),
+            sourceSrc: () => [h('source', { src: 'a.webm', type: 'video/webm' }), h('source', { src: 'a.mp4', type: 'video/mp4' })],
+          }),
+      })
+      const wrapper = mount(Host, { global: { plugins: [store] }, attachTo: document.body })
+      mounted.push(wrapper)
+      const [first, second] = wrapper.findAll('source').map((s) => s.element)
+      first.dispatchEvent(new Event('error'))
+      await nextTick()
+      expect(wrapper.text()).not.toContain('视频加载失败')
+      second.dispatchEvent(new Event('error'))
+      await nextTick()
+      expect(wrapper.text()).toContain('视频加载失败')
+    })
+  })
 })

@@ -40,6 +40,8 @@ export function useVideoPlayer(kind: Ref<string>) {
   })
   const progress = ref(0)
   const full = ref(false)
+  /** the media could not be loaded: the player offers a retry instead of spinning */
+  const failed = ref(false)
   const screen = reactive({ width: 0, height: 0 })
   let hideTimer: ReturnType<typeof setTimeout> | null = null
   let detach: (() => void) | null = null
@@ -71,7 +73,10 @@ export function useVideoPlayer(kind: Ref<string>) {
     el.controls = false
     const listeners: Record<string, () => void> = {
       waiting: () => (record.videoState = 2),
-      playing: () => (record.videoState = 0),
+      playing: () => {
+        failed.value = false
+        record.videoState = 0
+      },
       canplay: knowDuration,
       loadedmetadata: knowDuration,
       durationchange: knowDuration,
@@ -82,9 +87,37 @@ export function useVideoPlayer(kind: Ref<string>) {
       },
     }
     for (const [name, fn] of Object.entries(listeners)) el.addEventListener(name, fn)
+    // a <source> that fails reports on itself, not on the element: listen in the capture phase
+    el.addEventListener('error', fail, true)
     detach = () => {
       for (const [name, fn] of Object.entries(listeners)) el.removeEventListener(name, fn)
+      el.removeEventListener('error', fail, true)
     }
+  }
+
+  function fail(event: Event): void {
+    const el = record.video
+    if (!el) return
+    // one bad source among several is not yet a failure: the element tries the next one
+    const source = event.target instanceof HTMLSourceElement ? event.target : null
+    let next = source?.nextElementSibling
+    while (next && !(next instanceof HTMLSourceElement)) next = next.nextElementSibling
+    if (next) return
+    failed.value = true
+    record.videoState = 1
+    record.centerPlayImg = true
+    record.controlShow = false
+    if (hideTimer !== null) clearTimeout(hideTimer)
+    hideTimer = null
+  }
+
+  /** Loads the media again and plays it. */
+  function retry(): void {
+    const el = record.video
+    if (!el) return
+    failed.value = false
+    el.load()
+    play()
   }
 
   function knowDuration(): void {
@@ -94,7 +127,7 @@ export function useVideoPlayer(kind: Ref<string>) {
 
   function play(): void {
     const el = record.video
-    if (!el) return
+    if (!el || failed.value) return
     record.videoState = 0
     showControls()
     const started = el.play()
@@ -211,11 +244,13 @@ export function useVideoPlayer(kind: Ref<string>) {
     record,
     progress,
     full,
+    failed,
     frameStyle,
     showFullButton,
     attach,
     play,
     pause,
+    retry,
     tapCentre,
     tapMask,
     tapPicture,

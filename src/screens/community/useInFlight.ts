@@ -1,0 +1,53 @@
+// Write controls (like, collect, delete, buy, publish) ignore taps while their request runs,
+// and an action that breaks for another reason than a failed request still tells the user.
+import { reactive, toRaw } from 'vue'
+import { showToast } from 'vant'
+
+export const ACTION_BROKE = '操作失败，请重试'
+
+/**
+ * A failed request, which the request layer has already told the user about: its failure text,
+ * the HTTP client's error, or a reply it could not read.
+ */
+export function isRequestFailure(error: unknown): boolean {
+  if (typeof error === 'string') return true
+  if (typeof error !== 'object' || error === null) return false
+  return 'isAxiosError' in error || 'response' in error || 'request' in error
+}
+
+/** Ends a user's action that threw: a failed request has had its notice, anything else gets one. */
+export function endBrokenAction(error: unknown): undefined {
+  if (!isRequestFailure(error)) showToast({ message: ACTION_BROKE, duration: 1500 })
+  return undefined
+}
+
+export function useInFlight() {
+  const running = reactive(new Map<string, Set<object>>())
+  const whole = {}
+  const of = (kind: string) => {
+    if (!running.has(kind)) running.set(kind, new Set())
+    return running.get(kind)!
+  }
+
+  /**
+   * Runs `task` unless one of the same kind for the same record (`target`, e.g. one comment
+   * row) is running; ends with undefined when it threw.
+   */
+  async function run<T>(kind: string, task: () => Promise<T>, target?: object): Promise<T | undefined> {
+    const set = of(kind)
+    const key = target ? toRaw(target) : whole
+    if (set.has(key)) return undefined
+    set.add(key)
+    try {
+      return await task()
+    } catch (error) {
+      return endBrokenAction(error)
+    } finally {
+      set.delete(key)
+    }
+  }
+
+  const busy = (kind: string, target?: object): boolean => !!running.get(kind)?.has(target ? toRaw(target) : whole)
+
+  return { run, busy }
+}
