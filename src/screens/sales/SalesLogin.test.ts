@@ -141,6 +141,20 @@ describe('a success without a session is a failure', () => {
     expect(m!.router.currentRoute.value.path).toBe('/salesLogin')
   })
 
+  test('taps on 获取验证码 while the code request runs send it once', async () => {
+    setFault('/saleLog/getVerifyCode', { delay: 200, times: 1 })
+    await open()
+    await smsTab()
+    await fill(m!.wrapper, '手机号', REP)
+    const button = m!.wrapper.get('.sms-login-form').findAll('button').find((b) => b.text() === '获取验证码')!
+    await button.trigger('click')
+    await button.trigger('click')
+    await new Promise((r) => setTimeout(r, 300))
+    await settle()
+    expect(sent('/saleLog/getVerifyCode')).toHaveLength(1)
+    expect(m!.wrapper.text()).toContain('秒后重发验证')
+  })
+
   test('taps on 登录 while the sign-in runs send it once', async () => {
     setFault('/saleLog/pwdLogin', { delay: 200, times: 1 })
     await open()

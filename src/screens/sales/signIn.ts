@@ -54,9 +54,17 @@ export function usePasswordSignIn(dispatch: Dispatch, router: Router, toPath: ()
 /** The sales behaviour of the shared SMS sign-in form. */
 export function salesSmsController(dispatch: Dispatch, router: Router): SmsLoginController {
   let signingIn = false
+  let asking = false
   return {
     async requestCode(phone) {
-      const env = envelopeOf(await dispatch('sale/GET_SALE_IDENTICODE', { phone, type: 4 }))
+      if (asking) return false
+      asking = true
+      let env
+      try {
+        env = envelopeOf(await dispatch('sale/GET_SALE_IDENTICODE', { phone, type: 4 }))
+      } finally {
+        asking = false
+      }
       if (!env) return false
       if (succeeded(env)) return true
       showToast({ message: '手机号还未注册，请先注册', duration: 1500 })
