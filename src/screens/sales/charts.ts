@@ -2,7 +2,7 @@
 // describe a chart (chartSpecs.ts); this module turns that into uPlot's options.
 import uPlot from 'uplot'
 import 'uplot/dist/uPlot.min.css'
-import type { BarSpec, ChartSpec, LineSpec } from './chartSpecs'
+import type { BarSpec, ChartSpec, Insets, LineSpec } from './chartSpecs'
 
 const charts = new WeakMap<HTMLElement, { plot: uPlot; spec: ChartSpec }>()
 const AXIS_FONT = '11px sans-serif'
@@ -12,8 +12,8 @@ function sizeOf(el: HTMLElement) {
   return { width: Math.max(1, el.clientWidth), height: Math.max(1, el.clientHeight) }
 }
 
-/** Insets given as fractions of the chart's area: [top, right, bottom, left] in pixels. */
-const insets = (w: number, h: number, [t, r, b, l]: readonly [number, number, number, number]): uPlot.Padding => [h * t, w * r, h * b, w * l]
+/** The insets, fractions of the chart's area, as uPlot's padding in pixels. */
+const insets = (w: number, h: number, [t, r, b, l]: Insets): uPlot.Padding => [h * t, w * r, h * b, w * l]
 
 function lineOptions(spec: LineSpec, width: number, height: number): [uPlot.Options, uPlot.AlignedData] {
   const xs = spec.points.map((_, i) => i)
@@ -147,7 +147,7 @@ function drawValues(u: uPlot, spec: BarSpec) {
   ctx.restore()
 }
 
-export function chartOptions(spec: ChartSpec, width: number, height: number): [uPlot.Options, uPlot.AlignedData] {
+function chartOptions(spec: ChartSpec, width: number, height: number): [uPlot.Options, uPlot.AlignedData] {
   return spec.kind === 'line' ? lineOptions(spec, width, height) : barOptions(spec, width, height)
 }
 
