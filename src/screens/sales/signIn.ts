@@ -104,7 +104,7 @@ export function salesSmsController(dispatch: Dispatch, router: Router): SmsLogin
   }
 }
 
-export const salesWechatSignIn = oneAtATime(async (dispatch: Dispatch, router: Router, toPath: unknown): Promise<void> => {
+export async function salesWechatSignIn(dispatch: Dispatch, router: Router, toPath: unknown): Promise<void> {
   const wapToken = storageUtils.getWapToken()
   if (wapToken) {
     // the customer session gives way to the representative's
@@ -132,4 +132,4 @@ export const salesWechatSignIn = oneAtATime(async (dispatch: Dispatch, router: R
     const msg = env.data && typeof env.data === 'object' ? env.data.msg : undefined
     await platform.bridge.alert(String(msg ?? ''))
   }
-})
+}
