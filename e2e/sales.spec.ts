@@ -302,6 +302,18 @@ test('a sign-in answered "SUCCEED" without a token signs nobody in', async ({ pa
   await expect(page).toHaveURL(/#\/salesIndex$/)
 })
 
+test('a WeChat sign-in answered "SUCCEED" without a token signs nobody in', async ({ page, sim }) => {
+  await openApp(page, '/salesLogin')
+  await sim.call('setSimSetting', 'wxUnionId', 'wx-union-li')
+  await page.reload()
+  await page.waitForFunction(() => (window as any).__appReady === true)
+  await sim.call('setFault', '/wxLogin/judgeOpenid', { body: { callStatus: 'SUCCEED', errorCode: 'No_Error' }, times: 1 })
+  await page.getByRole('button', { name: '微信登录' }).click()
+  await expect(toast(page, '登录失败，请重试')).toBeVisible()
+  await expect(page).toHaveURL(/#\/salesLogin$/)
+  expect(await page.evaluate(() => localStorage.getItem('salesToken'))).toBeNull()
+})
+
 test('after a withdrawal the wallet shows the new balance and the pending result keeps its own account', async ({ page, sim }) => {
   await openApp(page, '/tavi/index')
   await salesSession(page)
