@@ -50,3 +50,12 @@ test('a success without a token stores nothing and stays; taps while it runs sen
   expect(localStorage.getItem('salesToken')).toBeNull()
   expect(m!.router.currentRoute.value.path).toBe('/wxBindCount')
 })
+
+test('opened without this run\'s phone check (a reload) it sends nothing and asks for the check again', async () => {
+  m = await mountAt(WxBindCount, '/wxBindCount', createAppStore())
+  expect(m.wrapper.text()).toContain('北京/北京市/东城区')
+  await tap(m.wrapper, '确认')
+  expect(sent('/wxLogin/updateSaleInfo')).toEqual([])
+  expect(showToast).toHaveBeenCalledWith('请先验证手机号')
+  await vi.waitFor(() => expect(m!.router.currentRoute.value.path).toBe('/wxLogBindPhone'))
+})

@@ -77,3 +77,9 @@ export function bindFields(form: SaleProfile, number: unknown): Record<string, u
   if (number !== undefined && number !== null) out.number = number
   return out
 }
+
+/** The binding check's verdict of this run: 1 an existing account, 2 a new one; else null. */
+export function checkedNumber(wx: Record<string, any> | null | undefined): 1 | 2 | null {
+  const n = Number(wx?.number)
+  return n === 1 || n === 2 ? n : null
+}
