@@ -53,3 +53,27 @@ test('a refused code request keeps the button idle; a reset opens the sign-in', 
   expect(sent('/saleLog/forgetPwd')[0].fields).toEqual({ phone: '13900000009', code: '8888', password: expect.stringMatching(/^[0-9a-f]{32}$/) })
   expect(vi.mocked(showToast)).toHaveBeenCalledWith({ message: '重设密码成功！请登录', duration: 3000 })
 })
+
+test('taps on 获取验证码 and 确认 while their request runs send it once', async () => {
+  const { clearFaults, setFault } = await import('@mock/node')
+  const { settle } = await import('../signin/testing')
+  m = await mountAt(SalesForgetPwd, '/salesForgetPwd')
+  await fill(m.wrapper, '手机号', '13900000009')
+  setFault('/saleLog/getVerifyCode', { delay: 150, times: 1 })
+  const code = m.wrapper.findAll('button').find((b) => b.text() === '获取验证码')!
+  await code.trigger('click')
+  await code.trigger('click')
+  await new Promise((r) => setTimeout(r, 250))
+  await settle()
+  expect(sent('/saleLog/getVerifyCode')).toHaveLength(1)
+  await fill(m.wrapper, '验证码', '8888')
+  await fill(m.wrapper, '密码', 'abcdef')
+  await fill(m.wrapper, '确认密码', 'abcdef')
+  setFault('/saleLog/forgetPwd', { delay: 150, times: 1 })
+  const ok = m.wrapper.findAll('button').find((b) => b.text() === '确认')!
+  await ok.trigger('click')
+  await ok.trigger('click')
+  await landsOn(m.router, '/salesLogin')
+  expect(sent('/saleLog/forgetPwd')).toHaveLength(1)
+  clearFaults()
+})

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { List } from 'vant'
 import { clearFaults, setFault } from '@mock/node'
 import SalesIndex from './SalesIndex.vue'
 import DatePick from './DatePick.vue'
+import { drawChart } from './charts'
 import { mountAt, sent, settle, signInSalesRep, type Mounted } from '../signin/testing'
 
 // happy-dom has no canvas to draw on
@@ -64,4 +65,51 @@ test('replies that arrive for a month no longer chosen are dropped', async () =>
   expect(sent(ORDERS).length).toBeGreaterThanOrEqual(2)
   expect(times().length).toBeGreaterThan(0)
   expect(times().filter((t) => !t.startsWith(`${month[0]}-${month[1]}`))).toEqual([])
+})
+
+test('the first list request after a month change carries the total pages of the last reply', async () => {
+  m = await mountAt(SalesIndex, '/salesIndex')
+  const [first] = sent(ORDERS)
+  expect(first.fields).not.toHaveProperty('totalPage')
+  const before = sent(ORDERS).length
+  await chooseMonth(lastMonth())
+  const [afterChange] = sent(ORDERS).slice(before)
+  expect(afterChange.fields).toMatchObject({ currentPage: '1', totalPage: expect.stringMatching(/^\d+$/) })
+})
+
+describe('a failed or damaged reply', () => {
+  const CHART = '/saleMyOrder/chart'
+
+  test.each([
+    ['a failed request', { status: 500 }],
+    ['a refusal', { body: { callStatus: 'FAILED', msg: 'x' } }],
+    ['a reply that is no envelope', { body: 'oops' }],
+  ])('%s for the chart offers a retry instead of drawing empty axes', async (_what, fault) => {
+    vi.mocked(drawChart).mockClear()
+    setFault(CHART, { ...fault, times: 1 })
+    m = await mountAt(SalesIndex, '/salesIndex')
+    expect(vi.mocked(drawChart)).not.toHaveBeenCalled()
+    const retry = m.wrapper.findAll('button').find((b) => b.text() === '加载失败，点击重试')
+    expect(retry).toBeTruthy()
+    await retry!.trigger('click')
+    await settle()
+    expect(vi.mocked(drawChart)).toHaveBeenCalledTimes(1)
+    expect(m.wrapper.text()).not.toContain('加载失败，点击重试')
+  })
+
+  test('rows that are not records are skipped, the others shown', async () => {
+    const row = { orderId: 7, userPhone: '13800000001', userName: '<b>张</b>', orderCreated: '2026-01-02 10:00:00', actualMoney: 5 }
+    setFault(ORDERS, { body: { callStatus: 'SUCCEED', data: [null, 1, 'x', [], row], currentPage: 1, totalPage: 1 }, times: 1 })
+    m = await mountAt(SalesIndex, '/salesIndex')
+    expect(times()).toEqual(['2026-01-02 10:00:00'])
+    expect(m.wrapper.find('.order__phone').text()).toBe('13800000001（<b>张</b>）')
+  })
+
+  test('a first page that fails offers a retry, never "本月暂无业绩"', async () => {
+    setFault(ORDERS, { status: 500, times: 1 })
+    setFault(CHART, { body: { callStatus: 'SUCCEED', data: [] }, times: 1 })
+    m = await mountAt(SalesIndex, '/salesIndex')
+    expect(m.wrapper.text()).toContain('加载失败，点击重试')
+    expect(m.wrapper.text()).not.toContain('本月暂无业绩')
+  })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { install } from '@/platform'
-import { setSimSetting } from '@mock/node'
+import { clearFaults, setFault, setSimSetting } from '@mock/node'
 import SalesLogin from './SalesLogin.vue'
 import { fill, landsOn, mountAt, sent, settle, tap, type Mounted } from '../signin/testing'
 
@@ -12,6 +12,7 @@ let m: Mounted | null = null
 afterEach(() => {
   m?.wrapper.unmount()
   m = null
+  clearFaults()
 })
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
@@ -113,5 +114,57 @@ describe('SMS sign-in', () => {
     await smsTab()
     expect(m!.wrapper.findAll('button').some((b) => b.text() === '获取验证码')).toBe(true)
     expect((m!.wrapper.get('input[placeholder="手机号"]').element as HTMLInputElement).value).toBe('')
+  })
+})
+
+describe('a success without a session is a failure', () => {
+  test.each([
+    ['password', '/saleLog/pwdLogin', { callStatus: 'SUCCEED', msg: '' }],
+    ['password', '/saleLog/pwdLogin', { callStatus: 'SUCCEED', token: '' }],
+    ['SMS', '/saleLog/noteLogin', { callStatus: 'SUCCEED', token: '' , data: { phone: REP } }],
+    ['SMS', '/saleLog/noteLogin', { callStatus: 'SUCCEED', token: 'T1', data: null }],
+  ])('%s sign-in answered %j stores nothing and says so', async (way, path, body) => {
+    setFault(path, { body, times: 1 })
+    await open('/salesLogin?toPath=/salesIndex')
+    if (way === 'password') await byPassword(REP, '123456')
+    else {
+      await smsTab()
+      await fill(m!.wrapper, '手机号', REP)
+      await fill(m!.wrapper, '验证码', '5678')
+      await tapSms('登录')
+    }
+    expect(toasted()).toContainEqual({ message: '登录失败，请重试', duration: 3000 })
+    expect(toasted()).not.toContainEqual(expect.objectContaining({ message: '登录成功' }))
+    expect(localStorage.getItem('salesToken')).toBeNull()
+    expect(localStorage.getItem('wapToken')).toBeNull()
+    expect(localStorage.getItem('wapUser')).toBeNull()
+    expect(m!.router.currentRoute.value.path).toBe('/salesLogin')
+  })
+
+  test('taps on 获取验证码 while the code request runs send it once', async () => {
+    setFault('/saleLog/getVerifyCode', { delay: 200, times: 1 })
+    await open()
+    await smsTab()
+    await fill(m!.wrapper, '手机号', REP)
+    const button = m!.wrapper.get('.sms-login-form').findAll('button').find((b) => b.text() === '获取验证码')!
+    await button.trigger('click')
+    await button.trigger('click')
+    await new Promise((r) => setTimeout(r, 300))
+    await settle()
+    expect(sent('/saleLog/getVerifyCode')).toHaveLength(1)
+    expect(m!.wrapper.text()).toContain('秒后重发验证')
+  })
+
+  test('taps on 登录 while the sign-in runs send it once', async () => {
+    setFault('/saleLog/pwdLogin', { delay: 200, times: 1 })
+    await open()
+    await fill(m!.wrapper, '请输入手机号', REP)
+    await fill(m!.wrapper, '请输入密码', '123456')
+    const button = m!.wrapper.findAll('button').find((b) => b.text() === '登录')!
+    await button.trigger('click')
+    await button.trigger('click')
+    await button.trigger('click')
+    await landsOn(m!.router, '/enterpriseList')
+    expect(sent('/saleLog/pwdLogin')).toHaveLength(1)
   })
 })

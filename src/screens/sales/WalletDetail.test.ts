@@ -40,3 +40,22 @@ test('the ledger shows the reply to the latest choice, whatever the order replie
   expect(labels().length).toBeGreaterThan(0)
   expect(labels().every((l) => l === '进账')).toBe(true)
 })
+
+test('rows that are not records are skipped and the totals come from the first record', async () => {
+  const entry = { balanceId: 5, describey: '进账每月结算', created: Date.now(), balance: 12.5, balanceIn: 3, jzze: 30, czze: 7 }
+  setFault('/myWallet/detail', { body: { callStatus: 'SUCCEED', data: [null, 1, 'x', [], entry, { describey: 5 }] }, times: 1 })
+  m = await mountAt(WalletDetail, '/salePersonal/walletDetail')
+  expect(m.wrapper.findAll('.entry')).toHaveLength(2)
+  expect(m.wrapper.get('.totals').text()).toContain('30.00')
+  expect(m.wrapper.findAll('.entry__top b').map((b) => b.text())).toEqual(['进账', '出账'])
+})
+
+test('a failed ledger offers a retry, not an empty ledger', async () => {
+  setFault('/myWallet/detail', { status: 500, times: 1 })
+  m = await mountAt(WalletDetail, '/salePersonal/walletDetail')
+  expect(m.wrapper.text()).toContain('加载失败，点击重试')
+  expect(m.wrapper.text()).not.toContain('暂无明细')
+  await m.wrapper.findAll('button').find((b) => b.text() === '加载失败，点击重试')!.trigger('click')
+  await settle()
+  expect(m.wrapper.text()).not.toContain('加载失败，点击重试')
+})

@@ -24,6 +24,14 @@ describe('money in whole fen', () => {
     [1.255, '1.26'],
   ])('returnFloat(%s) = %s', (v, out) => expect(returnFloat(v)).toBe(out))
 
+  test.each([
+    [123456789012.5, '123456789012.50'],
+    [99999999999.99, '99999999999.99'],
+    ['abc', 'abc'],
+    [1e21, '1e+21'],
+    [{}, ''],
+  ])('yuan2(%s) = %s: large amounts keep every fen, what is no amount shows as sent', (v, out) => expect(yuan2(v)).toBe(out))
+
   test('sums add fen, not floats', () => {
     expect(sumFen(0.1, 0.2)).toBe(30)
     expect(sumFen(120.5, 79.5)).toBe(20000)

@@ -4,8 +4,9 @@
 export function fenOf(value: unknown): number {
   if (value === null || value === undefined || value === '') return 0
   const n = Number(value)
-  // 1.005 * 100 is 100.49999…: read the product to 12 digits first, so halves round upward
-  return Number.isFinite(n) ? Math.round(Number((n * 100).toPrecision(12))) : 0
+  // 1.005 * 100 is 100.49999…: read the product to 15 digits first (all a double holds), so
+  // halves round upward and large amounts keep their last fen
+  return Number.isFinite(n) ? Math.round(Number((n * 100).toPrecision(15))) : 0
 }
 
 /** Whole fen as yuan with two decimals ("12.50", "-3.00"). */
@@ -15,9 +16,12 @@ export function fenText(fen: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
-/** Yuan shown with two decimals; a missing value shows nothing. */
+/** Yuan shown with two decimals; a missing value shows nothing, one that is no number as sent. */
 export function yuan2(value: unknown): string {
   if (value === null || value === undefined || value === '') return ''
+  if (typeof value === 'object') return ''
+  const n = Number(value)
+  if (!Number.isFinite(n) || Math.abs(n) >= 1e13) return String(value)
   return fenText(fenOf(value))
 }
 

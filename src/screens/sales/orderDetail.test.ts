@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { orderSums, propertyText, stateWords } from './orderDetail'
+import { orderSums, pictureFromQuery, propertyText, stateWords } from './orderDetail'
 
 describe('sold-order detail', () => {
   test.each([
@@ -26,4 +26,27 @@ describe('sold-order detail', () => {
     expect(s).toEqual({ goods: 200, sales: 300, refunds: 0.3, actual: 299.7 })
     expect(orderSums({ orderInfoVoList: null }).goods).toBe(0)
   })
+})
+
+describe('the customer picture handed over in the address', () => {
+  const BUCKET = 'https://pics.example.com/files/'
+  test.each([
+    ['https://pics.example.com/files/a.png', 'https://pics.example.com/files/a.png'],
+    ['http://pics.example.com/other/b.jpg', 'http://pics.example.com/other/b.jpg'],
+    ['/oss/files/c.png', '/oss/files/c.png'],
+    ['assets/avatar.svg', 'assets/avatar.svg'],
+    ['https://evil.example/track.gif', ''],
+    ['https://pics.example.com.evil.example/x.png', ''],
+    ['//evil.example/x.png', ''],
+    ['/\\evil.example/x.png', ''],
+    ['javascript:alert(1)', ''],
+    ['data:image/svg+xml,<svg/>', ''],
+    ['', ''],
+    [undefined, ''],
+    [['https://pics.example.com/a.png'], ''],
+  ])('%j shows %j', (value, shown) => expect(pictureFromQuery(value, BUCKET)).toBe(shown))
+})
+
+test('order lines that are not records are left out of the goods total', () => {
+  expect(orderSums({ orderInfoVoList: [null, 3, { total: 120.5 }, 'x', { total: 79.5 }] as never }).goods).toBe(200)
 })

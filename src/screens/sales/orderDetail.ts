@@ -1,5 +1,6 @@
 // The sold-order detail: state words, property line and the sums, in fen.
 import { fenOf, sumFen } from './money'
+import { rowsIn } from './rows'
 
 export const saleOrderStateCodes: Record<string, string> = {
   '0': '交易关闭',
@@ -52,11 +53,30 @@ export function propertyText(line: OrderLine): string {
 export const plainYuan = (fen: number): number => fen / 100
 
 export function orderSums(d: SaleOrderDetail) {
-  const lines = Array.isArray(d.orderInfoVoList) ? d.orderInfoVoList : []
+  const lines = rowsIn<OrderLine>(d.orderInfoVoList)
   return {
     goods: plainYuan(lines.reduce((s, l) => s + fenOf(l.total), 0)),
     sales: plainYuan(sumFen(d.orderMoneyHaocai, d.orderMoneyGongju)),
     refunds: plainYuan(sumFen(d.refundMoneyHaocai, d.refundMoneyGongju)),
     actual: plainYuan(sumFen(d.actualMoneyHaocai, d.actualMoneyGongju)),
   }
+}
+
+/**
+ * A picture address handed over in the address: shown only when it lies on the picture
+ * bucket's host or is a path of the client's own; anything else gives "".
+ */
+export function pictureFromQuery(value: unknown, bucketUrl: string): string {
+  if (typeof value !== 'string' || !value.trim()) return ''
+  const v = value.trim()
+  if (/^[a-z][a-z\d+.-]*:/i.test(v) || /^[\\/]{2}/.test(v) || /[\\\s]/.test(v)) {
+    try {
+      const url = new URL(v)
+      const bucket = new URL(bucketUrl)
+      return /^https?:$/.test(url.protocol) && url.host === bucket.host ? url.href : ''
+    } catch {
+      return ''
+    }
+  }
+  return v
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { axisTop, chartPoints } from './performance'
+import { axisTop, chartPoints, lineOption } from './performance'
 
 describe('performance chart', () => {
   test.each([
@@ -35,5 +35,12 @@ describe('performance chart', () => {
     expect(pts[3]).toBe(7)
     expect(pts[10]).toBe(4)
     expect(pts[0]).toBe(0)
+  })
+})
+
+describe('performance line chart', () => {
+  test('every month shares the 0–31 axis with a label each fifth day, a marker on every point', () => {
+    const spec = lineOption([0, 5, 9], 8000)
+    expect(spec).toMatchObject({ kind: 'line', points: [0, 5, 9], top: 8000, categories: 32, labelEvery: 5, yIntervals: 10 })
   })
 })

@@ -1,4 +1,5 @@
 // The performance home's chart: one point per day of the chosen month and the axis top.
+import type { LineSpec } from './chartSpecs'
 
 export interface SaleDayRecord {
   created?: number | string | null
@@ -37,21 +38,9 @@ export function axisTop(records: SaleDayRecord[]): number {
   return Math.max(8000, Math.ceil(max / 1000) * 1000)
 }
 
-/** The line chart's settings. */
-export function lineOption(points: number[], top: number) {
-  return {
-    grid: { left: '3%', right: '4%', bottom: '6%', top: '8%', containLabel: true },
-    xAxis: {
-      type: 'category',
-      boundaryGap: false,
-      data: Array.from({ length: 32 }, (_, i) => String(i)),
-      axisLabel: { interval: 4 },
-    },
-    yAxis: { type: 'value', min: 0, max: top, splitNumber: 10, splitLine: { show: false } },
-    series: [{ type: 'line', data: points, itemStyle: { color: '#3676B5' }, lineStyle: { color: '#3676B5' } }],
-    legend: { show: false },
-    animation: false,
-  }
+/** The line chart: days 0 to 31 on every month's axis, a marker on each point, no legend or tooltip. */
+export function lineOption(points: number[], top: number): LineSpec {
+  return { kind: 'line', points, top, categories: 32, labelEvery: 5, yIntervals: 10, color: '#3676B5', insets: [0.08, 0.04, 0.06, 0.03] }
 }
 
 export interface SaleOrderRow {

@@ -18,3 +18,6 @@ export function profileFields(info: Record<string, any>): Record<string, unknown
   out.userPic = info.salePic
   return out
 }
+
+/** The avatar's public address: the picture bucket's address followed by the stored key. */
+export const avatarAddress = (bucket: unknown, key: string): string => `${typeof bucket === 'string' ? bucket : ''}${key}`

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { buildBars, maskRankPhone, notRanked } from './ranking'
+import { barOption, buildBars, maskRankPhone, notRanked } from './ranking'
+import { valueSplits } from './charts'
 
 const list = (n: number) => Array.from({ length: n }, (_, i) => ({ rowNum: i + 1, saleMoney: (n - i) * 1000 }))
 
@@ -34,5 +35,23 @@ describe('ranking bars', () => {
     expect(notRanked('您本月未上榜')).toBe(true)
     expect(notRanked('无该月排行榜数据')).toBe(true)
     expect(notRanked('')).toBe(false)
+  })
+})
+
+describe('ranking bar chart', () => {
+  test('the year is the one legend entry, its swatch in the bars\' blue; bars keep their own colours', () => {
+    const bars = buildBars(list(3), { rowNum: 2, saleMoney: 10 })
+    const spec = barOption(bars, '2026')
+    expect(spec).toMatchObject({ kind: 'bar', seriesName: '2026年', legendColor: '#005aab', categoryName: '排名', thickness: 16 })
+    expect(spec.colors).toEqual(bars.colors)
+    expect(spec.labels.at(-1)).toBe('我(2)')
+  })
+
+  test.each([
+    [0, 45722, [0, 10000, 20000, 30000, 40000]],
+    [0, 12000, [0, 5000, 10000]],
+    [0, 200000, [0, 40000, 80000, 120000, 160000, 200000]],
+  ])('value ticks from %i to %i stand at least 5000 apart', (min, max, ticks) => {
+    expect(valueSplits(min, max, 5000)).toEqual(ticks)
   })
 })

@@ -1,4 +1,5 @@
 // The monthly ranking: the representative's own figures and the bars of the chart.
+import type { BarSpec } from './chartSpecs'
 
 export interface RankingRow {
   rowNum?: number
@@ -49,23 +50,20 @@ export function buildBars(list: RankingRow[], own: RankingRow): Bars {
   return { labels: labels.reverse(), values: values.reverse(), colors: colors.reverse() }
 }
 
-/** The horizontal bar chart's settings. */
-export function barOption(bars: Bars, year: string) {
+/** The horizontal bar chart: the own bar on top, the year as the only legend entry, no tooltip. */
+export function barOption(bars: Bars, year: string): BarSpec {
   return {
-    grid: { left: '1%', right: '12%', bottom: '2%', top: '2%', containLabel: true },
-    legend: { data: [`${year}年`], show: true, top: 0, right: 0 },
-    xAxis: { type: 'value', minInterval: 5000, splitLine: { show: false }, boundaryGap: [0, 0.01] },
-    yAxis: { type: 'category', name: '排名', data: bars.labels },
-    series: [
-      {
-        name: `${year}年`,
-        type: 'bar',
-        barWidth: 16,
-        barGap: '1%',
-        data: bars.values.map((value, i) => ({ value, itemStyle: { color: bars.colors[i] } })),
-        label: { show: true, position: 'right', color: '#000' },
-      },
-    ],
-    animation: false,
+    kind: 'bar',
+    labels: bars.labels,
+    values: bars.values,
+    colors: bars.colors,
+    categoryName: '排名',
+    seriesName: `${year}年`,
+    legendColor: BLUE,
+    thickness: 16,
+    gap: 0.01,
+    minTick: 5000,
+    headroom: 0.01,
+    insets: [0.02, 0.12, 0.02, 0.01],
   }
 }

@@ -8,6 +8,8 @@ import { envelopeOf, succeeded, writeWxHandOff } from '../signin/session'
 import type { SmsLoginController } from '../signin/useSmsLoginForm'
 import { usePasswordFields } from '../signin/usePasswordFields'
 import { judgeUnionId, wechatUnionId } from '../signin/wechatUnionId'
+import { SIGN_IN_FAILED, oneAtATime, tokenOf } from './oneAtATime'
+import { isRow } from './rows'
 
 export type Dispatch = (action: string, payload?: unknown) => Promise<any>
 
@@ -22,7 +24,7 @@ export function afterSignIn(router: Router, toPath: unknown): string {
 export function usePasswordSignIn(dispatch: Dispatch, router: Router, toPath: () => unknown) {
   const { mobilePhone, password, mPhone_alert, mPwd_alert, check, clear } = usePasswordFields()
 
-  async function logIn() {
+  const logIn = oneAtATime(async () => {
     if (!check()) return
     let env
     try {
@@ -35,37 +37,63 @@ export function usePasswordSignIn(dispatch: Dispatch, router: Router, toPath: ()
       showToast({ message: env.msg || '登录失败', duration: 3000 })
       return
     }
-    storageUtils.setSalesToken(String(env.token ?? ''))
+    const token = tokenOf(env)
+    if (!token) {
+      showToast({ message: SIGN_IN_FAILED, duration: 3000 })
+      return
+    }
+    storageUtils.setSalesToken(token)
     showToast({ message: '登录成功', duration: 3000 })
     clear()
     await router.push(afterSignIn(router, toPath()))
-  }
+  })
 
   return { mobilePhone, password, mPhone_alert, mPwd_alert, logIn }
 }
 
 /** The sales behaviour of the shared SMS sign-in form. */
 export function salesSmsController(dispatch: Dispatch, router: Router): SmsLoginController {
+  let signingIn = false
+  let asking = false
   return {
     async requestCode(phone) {
-      const env = envelopeOf(await dispatch('sale/GET_SALE_IDENTICODE', { phone, type: 4 }))
+      if (asking) return false
+      asking = true
+      let env
+      try {
+        env = envelopeOf(await dispatch('sale/GET_SALE_IDENTICODE', { phone, type: 4 }))
+      } finally {
+        asking = false
+      }
       if (!env) return false
       if (succeeded(env)) return true
       showToast({ message: '手机号还未注册，请先注册', duration: 1500 })
       return false
     },
     async signIn(phone, code) {
-      const env = envelopeOf(await dispatch('sale/SALE_MSG_LOGIN', { phone, code }))
+      if (signingIn) return false
+      signingIn = true
+      let env
+      try {
+        env = envelopeOf(await dispatch('sale/SALE_MSG_LOGIN', { phone, code }))
+      } finally {
+        signingIn = false
+      }
       if (!env) return false
       if (!succeeded(env)) {
         showToast({ message: env.msg || '登录失败', duration: 3000 })
         return false
       }
-      const token = String(env.token ?? '')
+      const token = tokenOf(env)
+      // both sessions come from this reply: without a token and a user record there is none
+      if (!token || !isRow(env.data)) {
+        showToast({ message: SIGN_IN_FAILED, duration: 3000 })
+        return false
+      }
       storageUtils.setSalesToken(token)
       // the same person is signed in as a customer too
       storageUtils.setWapToken(token)
-      storageUtils.setWapUser(env.data ?? null)
+      storageUtils.setWapUser(env.data)
       showToast({ message: '登录成功', duration: 3000 })
       await router.push('/enterpriseRecord')
       return true
@@ -88,7 +116,12 @@ export async function salesWechatSignIn(dispatch: Dispatch, router: Router, toPa
   const env = await judgeUnionId(dispatch, unionid, 'ck')
   if (!env) return
   if (succeeded(env)) {
-    storageUtils.setSalesToken(String(env.token ?? ''))
+    const token = tokenOf(env)
+    if (!token) {
+      showToast({ message: SIGN_IN_FAILED, duration: 1500 })
+      return
+    }
+    storageUtils.setSalesToken(token)
     showToast({ message: '登录成功', duration: 1500 })
     await router.push(afterSignIn(router, toPath))
   } else if (env.errorCode === 'OPENID_NOT_EXIST') {

@@ -7,6 +7,7 @@ import { useCodeTimer } from '../signin/useCodeTimer'
 import { SMS_RESEND_SUFFIX } from '../signin/useSmsLoginForm'
 import { envelopeOf, succeeded } from '../signin/session'
 import type { Dispatch } from './signIn'
+import { oneAtATime } from './oneAtATime'
 
 export function useSalesForgetPwd(dispatch: Dispatch, router: Router) {
   const form = reactive({ phone: '', code: '', password: '', confirm: '' })
@@ -21,7 +22,7 @@ export function useSalesForgetPwd(dispatch: Dispatch, router: Router) {
   watch(() => form.password, (v) => isPasswordLength(v) && (errors.password = false))
   watch(() => form.confirm, (v) => !!v && v === form.password && (errors.confirm = false))
 
-  async function getCode() {
+  const getCode = oneAtATime(async () => {
     if (!isPhone(form.phone)) {
       errors.phone = true
       return
@@ -30,9 +31,9 @@ export function useSalesForgetPwd(dispatch: Dispatch, router: Router) {
     if (!env) return
     if (succeeded(env)) timer.start()
     else showToast({ message: '手机号还未注册，请先注册', duration: 1500 })
-  }
+  })
 
-  async function confirm() {
+  const confirm = oneAtATime(async () => {
     if (!isPhone(form.phone)) return void (errors.phone = true)
     if (!isSignInCode(form.code)) return void (errors.code = true)
     if (!isPasswordLength(form.password)) return void (errors.password = true)
@@ -48,7 +49,7 @@ export function useSalesForgetPwd(dispatch: Dispatch, router: Router) {
     Object.assign(form, { phone: '', code: '', password: '', confirm: '' })
     await router.push('/salesLogin')
     showToast({ message: '重设密码成功！请登录', duration: 3000 })
-  }
+  })
 
   return { form, errors, waiting, waitText, getCode, confirm }
 }

@@ -44,7 +44,7 @@ export function entryTime(w: WalletRecord): string {
   return `${p.year}年${p.month}月${p.date}日 ${p.hours}:${p.minutes}:${p.seconds}`
 }
 
-export const isCredit = (w: WalletRecord) => (w.describey ?? '').startsWith('进账')
+export const isCredit = (w: WalletRecord) => typeof w.describey === 'string' && w.describey.startsWith('进账')
 
 /** The signed amount of a ledger entry, as sent. */
 export const signedAmount = (w: WalletRecord) => (isCredit(w) ? `+${w.balanceIn ?? ''}` : `-${w.balanceOut ?? ''}`)

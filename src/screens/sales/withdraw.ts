@@ -92,3 +92,35 @@ export function useWithdrawCountdown() {
   const ready = computed(() => elapsed.value < 0 || elapsed.value >= 60)
   return { label, ready, start }
 }
+
+export type WithdrawAccount = Pick<PostalForm, 'postalType' | 'bankName' | 'openName' | 'accountNumber'>
+
+export const accountOf = (info: Record<string, any> | null | undefined): WithdrawAccount => ({
+  postalType: info?.postalType ?? '',
+  bankName: info?.bankName ?? '',
+  openName: info?.openName ?? '',
+  accountNumber: info?.accountNumber ?? '',
+})
+
+// The account each withdrawal of this run went to, by representative: the saved account may be
+// changed while the withdrawal waits, and its result still names where the money goes.
+const sentTo = new Map<string, { amount: string; account: WithdrawAccount }>()
+
+export function rememberWithdrawal(phone: string, amount: string, account: WithdrawAccount): void {
+  sentTo.set(phone, { amount, account: { ...account } })
+}
+
+/** The account of the pending withdrawal of that amount, when this run sent it; else null. */
+export function withdrawalAccount(phone: string, amount: string): WithdrawAccount | null {
+  const w = sentTo.get(phone)
+  return w && Number(w.amount) === Number(amount) ? { ...w.account } : null
+}
+
+/**
+ * The account form after a type is chosen: the holder's name stays; the bank and the number are
+ * those of the saved account when it has that type, else empty.
+ */
+export function formForType(form: PostalForm, type: PostalType, saved: PostalForm | null | undefined): PostalForm {
+  const same = !!saved && saved.postalType === type && form.postalType !== type
+  return { ...form, postalType: type, bankName: same ? saved!.bankName ?? '' : '', accountNumber: same ? saved!.accountNumber ?? '' : '' }
+}

@@ -1,5 +1,6 @@
 // The representative's WeChat binding: the profile form made from the binding record.
 import { DEFAULT_PART } from '../signin/registration'
+import { birthDateText, parseBirthDate } from '@/widgets/birthDate'
 
 export const TEXT_ROWS = [
   { key: 'trueName', label: '真实姓名*', placeholder: '请输入您的姓名', clearable: true },
@@ -22,15 +23,31 @@ const TEXT_KEYS = ['trueName', 'idCard', 'workUnit', 'workPosition', 'address', 
 
 export type SaleProfile = Record<string, string | number | undefined>
 
-/** The form: texts from the record (absent ones stay unset), region and birth date at their defaults. */
+const zeroPad = (text: string): string => {
+  const d = parseBirthDate(text)
+  return d ? birthDateText(d) : ''
+}
+
+/**
+ * The form: texts from the record (absent ones stay unset). A new account starts with the
+ * default region and birth date; an existing one keeps its own, so that the binding does not
+ * overwrite them with the defaults.
+ */
 export function profileFromWx(wx: Record<string, any> | null | undefined, phone: string | undefined, openid: string | undefined): SaleProfile {
   const r = wx ?? {}
+  const known = Number(r.number) === 1
   const form: SaleProfile = {
     phone: r.phone || phone,
     openid,
     sex: Number(r.sex) === 2 ? 2 : 1,
-    part: DEFAULT_PART,
-    birthday: '1970-01-01',
+  }
+  if (known) {
+    if (typeof r.part === 'string' && r.part) form.part = r.part
+    const birthday = typeof r.birthday === 'string' ? zeroPad(r.birthday) : ''
+    if (birthday) form.birthday = birthday
+  } else {
+    form.part = DEFAULT_PART
+    form.birthday = '1970-01-01'
   }
   for (const k of TEXT_KEYS) if (r[k] !== undefined && r[k] !== null) form[k] = String(r[k])
   return form
@@ -59,4 +76,10 @@ export function bindFields(form: SaleProfile, number: unknown): Record<string, u
   for (const k of keys) if (form[k] !== undefined) out[k] = form[k]
   if (number !== undefined && number !== null) out.number = number
   return out
+}
+
+/** The binding check's verdict of this run: 1 an existing account, 2 a new one; else null. */
+export function checkedNumber(wx: Record<string, any> | null | undefined): 1 | 2 | null {
+  const n = Number(wx?.number)
+  return n === 1 || n === 2 ? n : null
 }

@@ -306,7 +306,7 @@ describe('WeChat-browser profile form', () => {
     await vi.waitFor(() => expect(m!.router.currentRoute.value.path).toBe('/wx_user/bindinfo'))
     expect(query()).toEqual({ role: 'sale', phone: '13900000009' })
     expect(sent('/wxLogin/updateSaleInfo')[0].fields).toMatchObject({
-      openid: 'oWx_li', phone: '13900000009', number: '1', postalType: '银行卡', bankName: '中国工商银行', part: '北京,北京市,朝阳区',
+      openid: 'oWx_li', phone: '13900000009', number: '1', postalType: '银行卡', bankName: '中国工商银行', part: '北京/北京市/朝阳区',
     })
     expect(showToast).toHaveBeenCalledWith({ message: '客服代表账号绑定成功', duration: 4000 })
     const kept = sessionStorage.getItem('adverToken')
