@@ -8,7 +8,7 @@ import { settings } from '@/config/settings'
 import { install } from '@/platform'
 import { installPaymentBridge } from '../../../../test/paymentBridge'
 import { resetCarried } from '@/router/carry'
-import { requestLog, setFault, signInAs, smsCode } from '@mock/node'
+import { requestLog, setFault, signInAs, smsCode, setSimSetting } from '@mock/node'
 import Wallet from './Wallet.vue'
 import TopUp from './TopUp.vue'
 import Exchange from './Exchange.vue'
@@ -157,6 +157,8 @@ describe('top-up', () => {
   })
 
   test('Alipay in the app: the channel order, the poll and the result with the count and price', async () => {
+    // the simulator books the payment as soon as the channel reports it
+    setSimSetting('paymentArrivalMs', 0)
     const token = signIn()
     const bridge = fakeBridge()
     await open('/coinDetail', wallet())
