@@ -17,7 +17,7 @@ import {
 
 export const ORDER_PAGE_SIZE = 5
 /** how long after the channel reported a payment the server books it (setting `paymentArrivalMs`) */
-export const PAYMENT_ARRIVAL_MS = 3000
+export const PAYMENT_ARRIVAL_MS = 5000
 
 interface Trade {
   tradeId: string

@@ -249,9 +249,10 @@ export function useSuborder() {
       if (shown) toast('无法确认订单是否已提交，请稍后再试')
       return false
     }
-    unanswered = null
     const made = page.rows.find((o: OrderDetails) => isSubmittedOrder(o, sent))
+    // a slow server may still be making it: every later tap asks again first
     if (!made) return true
+    unanswered = null
     if (shown) {
       showToast({ message: '订单已提交成功', duration: 2000 })
       await leaveFor({ OrderId: made.orderId, actualPay: made.actualPay ?? 0, giveLbNum: made.giveLb })
@@ -269,8 +270,9 @@ export function useSuborder() {
     submitting.value = true
     let leaving = false
     try {
-      if (unanswered) {
-        const mayResend = await settleUnanswered(unanswered)
+      const earlier = unanswered
+      if (earlier) {
+        const mayResend = await settleUnanswered(earlier)
         leaving = !mayResend && unanswered === null
         if (!mayResend) return
       }
@@ -291,8 +293,11 @@ export function useSuborder() {
         unanswered = sent
         const mayResend = await settleUnanswered(sent)
         leaving = !mayResend && unanswered === null
+        if (mayResend && shown) toast('未查到刚才提交的订单，请确认后重新提交')
         return
       }
+      // a reply came: the earlier submission is settled by it
+      unanswered = null
       const env = envelopeOf(result)
       const data = env?.callStatus === 'SUCCEED' ? env.data : null
       if (!data) {

@@ -15,6 +15,7 @@ import Exchange from './Exchange.vue'
 import CoinCash from './CoinCash.vue'
 import PayResult from './PayResult.vue'
 import CoinCashDetail from './CoinCashDetail.vue'
+import CashSetting from './CashSetting.vue'
 
 const Stub = defineComponent({ render: () => h('p', 'stub') })
 
@@ -345,5 +346,38 @@ describe('cash-out', () => {
     await settle()
     expect(store.state.index.pushTiXianLbNum).toEqual({ lb: { tlbBalance: '不提现', tcLb: 0, taLb: 150, tlbNotwtih: 0 } })
     expect(router.currentRoute.value.fullPath).toBe('/coinCash')
+  })
+})
+
+describe('payout account', () => {
+  const field = (placeholder: string) => wrapper!.find(`input[placeholder="${placeholder}"]`)
+  async function chooseType(type: '支付宝' | '银行卡') {
+    await wrapper!.findAll('.van-cell').find((c) => c.text().startsWith('类型'))!.trigger('click')
+    await settle()
+    ;([...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((b) => b.textContent === type))!.click()
+    await settle()
+  }
+
+  test.each([
+    ['a stored Alipay account never becomes a bank card', { name: '张医生', payWay: '支付宝', ZFB: 'zhang@alipay', bank: '非银行', bankUser: 'zhang@alipay' }, '银行卡', { 请输入银行具体到支行: '', 请输入账号: '' }],
+    ['a stored bank card is shown again under its own type', { name: '张医生', payWay: '银行卡', ZFB: '', bank: '工商银行', bankUser: '6222' }, '银行卡', { 请输入银行具体到支行: '工商银行', 请输入账号: '6222' }],
+    ['a stored bank card never becomes an Alipay account', { name: '张医生', payWay: '银行卡', ZFB: '', bank: '工商银行', bankUser: '6222' }, '支付宝', { 请输入账号: '' }],
+  ])('%s', async (_, account, type, shown) => {
+    await store.dispatch('PUSH_BANK_MSS', account)
+    await open('/cashSetting', [{ path: '/cashSetting', name: 'cashSetting', component: CashSetting }])
+    if (type === '支付宝') await chooseType('银行卡')
+    await chooseType(type as '支付宝' | '银行卡')
+    for (const [placeholder, value] of Object.entries(shown)) expect((field(placeholder).element as HTMLInputElement).value).toBe(value)
+    expect((field('请输入姓名').element as HTMLInputElement).value).toBe('张医生')
+  })
+
+  test('after a switch of type the save sends nothing of the other type', async () => {
+    await store.dispatch('PUSH_BANK_MSS', { name: '张医生', payWay: '支付宝', ZFB: 'zhang@alipay', bank: '非银行', bankUser: 'zhang@alipay' })
+    await open('/cashSetting', [{ path: '/cashSetting', name: 'cashSetting', component: CashSetting }])
+    await chooseType('银行卡')
+    await button('保存').trigger('click')
+    await settle()
+    expect(toasts()).toContain('银行卡信息不能为空')
+    expect(store.state.index.pushBankMss).toMatchObject({ payWay: '支付宝' })
   })
 })
