@@ -97,9 +97,18 @@ test('the back key while a poll keeps failing: the question can be answered both
   await start(page, sim, '/order/orderSubpage/1')
   await payFromList(page)
   await sim.call('setFault', '/appPay/polling', { status: 500 })
+  await page.evaluate(() => {
+    const w = window as any
+    w.__notices = 0
+    new MutationObserver((changes) => {
+      for (const c of changes) for (const n of c.addedNodes) if (n instanceof HTMLElement && n.textContent?.includes('服务器出小差了')) w.__notices += 1
+    }).observe(document.body, { childList: true, subtree: true })
+  })
   await page.getByRole('button', { name: '确认支付' }).click()
   await channel(page, '支付')
-  await expect.poll(() => logCount(sim, '/appPay/polling'), { timeout: 10_000 }).toBeGreaterThan(1)
+  await expect.poll(() => logCount(sim, '/appPay/polling'), { timeout: 15_000 }).toBeGreaterThan(3)
+  // one notice while the failures last, not one every 2 s
+  expect(await page.evaluate(() => (window as any).__notices)).toBe(1)
 
   const leave = page.getByRole('dialog').filter({ hasText: '确定要离开支付页面？' })
   await page.keyboard.press('Escape')

@@ -324,3 +324,22 @@ describe('lists survive bad rows and empty bodies', () => {
     expect(text()).not.toContain('abc.00')
   })
 })
+
+describe('a poll that keeps failing', () => {
+  test('tells the customer once while the failures last, and each request still goes out with the token', async () => {
+    signIn()
+    setFault('/appPay/polling', { status: 500 })
+    let notices = 0
+    const seen = new MutationObserver((changes) => {
+      for (const c of changes) for (const n of c.addedNodes) if (n instanceof HTMLElement && n.textContent?.includes('服务器出小差了')) notices += 1
+    })
+    seen.observe(document.body, { childList: true, subtree: true })
+    for (let i = 0; i < 4; i++) {
+      await store.dispatch('ALI_COIN_SEARCH', { sign: 'orderPay', id: 'PAY1' }).catch(() => undefined)
+      await settle()
+    }
+    seen.disconnect()
+    expect(notices).toBe(1)
+    expect(sent('/appPay/polling').map((e) => e.token)).toEqual([token, token, token, token])
+  })
+})
