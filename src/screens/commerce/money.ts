@@ -107,3 +107,9 @@ export function isPayableAmount(value: unknown): boolean {
   const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : String(value ?? '').trim()
   return /^\d+(\.\d+)?$/.test(text) && Number(text) > 0
 }
+
+/** A value as the server sent it, for display: whole numbers in all their digits (never "1e+21"). */
+export function sentText(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  return typeof value === 'number' ? digitsOf(value) : String(value)
+}

@@ -14,16 +14,18 @@ type Caller = (payload?: any) => Promise<unknown>
  * token header the first one set); the first answer brings the usual wrapper back.
  */
 function pollStatus(api: Caller, path: string) {
-  let failing = false
-  return (_ctx: ActionContext<IndexState, RootState>, payload?: unknown) => {
-    const request = failing ? getEnvelope(path, payload as Record<string, unknown> | undefined) : api(payload)
+  // per store: each store is a client of its own
+  const failing = new WeakSet<object>()
+  return (ctx: ActionContext<IndexState, RootState>, payload?: unknown) => {
+    const key = ctx.state as object
+    const request = failing.has(key) ? getEnvelope(path, payload as Record<string, unknown> | undefined) : api(payload)
     return request.then(
       (reply) => {
-        failing = false
+        failing.delete(key)
         return reply
       },
       (failure: unknown) => {
-        failing = true
+        failing.add(key)
         throw failure
       },
     )
