@@ -148,6 +148,20 @@ describe('payment: the server holds the truth', () => {
     expect(sessionStorage.getItem('payInFlight')).toBeNull()
   })
 
+  test('a return to the app asks the server again: an order paid meanwhile shows its paid state', async () => {
+    setSimSetting('paymentArrivalMs', 0)
+    signIn()
+    installPaymentBridge()
+    handOff()
+    await openPay()
+    expect(router.currentRoute.value.name).toBe('pay')
+    await paidElsewhere()
+    document.dispatchEvent(new Event('visibilitychange'))
+    await settle()
+    expect(toasts()).toContain('该订单已支付')
+    expect(router.currentRoute.value.name).toBe('paySucced')
+  })
+
   test('the bound of a resumed poll counts from its first start', () => {
     expect(ticksLeftFor(Date.now() - 10 * 60_000)).toBe(300)
     expect(ticksLeftFor(Date.now() - 60 * 60_000)).toBe(1)
