@@ -222,6 +222,28 @@ describe('top-up', () => {
     })
   })
 
+  test('inside WeChat, a top-up already paid under this authorisation is not charged again: it says so and shows its result', async () => {
+    setSimSetting('paymentArrivalMs', 0)
+    const token = signIn()
+    const post = (path: string, fields: Record<string, string>) =>
+      fetch(settings.baseUrl + path, { method: 'POST', headers: { token }, body: new URLSearchParams(fields) }).then((r) => r.json())
+    const order = await post('/wxRoom/unifiedOrderCharge', { token, lbType: 'c_lb', code: 'C9', money: '20' })
+    await post('/sim/pay', { channel: 'wxjs', statement: JSON.stringify(order.data) })
+    install({ userAgent: () => 'Mozilla/5.0 MicroMessenger/8.0' })
+    sessionStorage.setItem('wxState', '1')
+    sessionStorage.setItem('wxCoin', JSON.stringify({ money: '20', amount: '19.00', lbType: 'c_lb' }))
+    window.history.replaceState(null, '', '/?code=C9&state=STATE')
+    try {
+      await open('/coinDetail', wallet())
+      expect(toasts()).toContain('该笔充值已支付')
+      expect(router.currentRoute.value.name).toBe('payResult')
+      expect(text()).toContain('充值的Zozi币数20')
+      expect(sessionStorage.getItem('wxState')).toBeNull()
+    } finally {
+      window.history.replaceState(null, '', '/')
+    }
+  })
+
   test('the result screen opened without its params goes home', async () => {
     await open('/payResult', wallet())
     expect(router.currentRoute.value.fullPath).toBe('/')
