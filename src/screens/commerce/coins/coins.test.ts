@@ -16,6 +16,7 @@ import CoinCash from './CoinCash.vue'
 import PayResult from './PayResult.vue'
 import CoinCashDetail from './CoinCashDetail.vue'
 import CashSetting from './CashSetting.vue'
+import Ledger from './Ledger.vue'
 
 const Stub = defineComponent({ render: () => h('p', 'stub') })
 
@@ -402,4 +403,15 @@ describe('payout account', () => {
     expect(toasts()).toContain('银行卡信息不能为空')
     expect(store.state.index.pushBankMss).toMatchObject({ payWay: '支付宝' })
   })
+})
+
+test('the ledger shows the entries it can; one that is not a record is left out', async () => {
+  signIn()
+  setFault('/userMyLb/query', {
+    body: { callStatus: 'SUCCEED', totalPage: 1, data: [null, 1, 'x', [], { lbRget: 36, lbRout: 0, lbTime: '2026-12-25 09:00', remark: '购物奖励' }] },
+    times: 1,
+  })
+  await open('/exchangeDetail', [{ path: '/exchangeDetail', name: 'exchangeDetail', component: Ledger }])
+  expect(text()).toContain('购物奖励')
+  expect(text().match(/收入|支出/g)).toEqual(['收入'])
 })
