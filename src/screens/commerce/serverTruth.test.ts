@@ -357,3 +357,16 @@ describe('a poll that keeps failing', () => {
     expect(sent('/appPay/polling').map((e) => e.token)).toEqual([token, token, token, token])
   })
 })
+
+test('the order list asks the server again on a return to the app: an order paid elsewhere is no longer offered for payment', async () => {
+  setSimSetting('paymentArrivalMs', 0)
+  signIn()
+  await open('/order/orderSubpage/1', [
+    { path: '/order', name: 'order', component: Order, children: [{ path: '/order/orderSubpage/:order_state', name: 'orderSubpage', component: AllOrders }] },
+  ])
+  expect(wrapper!.findAll('button').filter((b) => b.text() === '付款')).toHaveLength(1)
+  await paidElsewhere()
+  document.dispatchEvent(new Event('visibilitychange'))
+  await settle()
+  expect(wrapper!.findAll('button').filter((b) => b.text() === '付款')).toHaveLength(0)
+})
