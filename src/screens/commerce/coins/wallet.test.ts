@@ -22,3 +22,7 @@ test.each([
 ])('%s', (_, data, figures) => {
   expect(walletFigures(data)).toMatchObject(figures)
 })
+
+test('a huge ledger amount is shown in all its digits', () => {
+  expect(ledgerRow({ lbRget: 1e21, lbTime: 't', remark: 'r' }).amount).toBe('1000000000000000000000')
+})

@@ -1,4 +1,5 @@
 // The coin wallet's figures and the ledger rows, from the server's records as sent.
+import { sentText } from '../money'
 
 /** `coinBalance.data`: the balances by kind. */
 export interface CoinBalanceData {
@@ -66,7 +67,7 @@ export interface LedgerRow {
   remark: string
 }
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const shown = (v: unknown) => sentText(v)
 
 export function ledgerRow(r: CoinLedgerRecord): LedgerRow {
   const income = r.lbRget !== undefined && r.lbRget !== null && r.lbRget !== '' && Number(r.lbRget) !== 0
