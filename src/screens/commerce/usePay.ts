@@ -10,7 +10,7 @@ import { settings } from '@/config/settings'
 import { webFrom } from '@/config/browser'
 import { runStorage } from '@/lib/storage'
 import { confirmDialog } from '@/lib/dialog'
-import { isPolling, POLL_INTERVAL_MS, POLL_LIMIT, startPoll } from './poller'
+import { isPolling, POLL_INTERVAL_MS, POLL_LIMIT, startPoll, stopPoll } from './poller'
 import { pageQuery, paymentIndicator, readPayOrder, requestChannelOrder, wxAppStatement, wxInPage, type WxOrderData, type WxPayHandOff } from './payment'
 import { envelopeOf, type Envelope } from './reply'
 import { findServerOrder, forgetPayment, paymentInFlight, rememberPayment, standingOf, type PaymentInFlight } from './serverOrders'
@@ -70,6 +70,8 @@ export function usePay() {
   function openPaid(message = '该订单已支付') {
     if (paidShown) return
     paidShown = true
+    // the result opens once: a poll still running for this order has nothing left to find
+    stopPoll(pollKey(orderId))
     forgetPayment(orderId)
     closeIndicator()
     closeSpinner()
