@@ -183,6 +183,8 @@ test('a second tab pays the same order: the first is told and shown the paid sta
   await expect(told).toBeVisible()
   await told.getByRole('button').click()
   await expect(page).toHaveURL(/#\/paySucced$/)
-  const pays = await sim.log('/sim/pay')
-  expect(pays).toHaveLength(1)
+  // one payment, made in the other tab; this one took no channel order
+  expect(await other.evaluate(() => (window as any).__sim.requestLog('/sim/pay').length)).toBe(1)
+  expect(await sim.log('/sim/pay')).toHaveLength(0)
+  expect((await sim.log('/appPay/appPay')).filter((e) => e.fields.orderId === UNPAID)).toHaveLength(1)
 })

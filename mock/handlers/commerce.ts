@@ -4,7 +4,7 @@
 // whether or not anyone polls; the polls only read what is booked.
 import { http } from 'msw'
 import {
-  api, asCustomer, dateTimeText, fail, fields, get, nextId, now, ok, paged, post, saveState, sessionPhone, simSetting, slice, stateStorage, useStorage, type HttpHandler, type Req,
+  api, asCustomer, dateTimeText, fail, fields, get, nextId, now, ok, paged, post, saveState, sessionPhone, simSetting, slice, stateStorage, type HttpHandler, type Req,
 } from '../core'
 import { findCustomer } from '../accounts'
 import { findSku, removeCartLines } from './catalogue'
@@ -14,6 +14,9 @@ import {
   FIRST_ORDER_COINS, FIRST_ORDER_MIN_YUAN, freightFen, initialAddresses, initialCoins, initialInvoices, initialOrders,
   linesFen, orderLine, rewardCoins, traceOf, type SimAddress, type SimInvoice, type SimOrder, type SimOrderLine,
 } from '../fixtures/commerce'
+
+/** the storage key the simulator keeps its state under */
+const STATE_KEY = 'taviko-simulator'
 
 export const ORDER_PAGE_SIZE = 5
 /** how long after the channel reported a payment the server books it (setting `paymentArrivalMs`) */
@@ -298,12 +301,21 @@ function reviewOrder(req: Req, phone: string): Response {
   return ok(null, { msg: '评价成功' })
 }
 
-/** Another tab of the demo wrote the simulator's state: this tab's server reads it again. */
+/**
+ * Another tab of the demo wrote the simulator's state: this tab's server takes over its
+ * orders and payments, so that both tabs talk to one shop (the rest stays as this tab has it).
+ */
 function followOtherTabs(): void {
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return
   window.addEventListener('storage', (e) => {
     const storage = stateStorage()
-    if (storage && e.storageArea === storage && e.key !== null && e.key.startsWith('taviko-simulator')) useStorage(storage)
+    if (!storage || e.storageArea !== storage || e.key !== STATE_KEY || !e.newValue) return
+    try {
+      const theirs = JSON.parse(e.newValue)?.slices?.commerce
+      if (theirs && typeof theirs === 'object') Object.assign(state(), theirs)
+    } catch {
+      // a damaged write of the other tab: keep this tab's
+    }
   })
 }
 followOtherTabs()
