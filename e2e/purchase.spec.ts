@@ -239,11 +239,13 @@ test('inside WeChat: authorisation, in-page payment and the result', async ({ pa
   expect(pay[0].fields.code).toMatch(/^SIMCODE/)
   await expect(page.getByText('实际支付金额:¥396')).toBeVisible()
 
-  // a later payment screen, even one that finds the payment marked as under way, does not reuse the spent code
+  // a later payment screen, even one that finds the payment marked as under way, does not reuse the spent code;
+  // it finds the order paid and shows that instead of offering to pay it again
   await page.evaluate(() => {
     sessionStorage.setItem('wxState', '1')
     location.hash = '/pay'
   })
-  await expect(page.getByRole('button', { name: '确认支付' })).toBeVisible()
+  await expect(page.getByText('该订单已支付')).toBeVisible()
+  await expect(page).toHaveURL(/#\/paySucced$/)
   expect(await sim.log('/wxRoom/unifiedOrderReturnUrl')).toHaveLength(1)
 })

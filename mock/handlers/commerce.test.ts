@@ -1,7 +1,6 @@
-import { describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test } from 'vitest'
 import { settings } from '@/config/settings'
 import { setSimSetting, signInAs } from '../node'
-import { POLLS_BEFORE_ARRIVAL } from './commerce'
 
 async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string>, token?: string) {
   const url = new URL(settings.baseUrl + path)
@@ -35,19 +34,68 @@ describe('simulated checkout and payment', () => {
     expect(String(reply.data.OrderId)).toMatch(/^\d+$/)
   })
 
+  afterEach(() => setSimSetting('paymentArrivalMs', null))
+
+  const orderState = async (token: string, orderId: string) =>
+    (await call('POST', '/OrderDetails/show', { currentPage: '1', state: '' }, token)).data.find((o: { orderId: string }) => o.orderId === orderId)?.state
+
   test.each([
-    ['a paid channel order is reported a few polls later', false, POLLS_BEFORE_ARRIVAL + 1],
-    ['a declined payment is never reported', true, null],
-  ])('%s', async (_, declined, paidAt) => {
+    ['a paid channel order is booked without any poll', false, 2],
+    ['a declined payment is never booked', true, 1],
+  ])('%s', async (_, declined, state) => {
+    setSimSetting('paymentArrivalMs', 0)
     const { token, reply } = await newOrder()
     const order = await call('POST', '/appPay/appPay', { orderId: String(reply.data.OrderId) })
     expect(order.callStatus).toBe('SUCCEED')
     if (declined) setSimSetting('payDeclined', true)
     await call('POST', '/sim/pay', { channel: 'alipay', statement: order.data })
-    const answers: string[] = []
-    for (let i = 0; i < 5; i++) answers.push((await call('GET', '/appPay/polling', { sign: 'orderPay', id: order.msg }, token)).msg)
-    expect(answers.indexOf('成功') + 1 || null).toBe(paidAt)
-    const list = await call('POST', '/OrderDetails/show', { currentPage: '1', state: declined ? '1' : '2' }, token)
-    expect(list.data.map((o: { orderId: string }) => o.orderId)).toContain(reply.data.OrderId)
+    setSimSetting('payDeclined', null)
+    expect(await orderState(token, reply.data.OrderId)).toBe(state)
+    // a poll only reads what is booked
+    const poll = await call('GET', '/appPay/polling', { sign: 'orderPay', id: order.msg }, token)
+    expect(poll.msg).toBe(declined ? '未支付' : '成功')
+  })
+
+  test('a payment is booked a moment after the channel reported it; polls until then say "not yet"', async () => {
+    setSimSetting('paymentArrivalMs', 150)
+    const { token, reply } = await newOrder()
+    const order = await call('POST', '/appPay/appPay', { orderId: String(reply.data.OrderId) })
+    await call('POST', '/sim/pay', { channel: 'alipay', statement: order.data })
+    expect((await call('GET', '/appPay/polling', { sign: 'orderPay', id: order.msg }, token)).msg).toBe('未支付')
+    await new Promise((r) => setTimeout(r, 200))
+    expect(await orderState(token, reply.data.OrderId)).toBe(2)
+    expect((await call('GET', '/appPay/polling', { sign: 'orderPay', id: order.msg }, token)).msg).toBe('成功')
+  })
+
+  test.each([
+    ['booked', 0],
+    ['reported by the channel but not booked yet', 60_000],
+  ])('an order whose payment is %s gets no second channel order, on any channel', async (_, arrival) => {
+    setSimSetting('paymentArrivalMs', arrival)
+    const { token, reply } = await newOrder()
+    const orderId = String(reply.data.OrderId)
+    const first = await call('POST', '/appPay/appPay', { orderId })
+    // a second channel order taken before the first was paid may not take money either
+    const early = await call('POST', '/appPay/unifiedOrderReturnUrl', { orderId })
+    await call('POST', '/sim/pay', { channel: 'alipay', statement: first.data })
+    for (const [path, extra, t] of [
+      ['/appPay/appPay', {}, undefined],
+      ['/appPay/unifiedOrderReturnUrl', {}, undefined],
+      ['/wxRoom/unifiedOrderReturnUrl', { code: 'C-twice' }, token],
+    ] as const) {
+      expect(await call('POST', path, { orderId, ...extra }, t)).toMatchObject({ callStatus: 'FAILED', msg: '该订单已支付，请勿重复付款' })
+    }
+    const statement = JSON.stringify(early.data)
+    expect(await call('POST', '/sim/pay', { channel: 'wxpay', statement })).toMatchObject({ callStatus: 'FAILED', msg: '该订单已支付，请勿重复付款' })
+  })
+
+  test('a WeChat top-up paid once is refused when its authorisation comes again', async () => {
+    setSimSetting('paymentArrivalMs', 0)
+    const { token } = signInAs('13800000001')
+    const order = await call('POST', '/wxRoom/unifiedOrderCharge', { token, lbType: 'c_lb', code: 'TOPUP1', money: '10' }, token)
+    expect(order.callStatus).toBe('SUCCEED')
+    await call('POST', '/sim/pay', { channel: 'wxjs', statement: JSON.stringify(order.data) })
+    const again = await call('POST', '/wxRoom/unifiedOrderCharge', { token, lbType: 'c_lb', code: 'TOPUP1', money: '10' }, token)
+    expect(again).toMatchObject({ callStatus: 'FAILED', msg: '该笔充值已支付，Zozi币已到账或即将到账', data: { credited: true } })
   })
 })

@@ -1,8 +1,10 @@
 // Commerce: addresses, freight, usable coins, the last invoice, order creation, the payment
 // channels' orders with a simulated payment and the polls that report it, and the order
-// lists. Payments arrive a few polls after the channel simulation (POST /sim/pay) paid them.
+// lists. A payment is booked a moment after the channel simulation (POST /sim/pay) paid it,
+// whether or not anyone polls; the polls only read what is booked.
+import { http } from 'msw'
 import {
-  asCustomer, dateTimeText, fail, fields, get, nextId, now, ok, paged, post, sessionPhone, simSetting, slice, type HttpHandler, type Req,
+  api, asCustomer, dateTimeText, fail, fields, get, nextId, now, ok, paged, post, saveState, sessionPhone, simSetting, slice, stateStorage, type HttpHandler, type Req,
 } from '../core'
 import { findCustomer } from '../accounts'
 import { findSku, removeCartLines } from './catalogue'
@@ -13,9 +15,12 @@ import {
   linesFen, orderLine, rewardCoins, traceOf, type SimAddress, type SimInvoice, type SimOrder, type SimOrderLine,
 } from '../fixtures/commerce'
 
+/** the storage key the simulator keeps its state under */
+const STATE_KEY = 'taviko-simulator'
+
 export const ORDER_PAGE_SIZE = 5
-/** polls that still say "not yet" after the channel reported a payment */
-export const POLLS_BEFORE_ARRIVAL = 2
+/** how long after the channel reported a payment the server books it (setting `paymentArrivalMs`) */
+export const PAYMENT_ARRIVAL_MS = 5000
 
 interface Trade {
   tradeId: string
@@ -28,9 +33,11 @@ interface Trade {
   lbType?: string
   /** set by the channel simulation */
   paid: boolean
-  /** polls left before the server reports the payment */
-  pending: number
+  /** when the channel reported the payment (wall-clock ms) */
+  paidAt?: number
   settled: boolean
+  /** the WeChat authorisation code the trade was ordered with */
+  code?: string
   created: number
 }
 
@@ -86,10 +93,8 @@ function orderRecord(o: SimOrder) {
   return { ...structuredClone(record), created: dateTimeText(o.created) }
 }
 
-const needsPayment = (o: SimOrder) => o.state === 1
-
-function newTrade(t: Omit<Trade, 'tradeId' | 'paid' | 'pending' | 'settled' | 'created'>): Trade {
-  const trade: Trade = { ...t, tradeId: `PAY${nextId()}`, paid: false, pending: POLLS_BEFORE_ARRIVAL, settled: false, created: now() }
+function newTrade(t: Omit<Trade, 'tradeId' | 'paid' | 'settled' | 'created'>): Trade {
+  const trade: Trade = { ...t, tradeId: `PAY${nextId()}`, paid: false, settled: false, created: now() }
   state().trades.push(trade)
   return trade
 }
@@ -110,17 +115,29 @@ function settle(trade: Trade): void {
   }
 }
 
-/** One poll of a trade: true once the payment has arrived. */
-function pollTrade(trade: Trade | undefined): boolean {
-  if (!trade) return false
-  if (trade.settled) return true
-  if (!trade.paid) return false
-  if (trade.pending > 0) {
-    trade.pending -= 1
-    return false
+/** Books every payment whose time has come. The wall clock, not the settable one, drives it. */
+export function settleDue(): boolean {
+  const delay = Number(simSetting('paymentArrivalMs', PAYMENT_ARRIVAL_MS)) || 0
+  let changed = false
+  for (const t of state().trades) {
+    if (t.paid && !t.settled && Date.now() >= (t.paidAt ?? 0) + delay) {
+      settle(t)
+      changed = true
+    }
   }
-  settle(trade)
-  return true
+  return changed
+}
+
+/** What a poll reads of a trade: true once its payment is booked. */
+const pollTrade = (trade: Trade | undefined): boolean => !!trade?.settled
+
+/** An order the channels may no longer take money for, with the reason; null when it may be paid. */
+function refusalToPay(order: SimOrder | undefined): string | null {
+  if (!order) return '订单不存在'
+  if (order.state === 0) return '订单已关闭，无法支付'
+  const inFlight = state().trades.some((t) => t.kind === 'order' && t.orderId === order.orderId && t.paid)
+  if (order.state !== 1 || inFlight) return '该订单已支付，请勿重复付款'
+  return null
 }
 
 const wxOrderData = (trade: Trade) => ({
@@ -284,7 +301,32 @@ function reviewOrder(req: Req, phone: string): Response {
   return ok(null, { msg: '评价成功' })
 }
 
+/**
+ * Another tab of the demo wrote the simulator's state: this tab's server takes over its
+ * orders and payments, so that both tabs talk to one shop (the rest stays as this tab has it).
+ */
+function followOtherTabs(): void {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return
+  window.addEventListener('storage', (e) => {
+    const storage = stateStorage()
+    if (!storage || e.storageArea !== storage || e.key !== STATE_KEY || !e.newValue) return
+    try {
+      const theirs = JSON.parse(e.newValue)?.slices?.commerce
+      if (theirs && typeof theirs === 'object') Object.assign(state(), theirs)
+    } catch {
+      // a damaged write of the other tab: keep this tab's
+    }
+  })
+}
+followOtherTabs()
+
 export const handlers: HttpHandler[] = [
+  // every request first books the payments that have arrived by now; no reply of its own
+  http.all(api('/*'), () => {
+    if (settleDue()) saveState()
+    return undefined
+  }),
+
   // ------------------------------------------------------------ addresses
   get('/shoppingAdress/showShippingAddress', asCustomer((_req, phone) => ok(listAddresses(phone)))),
   post('/shoppingAdress/insert', asCustomer((req, phone) => saveAddress(req, phone))),
@@ -319,13 +361,15 @@ export const handlers: HttpHandler[] = [
   // ------------------------------------------------------------ channel orders (UI kit form posts, no token)
   post('/appPay/appPay', (req) => {
     const order = findOrder(fields(req).orderId)
-    if (!order || !needsPayment(order)) return fail('订单状态异常，无法支付')
+    const refusal = refusalToPay(order)
+    if (refusal || !order) return fail(refusal ?? '订单不存在')
     const trade = newTrade({ kind: 'order', channel: 'alipay', owner: order.owner, orderId: order.orderId })
     return ok(aliOrderText(trade, order.actualPay.toFixed(2), 'Taviko订单'), { msg: trade.tradeId })
   }),
   post('/appPay/unifiedOrderReturnUrl', (req) => {
     const order = findOrder(fields(req).orderId)
-    if (!order || !needsPayment(order)) return fail('订单状态异常，无法支付')
+    const refusal = refusalToPay(order)
+    if (refusal || !order) return fail(refusal ?? '订单不存在')
     return ok(wxOrderData(newTrade({ kind: 'order', channel: 'wxpay', owner: order.owner, orderId: order.orderId })))
   }),
   post('/pay/appRecharge', (req) => {
@@ -347,19 +391,23 @@ export const handlers: HttpHandler[] = [
   // ------------------------------------------------------------ WeChat in-page payment
   post('/wxRoom/unifiedOrderReturnUrl', asCustomer((req) => {
     const f = fields(req)
+    const order = findOrder(f.orderId)
+    const refusal = refusalToPay(order)
+    if (refusal || !order) return fail(refusal ?? '订单不存在')
     const codeProblem = spendCode(f.code)
     if (codeProblem) return fail(codeProblem)
-    const order = findOrder(f.orderId)
-    if (!order || !needsPayment(order)) return fail('订单状态异常，无法支付')
     return ok(wxOrderData(newTrade({ kind: 'order', channel: 'wxjs', owner: order.owner, orderId: order.orderId })))
   })),
   post('/wxRoom/unifiedOrderCharge', asCustomer((req, phone) => {
     const f = fields(req)
+    // the same authorisation again is the same top-up: once paid it is never charged twice
+    const earlier = f.code ? state().trades.find((t) => t.kind === 'coins' && t.code === f.code) : undefined
+    if (earlier?.paid) return fail('该笔充值已支付，Zozi币已到账或即将到账', 'FAILED', { data: { credited: earlier.settled } })
     const codeProblem = spendCode(f.code)
     if (codeProblem) return fail(codeProblem)
     const coins = Number(f.money)
     if (!Number.isInteger(coins) || coins < 1) return fail('充值信息有误')
-    return ok(wxOrderData(newTrade({ kind: 'coins', channel: 'wxjs', owner: phone, coins, lbType: f.lbType })))
+    return ok(wxOrderData(newTrade({ kind: 'coins', channel: 'wxjs', owner: phone, coins, lbType: f.lbType, code: f.code })))
   })),
 
   // ------------------------------------------------------------ the channel simulation reports a payment
@@ -369,7 +417,16 @@ export const handlers: HttpHandler[] = [
     const trade = state().trades.find((t) => t.tradeId === id)
     if (!trade) return fail('未知的支付单')
     if (simSetting('payDeclined', false)) return fail('支付被拒绝')
-    trade.paid = true
+    if (trade.kind === 'order' && !trade.paid) {
+      // a channel order taken before the order was paid elsewhere must not take money twice
+      const other = state().trades.some((t) => t !== trade && t.kind === 'order' && t.orderId === trade.orderId && t.paid)
+      if (other || findOrder(trade.orderId)?.state !== 1) return fail('该订单已支付，请勿重复付款')
+    }
+    if (!trade.paid) {
+      trade.paid = true
+      trade.paidAt = Date.now()
+    }
+    settleDue()
     return ok(null, { msg: trade.tradeId })
   }),
 

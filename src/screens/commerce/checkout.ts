@@ -177,3 +177,25 @@ export interface PaperChoice {
 
 export const paperChoice = (wanted: boolean): PaperChoice =>
   wanted ? { paper: 1, paperText: '需要', leave_word: 1 } : { paper: 0, paperText: '不需要', leave_word: 0 }
+
+// ---------------------------------------------------------------- the checkout record
+
+export interface CheckoutRecord {
+  allMoney: number | string
+  haveSelectedGoodNum: number | string
+  details: Array<Record<string, any>>
+}
+
+const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const plainAmount = (v: unknown) => (typeof v === 'number' ? Number.isFinite(v) && v >= 0 : typeof v === 'string' && /^\d+(\.\d+)?$/.test(v.trim()))
+
+/**
+ * The per-run checkout record as the confirmation can use it: lines that are records with
+ * an SKU and a quantity, and a goods amount that is a plain amount; anything else is no record.
+ */
+export function usableCheckout(value: unknown): CheckoutRecord | null {
+  if (!isRecord(value) || !Array.isArray(value.details) || value.details.length === 0) return null
+  if (!value.details.every((l) => isRecord(l) && l.itemSKU !== undefined && l.itemSKU !== null && Number.isInteger(Number(l.num)) && Number(l.num) >= 1 && plainAmount(l.price))) return null
+  if (!plainAmount(value.allMoney)) return null
+  return value as unknown as CheckoutRecord
+}

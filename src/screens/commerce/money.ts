@@ -22,10 +22,20 @@ export function toCount(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+/** A whole number in all its digits (1e21 → "1000000000000000000000"), never in exponent form. */
+export function digitsOf(n: number): string {
+  return Number.isInteger(n) ? BigInt(n).toString() : String(n)
+}
+
 /** Fen as yuan with two decimals: 30000 → "300.00". */
 export function yuanText(fen: number): string {
+  if (!Number.isFinite(fen)) return '0.00'
   const sign = fen < 0 ? '-' : ''
   const abs = Math.abs(Math.round(fen))
+  if (abs > Number.MAX_SAFE_INTEGER) {
+    const digits = digitsOf(abs).padStart(3, '0')
+    return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`
+  }
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
@@ -83,9 +93,23 @@ export function payableFen(goodsFen: number, freightFen: number, coinFen: number
  */
 export function moneyText(value: unknown, zero = '0.00'): string {
   if (value === null || value === undefined || value === '' || Number(value) === 0) return zero
-  const text = String(value)
+  const text = typeof value === 'number' ? digitsOf(value) : String(value)
+  // what is not a plain amount is shown as the server sent it
+  if (!/^-?\d+(\.\d+)?$/.test(text)) return text
   const dot = text.indexOf('.')
   if (dot < 0) return `${text}.00`
   if (text.length - dot - 1 === 1) return `${text}0`
   return text
+}
+
+/** An amount that may be paid: a plain positive decimal ("12.5", 12.5); "-5", "abc" and 0 may not. */
+export function isPayableAmount(value: unknown): boolean {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : String(value ?? '').trim()
+  return /^\d+(\.\d+)?$/.test(text) && Number(text) > 0
+}
+
+/** A value as the server sent it, for display: whole numbers in all their digits (never "1e+21"). */
+export function sentText(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  return typeof value === 'number' ? digitsOf(value) : String(value)
 }

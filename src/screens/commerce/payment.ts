@@ -4,6 +4,7 @@ import { platform, type WxConfig, type WxPayRequest } from '@/platform'
 import { runStorage } from '@/lib/storage'
 import { showLoadingToast, type ToastWrapperInstance } from 'vant'
 import { envelopeOf, type Envelope } from './reply'
+import { isPayableAmount } from './money'
 
 /** `payOrder`: the order handed to payment in per-run `order`. */
 export interface PayOrder {
@@ -27,7 +28,8 @@ export function readPayOrder(): PayOrder | null {
   const order = runStorage.getJson<PayOrder>('order')
   if (!order || typeof order !== 'object') return null
   if (order.OrderId === undefined || order.OrderId === null || String(order.OrderId) === '') return null
-  if (order.actualPay === undefined || order.actualPay === null || !Number.isFinite(Number(order.actualPay))) return null
+  // only a plain positive amount is ever offered for payment ("-5", "abc" or 0 are not)
+  if (!isPayableAmount(order.actualPay)) return null
   return order
 }
 

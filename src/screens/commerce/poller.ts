@@ -35,6 +35,11 @@ export function isPolling(key: string): boolean {
   return byKey.get(key)?.running ?? false
 }
 
+/** Stops the poll of this key, if one runs: its payment is known by other means. */
+export function stopPoll(key: string): void {
+  byKey.get(key)?.stop()
+}
+
 export function startPoll<R>(options: PollOptions<R>): Poll {
   const { request, succeeded, onMiss, onSuccess, onGiveUp, key } = options
   const interval = options.intervalMs ?? POLL_INTERVAL_MS

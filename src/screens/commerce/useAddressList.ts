@@ -4,7 +4,7 @@ import { useAppStore } from '@/store'
 import { runStorage, storageUtils } from '@/lib/storage'
 import type { AddressRecord } from './address'
 import { readChoice, type AddressChoice } from './checkout'
-import { envelopeOf } from './reply'
+import { bounded, envelopeOf, recordRows } from './reply'
 
 export function useAddressList() {
   const store = useAppStore()
@@ -16,12 +16,12 @@ export function useAddressList() {
 
   async function load(): Promise<AddressRecord[] | null> {
     failed.value = false
-    const env = envelopeOf(await store.dispatch('GET_ADDRESS', { token: storageUtils.getWapToken() }).catch(() => null))
+    const env = envelopeOf(await bounded(store.dispatch('GET_ADDRESS', { token: storageUtils.getWapToken() })).catch(() => null))
     if (env?.callStatus !== 'SUCCEED') {
       failed.value = !loaded.value
       return null
     }
-    list.value = Array.isArray(env.data) ? env.data : []
+    list.value = recordRows<AddressRecord>(env)
     loaded.value = true
     return list.value
   }

@@ -1,6 +1,6 @@
 // The payment screen: the app's Alipay and WeChat Pay channels, WeChat's in-page payment after
 // its web authorisation, and the poll that opens the payment result.
-import { ref } from 'vue'
+import { onBeforeUnmount, ref } from 'vue'
 import { showToast } from 'vant'
 import { useAppStore, type AppStore } from '@/store'
 import { useRouter, type Router } from 'vue-router'
@@ -10,15 +10,25 @@ import { settings } from '@/config/settings'
 import { webFrom } from '@/config/browser'
 import { runStorage } from '@/lib/storage'
 import { confirmDialog } from '@/lib/dialog'
-import { startPoll } from './poller'
+import { isPolling, POLL_INTERVAL_MS, POLL_LIMIT, startPoll, stopPoll } from './poller'
 import { pageQuery, paymentIndicator, readPayOrder, requestChannelOrder, wxAppStatement, wxInPage, type WxOrderData, type WxPayHandOff } from './payment'
 import { envelopeOf, type Envelope } from './reply'
+import { findServerOrder, forgetPayment, paymentInFlight, rememberPayment, standingOf, type PaymentInFlight } from './serverOrders'
 
 export type PayChannel = 'alipay' | 'wxpay'
 
 const pollKey = (orderId: unknown) => `order:${String(orderId)}`
 
 const ORDER_LIST = { name: 'orderSubpage', params: { order_state: '0' } } as const
+
+// the leave dialog lies above every indicator that the poll's requests open meanwhile
+const LEAVE_DIALOG_Z = 9000
+
+/** Ticks left to a poll resumed after a reload: the bound counts from its first start. */
+export function ticksLeft(startedAt: number, at = Date.now()): number {
+  const spent = Math.max(0, Math.floor((at - startedAt) / POLL_INTERVAL_MS))
+  return Math.max(1, POLL_LIMIT - spent)
+}
 
 export function usePay() {
   const store: AppStore = useAppStore()
@@ -37,10 +47,124 @@ export function usePay() {
    * customer may confirm again, and each confirmation pays on its own.
    */
   const busy = ref(false)
+  /** the server is being asked how the order stands; nothing is paid meanwhile */
+  const checking = ref(false)
+  let shown = true
 
   const { open: openIndicator, close: closeIndicator } = paymentIndicator()
 
   const bridge = () => platform.bridge
+  // the native waiting spinner, as far as this screen put it up
+  let spinnerUp = false
+  const showSpinner = () => {
+    spinnerUp = true
+    bridge().showWaiting()
+  }
+  const closeSpinner = () => {
+    spinnerUp = false
+    bridge().closeWaiting()
+  }
+
+  /** The server holds the order as paid: say so and show its paid state, once. */
+  let paidShown = false
+  function openPaid(message = '该订单已支付') {
+    if (paidShown) return
+    paidShown = true
+    // the result opens once: a poll still running for this order has nothing left to find
+    stopPoll(pollKey(orderId))
+    forgetPayment(orderId)
+    closeIndicator()
+    closeSpinner()
+    showToast({ message, duration: 2000 })
+    openResult(orderId, amount, reward)
+  }
+
+  // ------------------------------------------------------------ the poll, also resumed after a reload
+  function poll(p: PaymentInFlight, limit = POLL_LIMIT) {
+    const wx = p.channel !== 'alipay'
+    startPoll<Envelope | null>({
+      key: pollKey(p.orderId),
+      limit,
+      request: () =>
+        wx
+          ? store.dispatch('WX_ORDER_SEARCH', { out_trade_no: p.orderId }).then(envelopeOf)
+          : store.dispatch('ALI_COIN_SEARCH', { sign: 'orderPay', id: p.tradeId }).then(envelopeOf),
+      succeeded: (r) => (wx ? Number(r?.num) === 2 : r?.msg === '成功'),
+      onMiss: () => {
+        if (p.channel === 'wxpay') closeSpinner()
+        if (p.channel === 'wxjs') {
+          closeIndicator()
+          runStorage.remove('wxState')
+        }
+      },
+      onSuccess: () => {
+        forgetPayment(p.orderId)
+        if (p.channel === 'wxjs') {
+          closeIndicator()
+          runStorage.remove('wxState')
+          const handOff = runStorage.getJson<WxPayHandOff>('wxPay')
+          runStorage.remove('wxPay')
+          if (handOff && String(handOff.orderId) === p.orderId) {
+            openResult(handOff.orderId, handOff.payMoney, handOff.canHasCoin)
+            return
+          }
+        } else closeSpinner()
+        if (!paidShown) openResult(p.orderId, amount, reward)
+      },
+      onGiveUp: () => {
+        forgetPayment(p.orderId)
+        if (p.channel === 'wxjs') closeIndicator()
+        else closeSpinner()
+      },
+    })
+  }
+
+  /** Asks the server how the order stands; a payment the channel reported before a reload is polled again. */
+  async function checkServer(): Promise<void> {
+    if (!order) return
+    checking.value = true
+    try {
+      const found = await findServerOrder(store, orderId)
+      if (!shown) return
+      const standing = found === undefined ? 'unknown' : standingOf(found)
+      if (standing === 'paid') return openPaid()
+      if (standing === 'closed') {
+        forgetPayment(orderId)
+        showToast({ message: '该订单已关闭，无法支付', duration: 2000 })
+        void router.replace(ORDER_LIST)
+        return
+      }
+      const inFlight = paymentInFlight(orderId)
+      if (inFlight && !isPolling(pollKey(orderId))) {
+        if (inFlight.channel === 'alipay') showSpinner()
+        else if (inFlight.channel === 'wxjs') openIndicator()
+        poll(inFlight, ticksLeft(inFlight.at))
+      }
+    } finally {
+      checking.value = false
+    }
+  }
+
+  /** A channel order refused: when the server holds the order as paid, that is what the customer sees. */
+  async function refusedChannelOrder(reply: Envelope | null, alert: string) {
+    if (reply?.callStatus === 'FAILED') {
+      const found = await findServerOrder(store, orderId)
+      if (standingOf(found) === 'paid') {
+        await bridge().alert(reply.msg || '该订单已支付')
+        return openPaid(reply.msg || '该订单已支付')
+      }
+    }
+    await bridge().alert(alert)
+  }
+
+  const onVisible = () => {
+    if (document.visibilityState === 'visible' && !busy.value && !checking.value) void checkServer()
+  }
+  if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisible)
+  onBeforeUnmount(() => {
+    shown = false
+    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisible)
+  })
 
   // ------------------------------------------------------------ in the app
   const channelOrder = (path: string) => requestChannelOrder(store.state.index.baseUrl || settings.baseUrl, path, { orderId })
@@ -50,7 +174,7 @@ export function usePay() {
     const target = kind === 'alipay' ? platform.aliChannel : platform.wxChannel
     const reply = target ? await channelOrder(kind === 'alipay' ? '/appPay/appPay' : '/appPay/unifiedOrderReturnUrl') : null
     if (reply?.callStatus !== 'SUCCEED' || !target) {
-      await bridge().alert(refused)
+      await refusedChannelOrder(reply, refused)
       return
     }
     const statement = kind === 'alipay' ? String(reply.data ?? '') : wxAppStatement(reply.data as WxOrderData)
@@ -60,24 +184,10 @@ export function usePay() {
       await bridge().alert('支付失败')
       return
     }
-    bridge().showWaiting()
-    const tradeId = reply.msg
-    startPoll<Envelope | null>({
-      key: pollKey(orderId),
-      request: () =>
-        kind === 'alipay'
-          ? store.dispatch('ALI_COIN_SEARCH', { sign: 'orderPay', id: tradeId }).then(envelopeOf)
-          : store.dispatch('WX_ORDER_SEARCH', { out_trade_no: orderId }).then(envelopeOf),
-      succeeded: (r) => (kind === 'alipay' ? r?.msg === '成功' : Number(r?.num) === 2),
-      onMiss: () => {
-        if (kind === 'wxpay') bridge().closeWaiting()
-      },
-      onSuccess: () => {
-        bridge().closeWaiting()
-        openResult(orderId, amount, reward)
-      },
-      onGiveUp: () => bridge().closeWaiting(),
-    })
+    const payment: PaymentInFlight = { orderId: String(orderId), channel: kind, tradeId: reply.msg === undefined ? undefined : String(reply.msg), at: Date.now() }
+    rememberPayment(payment)
+    showSpinner()
+    poll(payment)
   }
 
   // ------------------------------------------------------------ inside WeChat's browser
@@ -109,7 +219,11 @@ export function usePay() {
       busy.value = false
       return
     }
-    if (env?.callStatus !== 'SUCCEED' || !env.data) return endInPage()
+    if (env?.callStatus !== 'SUCCEED' || !env.data) {
+      endInPage()
+      if (env?.callStatus === 'FAILED' && standingOf(await findServerOrder(store, handOff.orderId)) === 'paid') openPaid(env.msg || '该订单已支付')
+      return
+    }
     const { config, request } = wxInPage(env.data as WxOrderData)
     try {
       await platform.wechat.configure(config)
@@ -130,22 +244,9 @@ export function usePay() {
       return
     }
     busy.value = false
-    startPoll<Envelope | null>({
-      key: pollKey(handOff.orderId),
-      request: () => store.dispatch('WX_ORDER_SEARCH', { out_trade_no: handOff.orderId }).then(envelopeOf),
-      succeeded: (r) => Number(r?.num) === 2,
-      onMiss: () => {
-        closeIndicator()
-        runStorage.remove('wxState')
-      },
-      onSuccess: () => {
-        closeIndicator()
-        runStorage.remove('wxState')
-        runStorage.remove('wxPay')
-        openResult(handOff.orderId, handOff.payMoney, handOff.canHasCoin)
-      },
-      onGiveUp: closeIndicator,
-    })
+    const payment: PaymentInFlight = { orderId: String(handOff.orderId), channel: 'wxjs', at: Date.now() }
+    rememberPayment(payment)
+    poll(payment)
   }
 
   /** The return from WeChat's authorisation: a fresh code and the hand-off of this order, each used once. */
@@ -166,7 +267,7 @@ export function usePay() {
 
   // ------------------------------------------------------------ the screen's actions
   async function confirm() {
-    if (busy.value || !order) return
+    if (busy.value || checking.value || !order) return
     if (inWeChat) {
       authorise()
       return
@@ -179,13 +280,24 @@ export function usePay() {
     }
   }
 
+  let leaving = false
   async function back() {
+    if (leaving) return
+    leaving = true
+    // the waiting spinner takes every tap: it gives way to the question
+    const spinnerWas = spinnerUp
+    if (spinnerWas) closeSpinner()
     const leave = await confirmDialog({
       title: '确定要离开支付页面？',
       message: '您的订单在30分钟内未支付将被取消，请尽快完成支付。',
       confirmButtonColor: '#3676B5',
-    })
-    if (!leave) return
+      // a prop of the dialog's popup that its options type leaves out
+      ...({ zIndex: LEAVE_DIALOG_Z } as object),
+    }).finally(() => (leaving = false))
+    if (!leave) {
+      if (spinnerWas && shown && isPolling(pollKey(orderId))) showSpinner()
+      return
+    }
     runStorage.remove('wxState')
     void router.push(ORDER_LIST)
   }
@@ -198,8 +310,9 @@ export function usePay() {
       return false
     }
     resumeInPage()
+    void checkServer()
     return true
   }
 
-  return { inWeChat, orderId, amount, channel, busy, confirm, back, start }
+  return { inWeChat, orderId, amount, channel, busy, checking, confirm, back, start }
 }

@@ -10,13 +10,15 @@ import { confirmDialog } from '@/lib/dialog'
 import { goodToMoney } from '@/lib/utils'
 import type { AddressRecord } from './address'
 import {
-  applyInvoice, capCoins, checkCoins, COIN_TEXT, isChosenInvoice, maxCoinsToast, NO_INVOICE, orderForm, paperChoice,
+  applyInvoice, capCoins, usableCheckout, checkCoins, COIN_TEXT, isChosenInvoice, maxCoinsToast, NO_INVOICE, orderForm, paperChoice,
   pickAddress, type InvoiceFields, type PaperChoice,
 } from './checkout'
 import type { InvoiceRecord } from './invoice'
-import { coinAmountFen, coinMaxFen, decimalText, payableFen, toCount, toFen } from './money'
-import { envelopeOf } from './reply'
+import { coinAmountFen, coinMaxFen, decimalText, isPayableAmount, payableFen, toCount, toFen } from './money'
+import { bounded, envelopeOf, recordRows } from './reply'
 import { storedChoice } from './useAddressList'
+import { isSubmittedOrder, newestOrders, type SubmittedOrder } from './serverOrders'
+import type { OrderDetails } from './orders'
 
 // per-run keys of this screen that the storage helpers do not name yet
 const PAPER: RunKey = 'paper'
@@ -34,7 +36,10 @@ export function useSuborder() {
   const store = useAppStore()
   const router = useRouter()
 
-  const checkout = runStorage.getJson<CheckoutData>('suborderData')
+  const stored = runStorage.get('suborderData')
+  const checkout: CheckoutData | null = usableCheckout(runStorage.getJson('suborderData'))
+  /** a record is there but cannot be used: the customer is told, not shown an empty order */
+  const damaged = stored !== null && checkout === null
   const lines = checkout?.details ?? []
   const goodsFen = toFen(checkout?.allMoney)
   const pieces = toCount(checkout?.haveSelectedGoodNum)
@@ -62,6 +67,11 @@ export function useSuborder() {
 
   const invoice = reactive<{ fields: InvoiceFields; label: string }>(applyInvoice(null))
   const submitting = ref(false)
+  /**
+   * A submission whose reply never came: the server may have made the order. Until it has
+   * been asked, nothing is sent again.
+   */
+  let unanswered: SubmittedOrder | null = null
   // replies that come after the screen was left show nothing of it
   let shown = true
   onBeforeUnmount(() => {
@@ -146,9 +156,9 @@ export function useSuborder() {
 
   async function loadAddresses() {
     addressFailed.value = false
-    const env = envelopeOf(await store.dispatch('GET_ADDRESS', { token: storageUtils.getWapToken() }).catch(() => null))
+    const env = envelopeOf(await bounded(store.dispatch('GET_ADDRESS', { token: storageUtils.getWapToken() })).catch(() => null))
     if (env?.callStatus === 'SUCCEED') {
-      addresses.value = Array.isArray(env.data) ? env.data : []
+      addresses.value = recordRows<AddressRecord>(env)
       address.value = pickAddress(addresses.value, storedChoice())
     } else addressFailed.value = addresses.value === null
     if (address.value) await loadFreight(address.value)
@@ -210,6 +220,46 @@ export function useSuborder() {
   }
 
   // ------------------------------------------------------------ submission
+  /** The order is made: the checkout is spent, and the customer goes on to pay or to the result. */
+  async function leaveFor(data: { OrderId: unknown; actualPay: unknown; giveLbNum?: unknown }) {
+    // the same checkout can never be submitted twice
+    runStorage.remove('suborderData')
+    forgetDetours()
+    await store.dispatch('COMPANY_INVOICE', {})
+    const nothingToPay = toFen(data.actualPay) === 0 && /^[\d.]+$/.test(String(data.actualPay ?? '0'))
+    if (!nothingToPay && !isPayableAmount(data.actualPay)) {
+      // an amount that cannot be paid is never offered: the order itself is in the list
+      showToast({ message: '订单已提交，请在订单列表中查看', duration: 2000 })
+      await router.push({ name: 'orderSubpage', params: { order_state: '0' } })
+    } else if (nothingToPay) {
+      await openWithParams(router, { name: 'paySucced', params: { orderId: data.OrderId, payMoney: data.actualPay, canHasCoin: reward } })
+    } else {
+      runStorage.set('order', data)
+      await router.push('/pay')
+    }
+  }
+
+  /**
+   * After a lost reply: the newest orders say whether the submission made its order. True
+   * when the customer may submit (no such order); false while the server cannot be asked.
+   */
+  async function settleUnanswered(sent: SubmittedOrder): Promise<boolean> {
+    const page = await newestOrders(store)
+    if (!page) {
+      if (shown) toast('无法确认订单是否已提交，请稍后再试')
+      return false
+    }
+    const made = page.rows.find((o: OrderDetails) => isSubmittedOrder(o, sent))
+    // a slow server may still be making it: every later tap asks again first
+    if (!made) return true
+    unanswered = null
+    if (shown) {
+      showToast({ message: '订单已提交成功', duration: 2000 })
+      await leaveFor({ OrderId: made.orderId, actualPay: made.actualPay ?? 0, giveLbNum: made.giveLb })
+    }
+    return false
+  }
+
   async function submit() {
     if (submitting.value) return
     if (!address.value) {
@@ -217,36 +267,45 @@ export function useSuborder() {
       window.scrollTo(0, 0)
       return
     }
-    const form = orderForm({
-      receiverId: address.value.receiverId ?? '',
-      paper: paper.value.paper,
-      coins: usingCoins.value ? coinAmount.value : '0',
-      buyerMessage: buyerMessage.value,
-      lines,
-      invoice: invoice.fields,
-    })
     submitting.value = true
     let leaving = false
     try {
-      const env = envelopeOf(await store.dispatch('GET_SUBMIT', form))
+      const earlier = unanswered
+      if (earlier) {
+        const mayResend = await settleUnanswered(earlier)
+        leaving = !mayResend && unanswered === null
+        if (!mayResend) return
+      }
+      const form = orderForm({
+        receiverId: address.value.receiverId ?? '',
+        paper: paper.value.paper,
+        coins: usingCoins.value ? coinAmount.value : '0',
+        buyerMessage: buyerMessage.value,
+        lines,
+        invoice: invoice.fields,
+      })
+      const sent: SubmittedOrder = { receiverId: form.receiverId, lines, buyerMessage: buyerMessage.value, at: Date.now() }
+      let result: unknown
+      try {
+        result = await store.dispatch('GET_SUBMIT', form)
+      } catch {
+        // a time-out or a lost connection: the order may exist all the same
+        unanswered = sent
+        const mayResend = await settleUnanswered(sent)
+        leaving = !mayResend && unanswered === null
+        if (mayResend && shown) toast('未查到刚才提交的订单，请确认后重新提交')
+        return
+      }
+      // a reply came: the earlier submission is settled by it
+      unanswered = null
+      const env = envelopeOf(result)
       const data = env?.callStatus === 'SUCCEED' ? env.data : null
       if (!data) {
         toast('提交订单失败！')
         return
       }
       leaving = true
-      // the same checkout can never be submitted twice
-      runStorage.remove('suborderData')
-      forgetDetours()
-      await store.dispatch('COMPANY_INVOICE', {})
-      if (toFen(data.actualPay) === 0) {
-        await openWithParams(router, { name: 'paySucced', params: { orderId: data.OrderId, payMoney: data.actualPay, canHasCoin: reward } })
-      } else {
-        runStorage.set('order', data)
-        await router.push('/pay')
-      }
-    } catch {
-      // the request layer has shown its notice; the customer may submit again
+      await leaveFor(data)
     } finally {
       if (!leaving) submitting.value = false
     }
@@ -269,6 +328,10 @@ export function useSuborder() {
 
   function start(): boolean {
     if (!checkout) {
+      if (damaged) {
+        runStorage.remove('suborderData')
+        showToast({ message: '订单信息已失效，请重新结算', duration: 2000 })
+      }
       void router.replace('/shoppingCarEntry')
       return false
     }

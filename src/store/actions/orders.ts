@@ -1,9 +1,36 @@
 // Orders, addresses, payment and coins.
-import type { ActionTree } from 'vuex'
+import type { ActionContext, ActionTree } from 'vuex'
 import { orders } from '@/api'
+import { getEnvelope } from '@/api/request'
 import { types } from '../names'
 import type { IndexState, RootState } from '../state'
 import { pass, passOrFailure } from './helpers'
+
+type Caller = (payload?: any) => Promise<unknown>
+
+/**
+ * A payment poll asks every 2 s. While its status request keeps failing the customer is told
+ * once, not every 2 s: the repeats go through the wrapper without a notice (carrying the
+ * token header the first one set); the first answer brings the usual wrapper back.
+ */
+function pollStatus(api: Caller, path: string) {
+  // per store: each store is a client of its own
+  const failing = new WeakSet<object>()
+  return (ctx: ActionContext<IndexState, RootState>, payload?: unknown) => {
+    const key = ctx.state as object
+    const request = failing.has(key) ? getEnvelope(path, payload as Record<string, unknown> | undefined) : api(payload)
+    return request.then(
+      (reply) => {
+        failing.delete(key)
+        return reply
+      },
+      (failure: unknown) => {
+        failing.add(key)
+        throw failure
+      },
+    )
+  }
+}
 
 export const orderActions: ActionTree<IndexState, RootState> = {
   [types.GET_LB_NOW]: pass(orders.usableCoins),
@@ -21,9 +48,9 @@ export const orderActions: ActionTree<IndexState, RootState> = {
   [types.SAVE_ADDRESS]: pass(orders.addressInsert),
   [types.EDIT_ADDRESS]: pass(orders.addressUpdate),
   [types.DEL_ADDRESS]: pass(orders.addressDelete),
-  [types.ALI_COIN_SEARCH]: pass(orders.aliPolling),
-  [types.WX_ORDER_SEARCH]: pass(orders.wxOrderState),
-  [types.WX_COIN_SEARCH]: pass(orders.wxChargeState),
+  [types.ALI_COIN_SEARCH]: pollStatus(orders.aliPolling, '/appPay/polling'),
+  [types.WX_ORDER_SEARCH]: pollStatus(orders.wxOrderState, '/weixin/checkOrderState'),
+  [types.WX_COIN_SEARCH]: pollStatus(orders.wxChargeState, '/appPay/checkChargeState'),
   [types.WX_ORDER_PAY]: pass(orders.wxOrderPay),
   [types.WX_COIN_PAY]: pass(orders.wxCoinPay),
   [types.LB_DISCOUNT]: pass(orders.useBenefit),

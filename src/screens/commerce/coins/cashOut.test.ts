@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import {
-  accountToStore, applicationFields, applicationProblem, choiceCoins, choiceFen, cleanAmount, codeRequestProblem, initialChoice,
+  accountToStore, applicationFields, balanceTexts, cashBalances, applicationProblem, choiceCoins, choiceFen, cleanAmount, codeRequestProblem, initialChoice,
   pendingCounts, type CashChoice,
 } from './cashOut'
 import { yuanText } from '../money'
@@ -73,4 +73,12 @@ describe('checks before sending', () => {
   ] as const)('account form %#', (form, result) => {
     expect(accountToStore({ ...form })).toEqual(result)
   })
+})
+
+test.each([
+  [{ lbBalance: '4e21', cLb: 1e21, aLb: 'abc' }, { tlbBalance: 0, tcLb: 0, taLb: 0 }, { tlbBalance: '4e21', tcLb: '1000000000000000000000', taLb: 'abc' }],
+  [{ lbBalance: 120, cLb: '200', aLb: undefined }, { tlbBalance: 120, tcLb: 200, taLb: 0 }, { tlbBalance: '120', tcLb: '200', taLb: '0' }],
+])('a balance that is no whole count is shown as sent and never proposed for cash-out (%o)', (data, counts, shown) => {
+  expect(cashBalances(data as never)).toEqual(counts)
+  expect(balanceTexts(data as never)).toEqual(shown)
 })

@@ -1,6 +1,6 @@
 // The coin cash-out: the kinds that can be cashed out, the choice of counts, its value in
 // fen, the pending application, and the checks before a code or an application is sent.
-import { toCount, toFen } from '../money'
+import { sentText, toFen } from '../money'
 import type { CoinBalanceData } from './wallet'
 
 export type CashKey = 'tlbBalance' | 'tcLb' | 'taLb'
@@ -30,8 +30,20 @@ export const EARNED_NOTE = '(*仅购物成功，获得的Zozi币可提现！)'
 
 export type CashBalances = Record<CashKey, number>
 
+/** A balance the cash-out can count with: a plain whole number; anything else ("4e21", "abc", 1e21) counts 0. */
+function cashCount(v: unknown): number {
+  const text = typeof v === 'number' ? (Number.isSafeInteger(v) ? String(v) : '') : String(v ?? '').trim()
+  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : 0
+}
+
 export function cashBalances(data: CoinBalanceData | null | undefined): CashBalances {
-  return { tlbBalance: toCount(data?.lbBalance), tcLb: toCount(data?.cLb), taLb: toCount(data?.aLb) }
+  return { tlbBalance: cashCount(data?.lbBalance), tcLb: cashCount(data?.cLb), taLb: cashCount(data?.aLb) }
+}
+
+/** The balances as the server sent them, for display (not "4" for "4e21"). */
+export function balanceTexts(data: CoinBalanceData | null | undefined): Record<CashKey, string> {
+  const shown = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : sentText(v))
+  return { tlbBalance: shown(data?.lbBalance), tcLb: shown(data?.cLb), taLb: shown(data?.aLb) }
 }
 
 export function isCashKey(v: unknown): v is CashKey {

@@ -8,13 +8,15 @@ import { settings } from '@/config/settings'
 import { install } from '@/platform'
 import { installPaymentBridge } from '../../../../test/paymentBridge'
 import { resetCarried } from '@/router/carry'
-import { requestLog, setFault, signInAs, smsCode } from '@mock/node'
+import { requestLog, setFault, signInAs, smsCode, setSimSetting } from '@mock/node'
 import Wallet from './Wallet.vue'
 import TopUp from './TopUp.vue'
 import Exchange from './Exchange.vue'
 import CoinCash from './CoinCash.vue'
 import PayResult from './PayResult.vue'
 import CoinCashDetail from './CoinCashDetail.vue'
+import CashSetting from './CashSetting.vue'
+import Ledger from './Ledger.vue'
 
 const Stub = defineComponent({ render: () => h('p', 'stub') })
 
@@ -157,6 +159,8 @@ describe('top-up', () => {
   })
 
   test('Alipay in the app: the channel order, the poll and the result with the count and price', async () => {
+    // the simulator books the payment as soon as the channel reports it
+    setSimSetting('paymentArrivalMs', 0)
     const token = signIn()
     const bridge = fakeBridge()
     await open('/coinDetail', wallet())
@@ -217,6 +221,28 @@ describe('top-up', () => {
       expect(sent('/wxRoom/unifiedOrderCharge')).toHaveLength(orders)
       if (orders) expect(sent('/wxRoom/unifiedOrderCharge')[0].fields).toMatchObject({ code: 'C1', money: '20', lbType: 'c_lb' })
     })
+  })
+
+  test('inside WeChat, a top-up already paid under this authorisation is not charged again: it says so and shows its result', async () => {
+    setSimSetting('paymentArrivalMs', 0)
+    const token = signIn()
+    const post = (path: string, fields: Record<string, string>) =>
+      fetch(settings.baseUrl + path, { method: 'POST', headers: { token }, body: new URLSearchParams(fields) }).then((r) => r.json())
+    const order = await post('/wxRoom/unifiedOrderCharge', { token, lbType: 'c_lb', code: 'C9', money: '20' })
+    await post('/sim/pay', { channel: 'wxjs', statement: JSON.stringify(order.data) })
+    install({ userAgent: () => 'Mozilla/5.0 MicroMessenger/8.0' })
+    sessionStorage.setItem('wxState', '1')
+    sessionStorage.setItem('wxCoin', JSON.stringify({ money: '20', amount: '19.00', lbType: 'c_lb' }))
+    window.history.replaceState(null, '', '/?code=C9&state=STATE')
+    try {
+      await open('/coinDetail', wallet())
+      expect(toasts()).toContain('该笔充值已支付')
+      expect(router.currentRoute.value.name).toBe('payResult')
+      expect(text()).toContain('充值的Zozi币数20')
+      expect(sessionStorage.getItem('wxState')).toBeNull()
+    } finally {
+      window.history.replaceState(null, '', '/')
+    }
   })
 
   test('the result screen opened without its params goes home', async () => {
@@ -344,4 +370,48 @@ describe('cash-out', () => {
     expect(store.state.index.pushTiXianLbNum).toEqual({ lb: { tlbBalance: '不提现', tcLb: 0, taLb: 150, tlbNotwtih: 0 } })
     expect(router.currentRoute.value.fullPath).toBe('/coinCash')
   })
+})
+
+describe('payout account', () => {
+  const field = (placeholder: string) => wrapper!.find(`input[placeholder="${placeholder}"]`)
+  async function chooseType(type: '支付宝' | '银行卡') {
+    await wrapper!.findAll('.van-cell').find((c) => c.text().startsWith('类型'))!.trigger('click')
+    await settle()
+    ;([...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((b) => b.textContent === type))!.click()
+    await settle()
+  }
+
+  test.each([
+    ['a stored Alipay account never becomes a bank card', { name: '张医生', payWay: '支付宝', ZFB: 'zhang@alipay', bank: '非银行', bankUser: 'zhang@alipay' }, '银行卡', { 请输入银行具体到支行: '', 请输入账号: '' }],
+    ['a stored bank card is shown again under its own type', { name: '张医生', payWay: '银行卡', ZFB: '', bank: '工商银行', bankUser: '6222' }, '银行卡', { 请输入银行具体到支行: '工商银行', 请输入账号: '6222' }],
+    ['a stored bank card never becomes an Alipay account', { name: '张医生', payWay: '银行卡', ZFB: '', bank: '工商银行', bankUser: '6222' }, '支付宝', { 请输入账号: '' }],
+  ])('%s', async (_, account, type, shown) => {
+    await store.dispatch('PUSH_BANK_MSS', account)
+    await open('/cashSetting', [{ path: '/cashSetting', name: 'cashSetting', component: CashSetting }])
+    if (type === '支付宝') await chooseType('银行卡')
+    await chooseType(type as '支付宝' | '银行卡')
+    for (const [placeholder, value] of Object.entries(shown)) expect((field(placeholder).element as HTMLInputElement).value).toBe(value)
+    expect((field('请输入姓名').element as HTMLInputElement).value).toBe('张医生')
+  })
+
+  test('after a switch of type the save sends nothing of the other type', async () => {
+    await store.dispatch('PUSH_BANK_MSS', { name: '张医生', payWay: '支付宝', ZFB: 'zhang@alipay', bank: '非银行', bankUser: 'zhang@alipay' })
+    await open('/cashSetting', [{ path: '/cashSetting', name: 'cashSetting', component: CashSetting }])
+    await chooseType('银行卡')
+    await button('保存').trigger('click')
+    await settle()
+    expect(toasts()).toContain('银行卡信息不能为空')
+    expect(store.state.index.pushBankMss).toMatchObject({ payWay: '支付宝' })
+  })
+})
+
+test('the ledger shows the entries it can; one that is not a record is left out', async () => {
+  signIn()
+  setFault('/userMyLb/query', {
+    body: { callStatus: 'SUCCEED', totalPage: 1, data: [null, 1, 'x', [], { lbRget: 36, lbRout: 0, lbTime: '2026-12-25 09:00', remark: '购物奖励' }] },
+    times: 1,
+  })
+  await open('/exchangeDetail', [{ path: '/exchangeDetail', name: 'exchangeDetail', component: Ledger }])
+  expect(text()).toContain('购物奖励')
+  expect(text().match(/收入|支出/g)).toEqual(['收入'])
 })

@@ -129,6 +129,14 @@ export function useTopUp() {
       closeIndicator()
       return
     }
+    if (env?.callStatus === 'FAILED' && typeof env.data === 'object' && env.data !== null && 'credited' in env.data) {
+      // this top-up was paid already: it is never charged twice, and its result is shown
+      endInPage()
+      runStorage.remove('wxCoin')
+      showToast({ message: env.msg || '该笔充值已支付', duration: 2000 })
+      openResult(handOff.money, handOff.amount)
+      return
+    }
     if (env?.callStatus !== 'SUCCEED' || !env.data) return endInPage()
     const outcome = await payInPageOrder(env.data as WxOrderData)
     if (outcome === 'error') return endInPage()

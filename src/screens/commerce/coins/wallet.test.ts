@@ -13,3 +13,16 @@ test.each([
 ])('ledger entry %#', (record, row) => {
   expect(ledgerRow(record)).toMatchObject(row)
 })
+
+test.each([
+  ['a huge balance in all its digits', { lbBalance: 1e21 }, { total: '1000000000000000000000', earned: '1000000000000000000000' }],
+  ['a huge balance sent as digits', { cLb: '99999999999999999999' }, { total: '99999999999999999999', cLb: '99999999999999999999' }],
+  ['a balance that is no count, as sent', { aLb: 'abc' }, { total: 'abc', aLb: 'abc', earned: 0 }],
+  ['a fraction is no count either', { lbBalance: '4e3', lbNotwtih: 2 }, { earned: '—', total: '—' }],
+])('%s', (_, data, figures) => {
+  expect(walletFigures(data)).toMatchObject(figures)
+})
+
+test('a huge ledger amount is shown in all its digits', () => {
+  expect(ledgerRow({ lbRget: 1e21, lbTime: 't', remark: 'r' }).amount).toBe('1000000000000000000000')
+})

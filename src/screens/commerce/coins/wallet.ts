@@ -1,5 +1,5 @@
 // The coin wallet's figures and the ledger rows, from the server's records as sent.
-import { toCount } from '../money'
+import { sentText } from '../money'
 
 /** `coinBalance.data`: the balances by kind. */
 export interface CoinBalanceData {
@@ -10,20 +10,44 @@ export interface CoinBalanceData {
   cLb?: number | string
 }
 
+/** A figure: a count, or the server's own text when it sent no whole count (or one too large to add up). */
+export type Figure = number | string
+
 export interface WalletFigures {
-  total: number
+  total: Figure
   /** earned coins, those not for cash-out included */
-  earned: number
-  cLb: number
-  aLb: number
+  earned: Figure
+  cLb: Figure
+  aLb: Figure
+}
+
+/** A whole count of coins in all its digits, or null when the value is none. */
+function coinCount(v: unknown): bigint | null {
+  if (v === undefined || v === null || v === '') return 0n
+  if (typeof v === 'number') return Number.isInteger(v) && v >= 0 ? BigInt(v) : null
+  const t = String(v).trim()
+  return /^\d+$/.test(t) ? BigInt(t) : null
+}
+
+const asFigure = (n: bigint): Figure => (n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n.toString())
+
+/** The sum of several figures; one that is no count is shown as sent when it stands alone. */
+function sumFigure(values: unknown[]): Figure {
+  const counts = values.map(coinCount)
+  const odd = values.filter((_, i) => counts[i] === null)
+  const sum = counts.reduce<bigint>((a, c) => a + (c ?? 0n), 0n)
+  if (odd.length === 0) return asFigure(sum)
+  return odd.length === 1 && sum === 0n ? String(odd[0]) : '—'
 }
 
 export function walletFigures(data: CoinBalanceData | null | undefined): WalletFigures {
-  const lbBalance = toCount(data?.lbBalance)
-  const lbNotwtih = toCount(data?.lbNotwtih)
-  const aLb = toCount(data?.aLb)
-  const cLb = toCount(data?.cLb)
-  return { total: lbBalance + lbNotwtih + aLb + cLb, earned: lbBalance + lbNotwtih, cLb, aLb }
+  const { lbBalance, lbNotwtih, aLb, cLb } = data ?? {}
+  return {
+    total: sumFigure([lbBalance, lbNotwtih, aLb, cLb]),
+    earned: sumFigure([lbBalance, lbNotwtih]),
+    cLb: sumFigure([cLb]),
+    aLb: sumFigure([aLb]),
+  }
 }
 
 /** `coinLedgerRecord`: one entry of the ledger. */
@@ -43,7 +67,7 @@ export interface LedgerRow {
   remark: string
 }
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const shown = (v: unknown) => sentText(v)
 
 export function ledgerRow(r: CoinLedgerRecord): LedgerRow {
   const income = r.lbRget !== undefined && r.lbRget !== null && r.lbRget !== '' && Number(r.lbRget) !== 0

@@ -8,7 +8,11 @@ export function useHeldOrder() {
   const store = useAppStore()
   const router = useRouter()
   const order = computed(() => heldOrder(store.state.index.orderDetails))
-  const lines = computed(() => order.value?.orderitemList ?? [])
+  // a line that is not a record is left out, not drawn
+  const lines = computed(() => {
+    const list = order.value?.orderitemList
+    return Array.isArray(list) ? list.filter((l) => typeof l === 'object' && l !== null) : []
+  })
   const openOrders = () => void router.push('/order/orderSubpage/0')
   return { store, router, order, lines, openOrders }
 }
