@@ -4,7 +4,8 @@ import { useAppStore } from '@/store'
 import { runStorage, storageUtils } from '@/lib/storage'
 import type { AddressRecord } from './address'
 import { readChoice, type AddressChoice } from './checkout'
-import { bounded, envelopeOf, recordRows } from './reply'
+import { envelopeOf, recordRows } from './reply'
+import { withinTime } from '@/lib/withinTime'
 
 export function useAddressList() {
   const store = useAppStore()
@@ -16,7 +17,7 @@ export function useAddressList() {
 
   async function load(): Promise<AddressRecord[] | null> {
     failed.value = false
-    const env = envelopeOf(await bounded(store.dispatch('GET_ADDRESS', { token: storageUtils.getWapToken() })).catch(() => null))
+    const env = envelopeOf(await withinTime(store.dispatch('GET_ADDRESS', { token: storageUtils.getWapToken() })).catch(() => null))
     if (env?.callStatus !== 'SUCCEED') {
       failed.value = !loaded.value
       return null

@@ -15,7 +15,8 @@ import {
 } from './checkout'
 import type { InvoiceRecord } from './invoice'
 import { coinAmountFen, coinMaxFen, decimalText, isPayableAmount, payableFen, toCount, toFen } from './money'
-import { bounded, envelopeOf, recordRows } from './reply'
+import { envelopeOf, recordRows } from './reply'
+import { withinTime } from '@/lib/withinTime'
 import { storedChoice } from './useAddressList'
 import { isSubmittedOrder, newestOrders, type SubmittedOrder } from './serverOrders'
 import type { OrderDetails } from './orders'
@@ -156,7 +157,7 @@ export function useSuborder() {
 
   async function loadAddresses() {
     addressFailed.value = false
-    const env = envelopeOf(await bounded(store.dispatch('GET_ADDRESS', { token: storageUtils.getWapToken() })).catch(() => null))
+    const env = envelopeOf(await withinTime(store.dispatch('GET_ADDRESS', { token: storageUtils.getWapToken() })).catch(() => null))
     if (env?.callStatus === 'SUCCEED') {
       addresses.value = recordRows<AddressRecord>(env)
       address.value = pickAddress(addresses.value, storedChoice())

@@ -15,7 +15,7 @@ import QandADetail from './QandADetail.vue'
 import CaseDetailed from './CaseDetailed.vue'
 import InfoDetail from './InfoDetail.vue'
 import DatumDetail from './DatumDetail.vue'
-import { REPLY_DEADLINE_MS } from './withinTime'
+import { REPLY_DEADLINE_MS } from '@/lib/withinTime'
 
 let m: Mounted | null = null
 let errors: unknown[] = []

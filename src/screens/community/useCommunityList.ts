@@ -8,7 +8,7 @@ import { usePagedList } from '@/widgets/usePagedList'
 import { storageUtils } from '@/lib/storage'
 import { isSearchRoute, listRequest, pageOfReply, type ListFilters, type ListKind } from './communityLists'
 import { referenceNow } from './communityText'
-import { withinTime } from './withinTime'
+import { withinTime } from '@/lib/withinTime'
 
 export function useCommunityList<T>(kind: ListKind, options: { keep?: (row: T) => boolean } = {}) {
   const store = useAppStore()

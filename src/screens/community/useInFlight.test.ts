@@ -3,7 +3,7 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { ACTION_BROKE, useInFlight } from './useInFlight'
-import { NoReply, withinTime } from './withinTime'
+import { NoReply, withinTime } from '@/lib/withinTime'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 beforeEach(() => vi.mocked(showToast).mockClear())

@@ -14,7 +14,7 @@ import InfoDetail from './InfoDetail.vue'
 import TaviCircle from './TaviCircle.vue'
 import VideoList from './VideoList.vue'
 import NewQuest from './NewQuest.vue'
-import { REPLY_DEADLINE_MS } from './withinTime'
+import { REPLY_DEADLINE_MS } from '@/lib/withinTime'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 vi.mock('@/lib/dialog', () => ({ confirmDialog: vi.fn(() => Promise.resolve(true)), alertDialog: vi.fn(() => Promise.resolve()) }))
