@@ -4,6 +4,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
+import path from 'node:path'
+import type { OutputBundle, OutputChunk } from 'rolldown'
+import { firstScreenSources } from './scripts/firstScreens.mjs'
+import { readIconFont, subsetIcons } from './scripts/vantIconFont.mjs'
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
@@ -55,22 +59,152 @@ function vuexWithoutDevtools(): Plugin {
 }
 
 /**
- * The request layer runs on XHR, axios's first choice wherever XMLHttpRequest exists (every
- * browser and web view); its fetch adapter is never chosen, yet weighs 4 KiB gzip on the start
- * page. The build gets an empty one: asking for it by name fails as "not supported".
+ * Vant's icon font comes base64 inside its style sheet (25.6 KiB gzip of the render-blocking
+ * CSS), with a fallback on Vant's own CDN. The build serves it as a file of its own, cut down
+ * to the icons the built code names (any quoted icon name, plus the arrows Vant names by
+ * direction), and preloaded by index.html.
  */
-function axiosWithoutFetchAdapter(): Plugin {
-  const stub = '\0axios-fetch-adapter-left-out'
+function vantIconFont(): Plugin {
+  const placeholder = '//vant-icon-font.invalid/icons.woff2'
+  let fontFile = ''
   return {
-    name: 'axios-without-fetch-adapter',
+    name: 'vant-icon-font',
     apply: 'build',
     enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return stub
-      return null
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      const out = code.replace(/src:url\(data:font\/woff2;[^)]*\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/, `src:url(${placeholder}) format("woff2")`)
+      if (out === code) this.error('the icon font face was not found in Vant\'s style sheet')
+      return out
     },
-    load(id) {
-      return id === stub ? 'export const getFetch = () => false\nexport const isFetchAdapter = () => false\n' : null
+    async generateBundle(_options, bundle) {
+      const icons = readIconFont()
+      const named = new Set<string>()
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        for (const m of chunk.code.matchAll(/["'`]([a-z][\w-]*)["'`]|van-icon-([\w-]+)/g)) named.add(m[1] ?? m[2])
+      }
+      const used = [...icons.glyphs.keys()].filter((name) => named.has(name) || /^arrow(-|$)/.test(name))
+      const subset = await subsetIcons(icons, used)
+      fontFile = this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: subset }))
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+        const text = String(asset.source)
+        if (text.includes(placeholder)) asset.source = text.replaceAll(placeholder, path.posix.relative(path.posix.dirname(asset.fileName), fontFile))
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!fontFile || path.basename(ctx.filename) !== 'index.html') return
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${fontFile}` }, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
+/**
+ * The start page loads in three chunks, each with its style sheet: what it shares with the
+ * launch and guide pages (Vue, the platform, the control kit's basics), the client with its
+ * first screens (and the registries that list them), and the entry. index.html names them
+ * all, so the browser asks for them together, in one round trip after the HTML, instead of
+ * learning the screens' files wave by wave as modules run.
+ */
+function firstScreens(): Plugin {
+  const sources = () => {
+    const { screens, registries } = firstScreenSources(r('.'))
+    return [...registries, ...Object.values(screens)].map((f) => r(`./${f}`))
+  }
+  const shared = new Set<string>()
+  const home = new Set<string>()
+  return {
+    name: 'first-screens',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                { name: 'shared', test: (id: string) => shared.has(id), tags: ['$initial'], priority: 2 },
+                { name: 'home', test: (id: string) => home.has(id), priority: 1 },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    buildEnd() {
+      // Vant's index re-exports every component: what a page takes from it is found by the
+      // bundler's own chunking, not by this walk
+      const barrel = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+      const closure = (roots: string[], throughBarrel = false) => {
+        const seen = new Set<string>()
+        const walk = (id: string) => {
+          if (seen.has(id)) return
+          seen.add(id)
+          if (!throughBarrel && barrel.test(id)) return
+          for (const i of this.getModuleInfo(id)?.importedIds ?? []) walk(i)
+        }
+        roots.forEach(walk)
+        return seen
+      }
+      const start = closure([r('./index.html'), ...sources()])
+      // what the start page shares with the launch and guide pages, of which the bundler keeps
+      // what they load at start
+      const pages = closure([r('./launch.html'), r('./guide.html')], true)
+      shared.clear()
+      home.clear()
+      for (const id of closure([r('./index.html'), ...sources()], true)) if (pages.has(id)) shared.add(id)
+      for (const id of start) if (!pages.has(id)) home.add(id)
+    },
+    generateBundle(_options, bundle) {
+      // an entry that imported another would run the other page's start-up
+      const entries = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk' && c.isEntry)
+      for (const e of entries) {
+        const other = entries.find((o) => o !== e && e.imports.includes(o.fileName))
+        if (other) this.error(`${e.fileName} imports the entry ${other.fileName}`)
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.chunk || path.basename(ctx.filename) !== 'index.html') return
+        const bundle: OutputBundle = ctx.bundle
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        // what the entry's own tags already name
+        const named = new Set<string>()
+        const visitEntry = (file: string) => {
+          if (named.has(file)) return
+          named.add(file)
+          const chunk = bundle[file] as OutputChunk
+          for (const c of chunk.viteMetadata?.importedCss ?? []) named.add(c)
+          for (const i of chunk.imports) visitEntry(i)
+        }
+        visitEntry(ctx.chunk.fileName)
+        const js: string[] = []
+        const css: string[] = []
+        const visit = (file: string) => {
+          const chunk = bundle[file] as OutputChunk
+          if (named.has(file)) return
+          named.add(file)
+          js.push(file)
+          for (const c of chunk.viteMetadata?.importedCss ?? []) {
+            if (!named.has(c)) css.push(c)
+            named.add(c)
+          }
+          for (const i of chunk.imports) visit(i)
+        }
+        for (const source of sources()) {
+          const chunk = chunks.find((c) => c.moduleIds.includes(source))
+          if (!chunk) this.error(`first screen ${source} is in no chunk`)
+          visit(chunk.fileName)
+        }
+        return [
+          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+        ]
+      },
     },
   }
 }
@@ -86,7 +220,7 @@ export default defineConfig(({ mode }) => ({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), screenKeys(), axiosWithoutFetchAdapter(), vuexWithoutDevtools()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFont(), screenKeys(), firstScreens(), vuexWithoutDevtools()],
   resolve: {
     alias: { '@': r('./src'), '@mock': r('./mock') },
   },
@@ -101,6 +235,7 @@ export default defineConfig(({ mode }) => ({
     // a web view without <link rel="modulepreload"> (iOS before 17) still loads every chunk,
     // only without the head start; the polyfill would cost every web view a script
     modulePreload: { polyfill: false },
+    assetsInlineLimit: 0,
     rollupOptions: {
       input: {
         launch: r('./launch.html'),
