@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
 import path from 'node:path'
 import type { OutputBundle, OutputChunk } from 'rolldown'
+import { contentSecurityPolicy } from './scripts/csp.mjs'
 import { firstScreenSources } from './scripts/firstScreens.mjs'
 import { readIconFont, subsetIcons } from './scripts/vantIconFont.mjs'
 
@@ -209,6 +210,44 @@ function firstScreens(): Plugin {
   }
 }
 
+/** The production pages' Content-Security-Policy (scripts/csp.mjs), right after their charset. */
+function cspMeta(mode: string): Plugin {
+  let policy = ''
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      const env = loadEnv(mode, config.envDir || process.cwd(), 'VITE_')
+      policy = env.VITE_SIMULATOR === 'true' ? '' : contentSecurityPolicy(env)
+    },
+    transformIndexHtml: (html) => {
+      if (!policy) return html
+      const out = html.replace(/<meta charset="utf-8"\s*\/?>/i, (m) => `${m}\n<meta http-equiv="Content-Security-Policy" content="${policy}" />`)
+      if (out === html) throw new Error('a page has no <meta charset="utf-8" /> to put its Content-Security-Policy after')
+      return out
+    },
+  }
+}
+
+/** public/favicon.ico beside every page, in both builds and in the dev server. */
+function favicon(): Plugin {
+  const file = r('./public/favicon.ico')
+  return {
+    name: 'favicon',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!req.url || new URL(req.url, 'http://x').pathname.split('/').pop() !== 'favicon.ico') return next()
+        res.setHeader('content-type', 'image/x-icon')
+        res.end(fs.readFileSync(file))
+      })
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'favicon.ico', source: fs.readFileSync(file) })
+    },
+    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'icon', href: './favicon.ico' }, injectTo: 'head' }],
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // The service worker of the simulator is served only in the demo build.
@@ -220,7 +259,7 @@ export default defineConfig(({ mode }) => ({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFont(), screenKeys(), firstScreens(), vuexWithoutDevtools()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), cspMeta(mode), favicon(), vantIconFont(), screenKeys(), firstScreens(), vuexWithoutDevtools()],
   resolve: {
     alias: { '@': r('./src'), '@mock': r('./mock') },
   },

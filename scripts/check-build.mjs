@@ -41,6 +41,17 @@ if (!demo) {
       if (found(m, text)) { console.error(`simulator code ("${m}") in production build: ${f}`); failed = true }
     }
   }
+  for (const page of ['index.html', 'launch.html', 'guide.html']) {
+    const html = fs.readFileSync(path.join(dir, page), 'utf8')
+    if (!/<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self'/.test(html)) {
+      console.error(`${page} has no Content-Security-Policy`)
+      failed = true
+    }
+  }
+}
+if (!fs.existsSync(path.join(dir, 'favicon.ico'))) {
+  console.error('favicon.ico is missing')
+  failed = true
 }
 
 const manifestFile = path.join(dir, '.vite', 'manifest.json')
@@ -86,7 +97,8 @@ if (browser) {
     return null
   })
   if (start) {
-    for (const e of start.errors) console.warn(`  error on the start page: ${e}`)
+    for (const e of start.errors) (demo ? console.warn : console.error)(`  error on the start page: ${e}`)
+    if (start.errors.length && !demo) failed = true
     const until = demo ? 'until the client is ready (window.__appReady), simulator included' : 'until the home screen is drawn'
     console.log(`${demo ? 'demo' : 'production'} start page in Chromium, JS fetched ${until}: ${start.kib.toFixed(1)} KiB in ${start.js.length} files (gzip), in ${start.roundTrips} round trip(s) after the HTML`)
     if (!demo && start.kib > START_BUDGET_KIB) {

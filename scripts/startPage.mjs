@@ -72,6 +72,8 @@ export async function measureStart(dir, { demo = false } = {}) {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 } })
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
+    // a refusal of the Content-Security-Policy, or a missing file
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
     const own = []
     let counting = true
     const t0 = Date.now()
