@@ -111,7 +111,9 @@ function vantIconFont(): Plugin {
  * all, so the browser asks for them together, in one round trip after the HTML, instead of
  * learning the screens' files wave by wave as modules run.
  */
-function firstScreens(): Plugin {
+function firstScreens(demo: boolean): Plugin {
+  // the demo's platform and API simulators start beside the client: named too, as early
+  const simulators = demo ? [r('./src/platform/browser/index.ts'), r('./mock/browser.ts')] : []
   const sources = () => {
     const { screens, registries } = firstScreenSources(r('.'))
     return [...registries, ...Object.values(screens)].map((f) => r(`./${f}`))
@@ -196,7 +198,7 @@ function firstScreens(): Plugin {
           }
           for (const i of chunk.imports) visit(i)
         }
-        for (const source of sources()) {
+        for (const source of [...sources(), ...simulators]) {
           const chunk = chunks.find((c) => c.moduleIds.includes(source))
           if (!chunk) this.error(`first screen ${source} is in no chunk`)
           visit(chunk.fileName)
@@ -259,7 +261,7 @@ export default defineConfig(({ mode }) => ({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), cspMeta(mode), favicon(), vantIconFont(), screenKeys(), firstScreens(), vuexWithoutDevtools()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), cspMeta(mode), favicon(), vantIconFont(), screenKeys(), firstScreens(mode === 'demo'), vuexWithoutDevtools()],
   resolve: {
     alias: { '@': r('./src'), '@mock': r('./mock') },
   },
