@@ -105,11 +105,11 @@ function vantIconFont(): Plugin {
 }
 
 /**
- * The start page loads in three chunks, each with its style sheet: what it shares with the
- * launch and guide pages (Vue, the platform, the control kit's basics), the client with its
- * first screens (and the registries that list them), and the entry. index.html names them
- * all, so the browser asks for them together, in one round trip after the HTML, instead of
- * learning the screens' files wave by wave as modules run.
+ * The start page loads in a few chunks, each with its style sheet: what it shares with the
+ * launch and guide pages (Vue, the platform, the control kit's basics) and the client with its
+ * first screens (and the registries that list them), which the entry imports. index.html names
+ * them all, so the browser asks for them together, in one round trip after the HTML, instead
+ * of learning the screens' files wave by wave as modules run.
  */
 function firstScreens(demo: boolean): Plugin {
   // the demo's platform and API simulators start beside the client: named too, as early
@@ -120,6 +120,7 @@ function firstScreens(demo: boolean): Plugin {
   }
   const shared = new Set<string>()
   const home = new Set<string>()
+  const main = r('./src/main.ts')
   return {
     name: 'first-screens',
     apply: 'build',
@@ -130,43 +131,55 @@ function firstScreens(demo: boolean): Plugin {
             codeSplitting: {
               groups: [
                 { name: 'shared', test: (id: string) => shared.has(id), tags: ['$initial'], priority: 2 },
-                { name: 'home', test: (id: string) => home.has(id), priority: 1 },
+                { name: 'home', test: (id: string) => home.has(id), tags: ['$initial'], priority: 1 },
               ],
             },
           },
         },
       },
     }),
+    // the entry imports the first screens, so they are part of the start page's chunks
+    transform(code, id) {
+      if (id !== main) return null
+      return sources().map((f) => `import ${JSON.stringify(f)}\n`).join('') + code
+    },
     buildEnd() {
-      // Vant's index re-exports every component: what a page takes from it is found by the
-      // bundler's own chunking, not by this walk
-      const barrel = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
-      const closure = (roots: string[], throughBarrel = false) => {
+      const closure = (roots: string[], later: boolean) => {
         const seen = new Set<string>()
         const walk = (id: string) => {
           if (seen.has(id)) return
           seen.add(id)
-          if (!throughBarrel && barrel.test(id)) return
-          for (const i of this.getModuleInfo(id)?.importedIds ?? []) walk(i)
+          const info = this.getModuleInfo(id)
+          for (const i of info?.importedIds ?? []) walk(i)
+          if (later) for (const i of info?.dynamicallyImportedIds ?? []) walk(i)
         }
         roots.forEach(walk)
         return seen
       }
-      const start = closure([r('./index.html'), ...sources()])
-      // what the start page shares with the launch and guide pages, of which the bundler keeps
-      // what they load at start
+      // Of all that the launch and guide pages may load, at once or later (a dialog, the demo's
+      // simulators), what the start page loads too goes into the shared chunk, never into the
+      // index page's own (the bundler keeps of it what it loads at start).
       const pages = closure([r('./launch.html'), r('./guide.html')], true)
       shared.clear()
       home.clear()
-      for (const id of closure([r('./index.html'), ...sources()], true)) if (pages.has(id)) shared.add(id)
-      for (const id of start) if (!pages.has(id)) home.add(id)
+      for (const id of closure([r('./index.html')], false)) (pages.has(id) ? shared : home).add(id)
     },
     generateBundle(_options, bundle) {
-      // an entry that imported another would run the other page's start-up
-      const entries = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk' && c.isEntry)
-      for (const e of entries) {
-        const other = entries.find((o) => o !== e && e.imports.includes(o.fileName))
-        if (other) this.error(`${e.fileName} imports the entry ${other.fileName}`)
+      // a page that loaded another page's entry chunk would run that page's start-up
+      const chunk = (f: string) => bundle[f] as OutputChunk
+      for (const entry of Object.values(bundle)) {
+        if (entry.type !== 'chunk' || !entry.isEntry) continue
+        const seen = new Set<string>()
+        const walk = (f: string, path: string[]) => {
+          if (seen.has(f)) return
+          seen.add(f)
+          for (const i of chunk(f).imports) {
+            if (chunk(i).isEntry && i !== entry.fileName) this.error(`${entry.fileName} may load ${i}, the entry of another page (${[...path, f].join(' → ')})`)
+            walk(i, [...path, f])
+          }
+          for (const i of chunk(f).dynamicImports) walk(i, [...path, f])
+        }
+        walk(entry.fileName, [])
       }
     },
     transformIndexHtml: {
