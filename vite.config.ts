@@ -1,9 +1,14 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
+import path from 'node:path'
+import type { OutputBundle, OutputChunk } from 'rolldown'
+import { contentSecurityPolicy } from './scripts/csp.mjs'
+import { firstScreenSources } from './scripts/firstScreens.mjs'
+import { readIconFont, subsetIcons } from './scripts/vantIconFont.mjs'
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
@@ -55,23 +60,206 @@ function vuexWithoutDevtools(): Plugin {
 }
 
 /**
- * The request layer runs on XHR, axios's first choice wherever XMLHttpRequest exists (every
- * browser and web view); its fetch adapter is never chosen, yet weighs 4 KiB gzip on the start
- * page. The build gets an empty one: asking for it by name fails as "not supported".
+ * Vant's icon font comes base64 inside its style sheet (25.6 KiB gzip of the render-blocking
+ * CSS), with a fallback on Vant's own CDN. The build serves it as a file of its own, cut down
+ * to the icons the built code names (any quoted icon name, plus the arrows Vant names by
+ * direction), and preloaded by index.html.
  */
-function axiosWithoutFetchAdapter(): Plugin {
-  const stub = '\0axios-fetch-adapter-left-out'
+function vantIconFont(): Plugin {
+  const placeholder = '//vant-icon-font.invalid/icons.woff2'
+  let fontFile = ''
   return {
-    name: 'axios-without-fetch-adapter',
+    name: 'vant-icon-font',
     apply: 'build',
     enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return stub
-      return null
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      const out = code.replace(/src:url\(data:font\/woff2;[^)]*\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/, `src:url(${placeholder}) format("woff2")`)
+      if (out === code) this.error('the icon font face was not found in Vant\'s style sheet')
+      return out
     },
-    load(id) {
-      return id === stub ? 'export const getFetch = () => false\nexport const isFetchAdapter = () => false\n' : null
+    async generateBundle(_options, bundle) {
+      const icons = readIconFont()
+      const named = new Set<string>()
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        for (const m of chunk.code.matchAll(/["'`]([a-z][\w-]*)["'`]|van-icon-([\w-]+)/g)) named.add(m[1] ?? m[2])
+      }
+      const used = [...icons.glyphs.keys()].filter((name) => named.has(name) || /^arrow(-|$)/.test(name))
+      const subset = await subsetIcons(icons, used)
+      fontFile = this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: subset }))
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+        const text = String(asset.source)
+        if (text.includes(placeholder)) asset.source = text.replaceAll(placeholder, path.posix.relative(path.posix.dirname(asset.fileName), fontFile))
+      }
     },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!fontFile || path.basename(ctx.filename) !== 'index.html') return
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${fontFile}` }, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
+/**
+ * The start page loads in a few chunks, each with its style sheet: what it shares with the
+ * launch and guide pages (Vue, the platform, the control kit's basics) and the client with its
+ * first screens (and the registries that list them), which the entry imports. index.html names
+ * them all, so the browser asks for them together, in one round trip after the HTML, instead
+ * of learning the screens' files wave by wave as modules run.
+ */
+function firstScreens(demo: boolean): Plugin {
+  // the demo's platform and API simulators start beside the client: named too, as early
+  const simulators = demo ? [r('./src/platform/browser/index.ts'), r('./mock/browser.ts')] : []
+  const sources = () => {
+    const { screens, registries } = firstScreenSources(r('.'))
+    return [...registries, ...Object.values(screens)].map((f) => r(`./${f}`))
+  }
+  const shared = new Set<string>()
+  const home = new Set<string>()
+  const main = r('./src/main.ts')
+  return {
+    name: 'first-screens',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                { name: 'shared', test: (id: string) => shared.has(id), tags: ['$initial'], priority: 2 },
+                { name: 'home', test: (id: string) => home.has(id), tags: ['$initial'], priority: 1 },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    // the entry imports the first screens, so they are part of the start page's chunks
+    transform(code, id) {
+      if (id !== main) return null
+      return sources().map((f) => `import ${JSON.stringify(f)}\n`).join('') + code
+    },
+    buildEnd() {
+      const closure = (roots: string[], later: boolean) => {
+        const seen = new Set<string>()
+        const walk = (id: string) => {
+          if (seen.has(id)) return
+          seen.add(id)
+          const info = this.getModuleInfo(id)
+          for (const i of info?.importedIds ?? []) walk(i)
+          if (later) for (const i of info?.dynamicallyImportedIds ?? []) walk(i)
+        }
+        roots.forEach(walk)
+        return seen
+      }
+      // Of all that the launch and guide pages may load, at once or later (a dialog, the demo's
+      // simulators), what the start page loads too goes into the shared chunk, never into the
+      // index page's own (the bundler keeps of it what it loads at start).
+      const pages = closure([r('./launch.html'), r('./guide.html')], true)
+      shared.clear()
+      home.clear()
+      for (const id of closure([r('./index.html')], false)) (pages.has(id) ? shared : home).add(id)
+    },
+    generateBundle(_options, bundle) {
+      // a page that loaded another page's entry chunk would run that page's start-up
+      const chunk = (f: string) => bundle[f] as OutputChunk
+      for (const entry of Object.values(bundle)) {
+        if (entry.type !== 'chunk' || !entry.isEntry) continue
+        const seen = new Set<string>()
+        const walk = (f: string, path: string[]) => {
+          if (seen.has(f)) return
+          seen.add(f)
+          for (const i of chunk(f).imports) {
+            if (chunk(i).isEntry && i !== entry.fileName) this.error(`${entry.fileName} may load ${i}, the entry of another page (${[...path, f].join(' → ')})`)
+            walk(i, [...path, f])
+          }
+          for (const i of chunk(f).dynamicImports) walk(i, [...path, f])
+        }
+        walk(entry.fileName, [])
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.chunk || path.basename(ctx.filename) !== 'index.html') return
+        const bundle: OutputBundle = ctx.bundle
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        // what the entry's own tags already name
+        const named = new Set<string>()
+        const visitEntry = (file: string) => {
+          if (named.has(file)) return
+          named.add(file)
+          const chunk = bundle[file] as OutputChunk
+          for (const c of chunk.viteMetadata?.importedCss ?? []) named.add(c)
+          for (const i of chunk.imports) visitEntry(i)
+        }
+        visitEntry(ctx.chunk.fileName)
+        const js: string[] = []
+        const css: string[] = []
+        const visit = (file: string) => {
+          const chunk = bundle[file] as OutputChunk
+          if (named.has(file)) return
+          named.add(file)
+          js.push(file)
+          for (const c of chunk.viteMetadata?.importedCss ?? []) {
+            if (!named.has(c)) css.push(c)
+            named.add(c)
+          }
+          for (const i of chunk.imports) visit(i)
+        }
+        for (const source of [...sources(), ...simulators]) {
+          const chunk = chunks.find((c) => c.moduleIds.includes(source))
+          if (!chunk) this.error(`first screen ${source} is in no chunk`)
+          visit(chunk.fileName)
+        }
+        return [
+          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+/** The production pages' Content-Security-Policy (scripts/csp.mjs), right after their charset. */
+function cspMeta(mode: string): Plugin {
+  let policy = ''
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      const env = loadEnv(mode, config.envDir || process.cwd(), 'VITE_')
+      policy = env.VITE_SIMULATOR === 'true' ? '' : contentSecurityPolicy(env)
+    },
+    transformIndexHtml: (html) => {
+      if (!policy) return html
+      const out = html.replace(/<meta charset="utf-8"\s*\/?>/i, (m) => `${m}\n<meta http-equiv="Content-Security-Policy" content="${policy}" />`)
+      if (out === html) throw new Error('a page has no <meta charset="utf-8" /> to put its Content-Security-Policy after')
+      return out
+    },
+  }
+}
+
+/** public/favicon.ico beside every page, in both builds and in the dev server. */
+function favicon(): Plugin {
+  const file = r('./public/favicon.ico')
+  return {
+    name: 'favicon',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!req.url || new URL(req.url, 'http://x').pathname.split('/').pop() !== 'favicon.ico') return next()
+        res.setHeader('content-type', 'image/x-icon')
+        res.end(fs.readFileSync(file))
+      })
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'favicon.ico', source: fs.readFileSync(file) })
+    },
+    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'icon', href: './favicon.ico' }, injectTo: 'head' }],
   }
 }
 
@@ -86,7 +274,7 @@ export default defineConfig(({ mode }) => ({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), screenKeys(), axiosWithoutFetchAdapter(), vuexWithoutDevtools()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), cspMeta(mode), favicon(), vantIconFont(), screenKeys(), firstScreens(mode === 'demo'), vuexWithoutDevtools()],
   resolve: {
     alias: { '@': r('./src'), '@mock': r('./mock') },
   },
@@ -101,6 +289,7 @@ export default defineConfig(({ mode }) => ({
     // a web view without <link rel="modulepreload"> (iOS before 17) still loads every chunk,
     // only without the head start; the polyfill would cost every web view a script
     modulePreload: { polyfill: false },
+    assetsInlineLimit: 0,
     rollupOptions: {
       input: {
         launch: r('./launch.html'),
@@ -111,7 +300,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,

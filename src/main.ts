@@ -1,5 +1,7 @@
 // The start page's script: platform first, then the client at once; only the window style,
-// the status bar and the bridge's service lists wait for the bridge (setUpStartPage).
+// the status bar and the bridge's service lists wait for the bridge (setUpStartPage). In the
+// demo build the simulator starts beside the client (index.html names both chunks), and the
+// page's requests wait until it answers them.
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
@@ -8,17 +10,30 @@ import { platform, setUpStartPage } from '@/platform'
 import { choosePlatform } from '@/pages/platformChoice'
 import { startClient } from '@/bootstrap/start'
 
+/** Until `started` settles, every fetch of the page waits for it. */
+function holdRequestsUntil(started: Promise<unknown>): void {
+  const send = window.fetch
+  const held: typeof window.fetch = (...args) => started.then(() => send(...args))
+  window.fetch = held
+  void started.then(() => {
+    // the simulator may have wrapped the held fetch (without a service worker): leave it so
+    if (window.fetch === held) window.fetch = send
+  })
+}
+
 async function main(): Promise<void> {
   const demo = await choosePlatform()
   setUpStartPage()
+  let simulator: Promise<void> = Promise.resolve()
   if (demo) {
     // without a service worker (an insecure origin) the demo still starts, with no API
-    await demo.startSimulator().catch((e) => console.error('the API simulator did not start', e))
+    simulator = demo.startSimulator().catch((e) => console.error('the API simulator did not start', e))
+    holdRequestsUntil(simulator)
   }
   const { router } = startClient('#app')
   if (demo) {
     demo.mountPanel()
-    await router.isReady()
+    await Promise.all([router.isReady(), simulator])
     const ready = () => ((window as any).__appReady = true)
     if (platform.bridge.ready || demo.inWeChat) ready()
     else platform.bridge.onReady(ready)

@@ -39,7 +39,7 @@ function serve(path: string, method: 'GET' | 'POST', reply: () => Response) {
 const pathOf = (w: WrapperName) => `/test/${w}`
 
 function resetHeaders() {
-  const common = http.defaults.headers.common as Record<string, unknown>
+  const common = http.defaults.headers as Record<string, unknown>
   delete common.token
   delete common.saleToken
 }

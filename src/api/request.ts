@@ -1,13 +1,8 @@
 // The only way to the API server: one request wrapper per combination of method, loading
 // indicator, token header, reply rule and failure rule. Token headers are written onto the
 // HTTP client's shared defaults and stay there for later requests of any wrapper.
-// The client is made as `axios.create()` makes one, from axios's own core: the default
-// export's extras (cancel tokens, the status-code table, the instance factory) that nothing
-// here uses stay off the start page.
-import Axios from 'axios/unsafe/core/Axios.js'
-import axiosDefaults from 'axios/unsafe/defaults/index.js'
-import mergeConfig from 'axios/unsafe/core/mergeConfig.js'
-import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios'
+// The HTTP client is xior (axios's interface over fetch, a quarter of axios's weight).
+import { Xior, type XiorResponse } from 'xior'
 import { settings } from '@/config/settings'
 import { storageUtils } from '@/lib/storage'
 import { closeLoading, openLoading, showServerError, toast } from './loading'
@@ -51,7 +46,7 @@ export interface PageEnvelope<T = any> extends ReplyEnvelope<T[]> {
 }
 
 /** The HTTP client's whole reply; its `data` is the envelope. */
-export type HttpReply<T = any> = AxiosResponse<ReplyEnvelope<T>>
+export type HttpReply<T = any> = XiorResponse<ReplyEnvelope<T>>
 
 /** The request's fields: GET query parameters or multipart form fields, in order. */
 export type Payload = Record<string, unknown>
@@ -59,7 +54,7 @@ export type Payload = Record<string, unknown>
 /** Rejection text of `post`, the customer wrappers and the sales wrappers. */
 export const NETWORK_ERROR = '网络请求错误'
 
-export const http = new Axios(mergeConfig(axiosDefaults as AxiosRequestConfig, {}))
+export const http = Xior.create()
 http.defaults.timeout = 15000
 
 /** Query text: every value URL-encoded, null and absent fields left out. */
@@ -112,7 +107,7 @@ function storedToken(source: HeaderSource): string | null {
 }
 
 function setShared(name: 'token' | 'saleToken', value: string | null, owner: HeaderSource | null): void {
-  const common = http.defaults.headers.common as Record<string, unknown>
+  const common = http.defaults.headers as Record<string, unknown>
   if (value) common[name] = value
   else delete common[name]
   headerOwner[name] = value ? owner : null
@@ -130,7 +125,7 @@ function dropEndedSessions(): void {
 
 /** The shared headers as the next request would carry them. */
 export function sharedHeaders(): { token?: string; saleToken?: string } {
-  const common = http.defaults.headers.common as Record<string, unknown>
+  const common = http.defaults.headers as Record<string, unknown>
   const out: { token?: string; saleToken?: string } = {}
   if (typeof common.token === 'string') out.token = common.token
   if (typeof common.saleToken === 'string') out.saleToken = common.saleToken
@@ -165,7 +160,7 @@ const pending = <T>(): Promise<T> => new Promise<T>(() => {})
 
 /** A body that is not an envelope is treated as a failed request. */
 class MalformedReply extends Error {
-  constructor(readonly response: AxiosResponse) {
+  constructor(readonly response: XiorResponse) {
     super('malformed reply')
   }
 }
@@ -190,7 +185,7 @@ function salesSessionEndedNotice(): void {
   setTimeout(() => (salesNoticeShown = false), 1500)
 }
 
-function onReply(spec: WrapperSpec, res: AxiosResponse): Promise<any> {
+function onReply(spec: WrapperSpec, res: XiorResponse): Promise<any> {
   const body = res.data
   if (spec.reply === 'reply') {
     if (!noBody(body) && !isEnvelope(body)) throw new MalformedReply(res)
@@ -240,7 +235,7 @@ function send(spec: WrapperSpec, path: string, payload?: Payload): Promise<any> 
   const url = settings.baseUrl + path
   const request =
     spec.method === 'GET'
-      ? http.get(url, { params: payload ?? {}, paramsSerializer: { serialize: encodeParams } })
+      ? http.get(url, { params: payload ?? {}, paramsSerializer: encodeParams })
       : http.post(url, encodeForm(payload))
   return request.then(
     (res) => {
@@ -251,7 +246,7 @@ function send(spec: WrapperSpec, path: string, payload?: Payload): Promise<any> 
         return onFailure(spec, e)
       }
     },
-    (error: AxiosError) => {
+    (error: unknown) => {
       if (spec.loading) closeLoading()
       return onFailure(spec, error)
     },

@@ -49,11 +49,17 @@ export interface Settings {
   outerHosts: string[]
   /** largest picture the upload screens accept, in bytes */
   uploadMaxBytes: number
-  /** the simulator's fixed SMS code */
-  smsCode: string
-  /** true in the demo build, which runs the platform and API simulators */
-  simulator: boolean
+  /** the simulator's fixed SMS code; only where the simulator runs */
+  smsCode?: string
+  /** true in the demo build, which runs the platform and API simulators; absent in production */
+  simulator?: boolean
 }
+
+/**
+ * Whether the simulator's settings are built in: in the demo build and the unit tests (whose
+ * API is the simulator too), never in the production build.
+ */
+const withSimulator = !import.meta.env.PROD || import.meta.env.VITE_SIMULATOR === 'true'
 
 function withSlash(u: string): string {
   return u.endsWith('/') ? u : u + '/'
@@ -89,8 +95,7 @@ export function readSettings(): Settings {
     reviewPlaceholderToken: env.VITE_REVIEW_PLACEHOLDER_TOKEN || '000',
     outerHosts: list(env.VITE_OUTER_HOSTS, [mobileSite, webSite].map((h) => h.toLowerCase())),
     uploadMaxBytes: Number(env.VITE_UPLOAD_MAX_BYTES) > 0 ? Number(env.VITE_UPLOAD_MAX_BYTES) : 5 * 1024 * 1024,
-    smsCode: env.VITE_SMS_CODE || '1234',
-    simulator,
+    ...(withSimulator ? { smsCode: env.VITE_SMS_CODE || '1234', simulator } : {}),
   }
 }
 

@@ -195,7 +195,7 @@ const loadingShown = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((el) => !/leave/.test(el.className))
 
 beforeEach(() => {
-  const common = http.defaults.headers.common as Record<string, unknown>
+  const common = http.defaults.headers as Record<string, unknown>
   delete common.token
   delete common.saleToken
   storageUtils.setWapToken(TOKENS.customer)

@@ -94,7 +94,7 @@ describe('actions that load with their first dispatch', () => {
         return HttpResponse.json({ callStatus: 'SUCCEED', data: [] })
       }),
     )
-    const common = http.defaults.headers.common as Record<string, unknown>
+    const common = http.defaults.headers as Record<string, unknown>
     delete common.token
     storageUtils.setToken('page-token')
     const store = createAppStore()

@@ -14,7 +14,7 @@ import type { VideoPlayerState } from './state'
 let store: AppStore
 beforeEach(() => {
   store = createAppStore()
-  const common = http.defaults.headers.common as Record<string, unknown>
+  const common = http.defaults.headers as Record<string, unknown>
   delete common.token
   delete common.saleToken
 })

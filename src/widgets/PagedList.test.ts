@@ -96,6 +96,18 @@ describe('PagedList', () => {
     expect(w.find('.van-list__finished-text').exists()).toBe(false)
   })
 
+  // assistive technology reads a feed as a list of articles: one without rows is none
+  test('the list is a feed only while it holds rows', async () => {
+    const { w, answer, list } = holder()
+    await flushPromises()
+    await answer(0, [], 1)
+    expect(w.find('.van-list').attributes('role')).toBeUndefined()
+    void list().refresh()
+    await flushPromises()
+    await answer(1, ['甲'], 1)
+    expect(w.find('.van-list').attributes('role')).toBe('feed')
+  })
+
   test('a failed first page stands in for the list and its retry asks again', async () => {
     const { w, calls } = holder()
     await flushPromises()

@@ -97,7 +97,7 @@ export function useUpdateCheck() {
       if (progress.value < PROGRESS_HOLD) progress.value += 1
     }, PROGRESS_STEP_MS)
     const url = settings.updatePackageUrl
-    if (!packageAddressAllowed(url, settings.simulator)) {
+    if (!packageAddressAllowed(url, settings.simulator === true)) {
       failed('更新失败！')
       return
     }
