@@ -1,7 +1,7 @@
 // The resource update check of the home screen: the offered version against the installed
 // one, then download, install and restart through the phone bridge. It goes around the
 // request layer: the UI kit's own GET with a 10-second time-out.
-import { onBeforeUnmount, ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 
@@ -130,11 +130,13 @@ export function useUpdateCheck() {
     bridge.restart()
   }
 
-  onBeforeUnmount(() => {
+  onScopeDispose(() => {
     left = true
     stopTimer()
     unsubscribe?.()
   })
 
-  return { installedVersion, offered, dialogShown, progressShown, progress, start, update }
+  return { installedVersion, offered, dialogShown, progressShown, progress, start, askVersion, update }
 }
+
+export type UpdateCheck = ReturnType<typeof useUpdateCheck>
