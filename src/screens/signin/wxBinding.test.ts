@@ -198,6 +198,14 @@ describe('profile completion', () => {
     expect(m!.router.currentRoute.value.path).toBe('/wxBind')
   })
 
+  test('an empty reply says the submission failed and keeps the form', async () => {
+    setFault('/wxLogin/updateUserInfo', { body: null })
+    await open(2, '13712345678')
+    await complete()
+    expect(showToast).toHaveBeenLastCalledWith('提交失败')
+    expect(m!.router.currentRoute.value.path).toBe('/wxBind')
+  })
+
   test('a refusal shows the reply and keeps the form', async () => {
     await open(2, '13712345678', false)
     await complete()
