@@ -354,3 +354,27 @@ test('a very long brand stays inside its card and the brand menu at 375 px', asy
   expect(optionBox.x + optionBox.width).toBeLessThanOrEqual(375)
   expect(await option.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
 })
+
+test('very long property names and values stay usable in the SKU sheet at 375 px', async ({ page, sim }) => {
+  await openShop(page, sim, '13800000001')
+  const long = 'W'.repeat(60)
+  await page.evaluate(async (L) => {
+    const lengthen = (o: unknown): void => {
+      if (Array.isArray(o)) o.forEach(lengthen)
+      else if (o && typeof o === 'object')
+        for (const [k, v] of Object.entries(o)) {
+          if (typeof v === 'string' && /^(propertyName|value)$/.test(k)) (o as Record<string, unknown>)[k] = L + v
+          else lengthen(v)
+        }
+    }
+    const reply = await (await fetch('/api/item/itemDetailDes', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'itemId=1008' })).json()
+    lengthen(reply)
+    window.__sim!.setFault('/item/itemDetailDes', { body: reply })
+  }, long)
+  await card(page, 'Z350XT').getByText('选规格').click()
+  const value = page.locator('.sku__value').first()
+  await expect(value).toBeVisible()
+  const box = (await value.boundingBox())!
+  expect(box.x + box.width).toBeLessThanOrEqual(375)
+  expect(await page.evaluate(() => [...document.querySelectorAll('.sku__label, .sku__value')].every((e) => e.getBoundingClientRect().right <= 375))).toBe(true)
+})
