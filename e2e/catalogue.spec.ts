@@ -320,3 +320,61 @@ test('a list reply with rows that are not records shows the cards it can, prices
   await expect(page.locator('article.card')).toHaveCount(2)
   expect(errors).toEqual([])
 })
+
+test('a very long brand stays inside its card and the brand menu at 375 px', async ({ page, sim }) => {
+  await open(page, sim, '/searchWord')
+  const long = 'W'.repeat(70)
+  await page.evaluate(async (L) => {
+    // the real replies, with every brand name made very long
+    const lengthen = (o: unknown): void => {
+      if (Array.isArray(o)) o.forEach(lengthen)
+      else if (o && typeof o === 'object')
+        for (const [k, v] of Object.entries(o)) {
+          if (typeof v === 'string' && /brand/i.test(k)) (o as Record<string, unknown>)[k] = L + v
+          else lengthen(v)
+        }
+    }
+    for (const [p, method, body] of [['/item/search', 'POST', 'currentPage=1&numberPerPage=10'], ['/item/brandList', 'GET', undefined]] as const) {
+      const reply = await (await fetch('/api' + p, { method, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })).json()
+      lengthen(reply)
+      window.__sim!.setFault(p, { body: reply })
+    }
+  }, long)
+  await page.evaluate(() => (location.hash = '/productList'))
+  const first = page.locator('article.card').first()
+  await expect(first.getByText('销量：')).toBeVisible()
+  const cardBox = (await first.boundingBox())!
+  const sales = (await first.getByText('销量：').boundingBox())!
+  expect(sales.x + sales.width).toBeLessThanOrEqual(cardBox.x + cardBox.width)
+  expect(await first.locator('.card__meta').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  await page.getByRole('button', { name: '全部品牌' }).click()
+  const option = page.getByRole('option').nth(1)
+  await expect(option).toBeVisible()
+  const optionBox = (await option.boundingBox())!
+  expect(optionBox.x + optionBox.width).toBeLessThanOrEqual(375)
+  expect(await option.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+})
+
+test('very long property names and values stay usable in the SKU sheet at 375 px', async ({ page, sim }) => {
+  await openShop(page, sim, '13800000001')
+  const long = 'W'.repeat(60)
+  await page.evaluate(async (L) => {
+    const lengthen = (o: unknown): void => {
+      if (Array.isArray(o)) o.forEach(lengthen)
+      else if (o && typeof o === 'object')
+        for (const [k, v] of Object.entries(o)) {
+          if (typeof v === 'string' && /^(propertyName|value)$/.test(k)) (o as Record<string, unknown>)[k] = L + v
+          else lengthen(v)
+        }
+    }
+    const reply = await (await fetch('/api/item/itemDetailDes', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'itemId=1008' })).json()
+    lengthen(reply)
+    window.__sim!.setFault('/item/itemDetailDes', { body: reply })
+  }, long)
+  await card(page, 'Z350XT').getByText('选规格').click()
+  const value = page.locator('.sku__value').first()
+  await expect(value).toBeVisible()
+  const box = (await value.boundingBox())!
+  expect(box.x + box.width).toBeLessThanOrEqual(375)
+  expect(await page.evaluate(() => [...document.querySelectorAll('.sku__label, .sku__value')].every((e) => e.getBoundingClientRect().right <= 375))).toBe(true)
+})

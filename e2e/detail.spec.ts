@@ -197,3 +197,31 @@ test('an item whose property list has the wrong shape keeps its name, price and 
   await expect(quantity(page)).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test('very long names, brands, property values and reviews stay inside the 375 px page on every tab', async ({ page, sim }) => {
+  await open(page, sim, '/tavi/index', '13800000001')
+  const long = 'W'.repeat(60)
+  await page.evaluate(async (L) => {
+    const lengthen = (o: unknown): void => {
+      if (Array.isArray(o)) o.forEach(lengthen)
+      else if (o && typeof o === 'object')
+        for (const [k, v] of Object.entries(o)) {
+          if (typeof v === 'string' && /^(itemName|itemBrandName|propertyName|value|commentContent|replyContent|registerId)$/.test(k)) (o as Record<string, unknown>)[k] = L + v
+          else lengthen(v)
+        }
+    }
+    const reply = await (await fetch('/api/item/itemDetailDes', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'itemId=1008' })).json()
+    lengthen(reply)
+    window.__sim!.setFault('/item/itemDetailDes', { body: reply })
+  }, long)
+  await page.evaluate(() => (location.hash = '/details/1008?name=3M%20Filtek&itemId=1008'))
+  await expect(page.getByText(`${long}3M Filtek Z350XT`)).toBeVisible()
+  const width = () => page.evaluate(() => document.documentElement.scrollWidth)
+  expect(await width()).toBeLessThanOrEqual(375)
+  for (const tab of ['介绍', '评论']) {
+    await page.getByRole('tab', { name: tab }).click()
+    await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible()
+    await expect(page.getByText(long).first()).toBeVisible()
+    expect(await width()).toBeLessThanOrEqual(375)
+  }
+})

@@ -180,6 +180,25 @@ test('in-app WeChat sign-in of a new user through phone binding and profile comp
   expect(await page.evaluate(() => localStorage.getItem('wapToken'))).toBeTruthy()
 })
 
+test('a reload on the profile completion sends nothing over the account and offers the binding again', async ({ page, sim }) => {
+  await openApp(page, '/logIn')
+  await sim.call('setSimSetting', 'wxUnionId', 'wxunionold01')
+  await useCode(page, sim)
+  await page.getByRole('button', { name: '微信登录' }).click()
+  await expect(page).toHaveURL(/#\/wxlogIn$/)
+  await page.getByPlaceholder('请输入手机号').fill('13800000001')
+  await page.getByText('获取验证码').click()
+  await page.getByPlaceholder('请输入验证码').fill(CODE)
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(page.getByText('微信已成功绑定Taviko账号')).toBeVisible()
+  await page.reload()
+  await expect(page.getByText('绑定信息已失效，请重新绑定手机号')).toBeVisible()
+  await expect(page.getByRole('button', { name: '确认' })).toHaveCount(0)
+  await page.getByRole('button', { name: '重新绑定' }).click()
+  await expect(page).toHaveURL(/#\/wxlogIn$/)
+  expect(await sim.log('/wxLogin/updateUserInfo')).toEqual([])
+})
+
 test("the invite-friends page shares through the bridge's WeChat service", async ({ page }) => {
   await openApp(page, '/inviteRegister')
   await page.getByText('朋友圈').click()

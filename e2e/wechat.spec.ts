@@ -135,3 +135,20 @@ test("a representative's payout account keeps each type's own number; a reload l
 
 // a 1x1 transparent PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+
+test('a failed identity check keeps its message with a retry', async ({ page, sim }) => {
+  await openApp(page, '/tavi')
+  await sim.call('setFault', '/WXx/returnSignAndMessage', { status: 500, times: 1 })
+  await arriveInWeChat(page, sim, '/wx_user', '?code=wxcode_zhang')
+  await expect(page.locator('.wx-user__failed').getByText('身份验证出现问题，请稍后')).toBeVisible()
+  await page.getByRole('button', { name: '重试' }).click()
+  await expect(page).toHaveURL(/#\/wx_user\/bindinfo/)
+  await expect(page.getByText('微信已成功绑定牙医账号!')).toBeVisible()
+})
+
+test('long numbers on the binding result stay inside the 375 px page', async ({ page }) => {
+  const long = '1'.repeat(40)
+  await openApp(page, `/wx_user/bindinfo?role=doctor&phone=${long}&salePhone=${long}&isBindSale=true`)
+  await expect(page.getByText(long).first()).toBeVisible()
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
+})

@@ -88,4 +88,14 @@ describe('the product search', () => {
     expect(store.state.index.searchKeyWord).toBe('树脂')
     expect(localStorage.getItem('userHistory')).toBe('["树脂"]')
   })
+
+  test.each([[{ status: 500 }], [{ network: true }], [{ malformed: true }]])('categories that fail to load (%o) offer a retry that brings them', async (fault) => {
+    setFault('/item/showClassify', { ...fault, times: 1 })
+    await open()
+    expect(wrapper!.findAll('.search__chip')).toHaveLength(0)
+    await wrapper!.get('.search__retry').trigger('click')
+    await settle()
+    expect(wrapper!.find('.search__retry').exists()).toBe(false)
+    expect(wrapper!.findAll('.search__chip').length).toBeGreaterThan(0)
+  })
 })

@@ -37,7 +37,6 @@ describe('account screen', () => {
   })
 
   test.each([
-    ['a text', 'oops'],
     ['fields of the wrong kind', { trueName: { a: 1 }, phone: ['x'], state: 'x', userPic: 5 }],
   ])('a profile that is %s leaves a working screen', async (_what, data) => {
     signInCustomer('13800000001')
@@ -47,6 +46,24 @@ describe('account screen', () => {
     expect(m.wrapper.text()).not.toContain('[object Object]')
     await m.wrapper.findAll('.van-cell').find((c) => c.text().includes('编辑个人资料'))!.trigger('click')
     await landsOn(m.router, '/account/editor')
+  })
+
+  test.each([
+    ['a server error', { status: 500 }],
+    ['a lost connection', { network: true }],
+    ['a text for the profile', { body: { callStatus: 'SUCCEED', data: 'oops' } }],
+    ['a refusal', { body: { callStatus: 'FAILED', msg: '查询失败' } }],
+  ])('after %s the review offers the read again instead of "立即认证"', async (_what, fault) => {
+    signInCustomer('13800000001')
+    setFault('/userPersonalInfo/detail', { ...fault, times: 1 })
+    m = await mountAt(Account, '/account')
+    expect(m.wrapper.find('.account__state').exists()).toBe(false)
+    expect(m.wrapper.text()).not.toContain('完善资质')
+    await m.wrapper.findAll('[role="button"]').find((b) => b.text() === '加载失败，点击重试')!.trigger('click')
+    await settle()
+    expect(m.wrapper.get('.account__state').text()).toBe('已认证')
+    expect(m.router.currentRoute.value.path).toBe('/account')
+    expect(m.wrapper.text()).toContain('张医生')
   })
 
   test('shows the name, phone and an approved review without the hint', async () => {

@@ -49,6 +49,19 @@ describe('signed in', () => {
     await landsOn(m!.router, `/order/orderSubpage/${state}`)
   })
 
+  test.each([[{ status: 500 }], [{ malformed: true }], [{ body: { callStatus: 'FAILED', msg: 'x' } }]])(
+    'a failed profile read (%o) keeps the stored phone and offers the coin count again',
+    async (fault) => {
+      setFault('/userPersonalInfo/detail', { ...fault, times: 1 })
+      await open()
+      expect(m!.wrapper.get('.mine__phone').text()).toBe('13800000001')
+      expect(m!.wrapper.get('.mine__coins strong').text()).toBe('--')
+      await tapText('点击重试')
+      expect(m!.wrapper.get('.mine__coins strong').text()).toMatch(/^\d+$/)
+      expect(m!.router.currentRoute.value.path).toBe('/tavi/mine')
+    },
+  )
+
   test('我的Zozi币 sets the wallet jump value 2; 充值 leaves it alone', async () => {
     await open()
     await tapText('充值')

@@ -60,8 +60,9 @@ describe('code request', () => {
       { callStatus: 'FAILED', errorCode: 'FAILED', msg: '发送太频繁' },
       () => expect(showNotify).toHaveBeenCalledWith({ type: 'danger', message: '获取验证码失败！' }),
     ],
+    ['an empty reply', '13800000002', 'empty', () => expect(showNotify).toHaveBeenCalledWith({ type: 'danger', message: '获取验证码失败！' })],
   ])('%s', async (_what, phone, body, check) => {
-    if (body) setFault('/user/getVerifyCode', { body })
+    if (body) setFault('/user/getVerifyCode', { body: body === 'empty' ? null : body })
     await open()
     await fill(m!.wrapper, '手机号', phone)
     await tap(m!.wrapper, '获取验证码')
@@ -81,6 +82,17 @@ test('a successful reset empties the form, opens the sign-in and stores the new 
   expect(sent('/user/forgetPwd')[0].fields).toEqual({ phone: '13800000002', password: passwordDigest('新密码abc'), code: smsCode() })
   expect(showToast).toHaveBeenCalledWith({ message: '重设密码成功！请登录', duration: 1500 })
   expect(m!.wrapper.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['', '', '', ''])
+})
+
+test('an empty reply to "确认" says the reset failed and keeps the form', async () => {
+  await open()
+  await fill(m!.wrapper, '手机号', '13800000002')
+  await tap(m!.wrapper, '获取验证码')
+  setFault('/user/forgetPwd', { body: null })
+  await form('13800000002', smsCode(), '123456', '123456')
+  await tap(m!.wrapper, '确认')
+  expect(showToast).toHaveBeenLastCalledWith({ message: '重设密码失败', duration: 1500 })
+  expect(m!.router.currentRoute.value.path).toBe('/forgetPwd')
 })
 
 test('a wrong code is shown as the reply and keeps the form', async () => {

@@ -116,6 +116,8 @@ describe('a success that brings no session is a failure', () => {
     ['no user record', { callStatus: 'SUCCEED', token: 'tok-1' }],
     ['a user that is a list', { callStatus: 'SUCCEED', token: 'tok-1', data: [user] }],
     ['a user that is text', { callStatus: 'SUCCEED', token: 'tok-1', data: 'null' }],
+    // an empty body answers the tap too, instead of leaving it without a word
+    ['an empty body', null],
   ])('password sign-in with %s: "登录失败，请重试", nothing stored, the screen stays', async (_what, body) => {
     setFault('/user/pwdLogin', { body })
     await open()

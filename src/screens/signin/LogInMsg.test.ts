@@ -90,8 +90,11 @@ describe('sign-in', () => {
     expect(localStorage.getItem('wapToken')).toBeTruthy()
   })
 
-  test('a "SUCCEED" without a token is a failure: nothing stored, the form stays', async () => {
-    setFault('/user/noteLogin', { body: { callStatus: 'SUCCEED', data: { userId: 1, phone: '13800000002' } } })
+  test.each([
+    ['a "SUCCEED" without a token', { callStatus: 'SUCCEED', data: { userId: 1, phone: '13800000002' } }],
+    ['an empty body', null],
+  ])('%s is a failure: nothing stored, the form stays', async (_what, body) => {
+    setFault('/user/noteLogin', { body })
     await open()
     await fill(m!.wrapper, '手机号', '13800000002')
     await fill(m!.wrapper, '验证码', '1234')

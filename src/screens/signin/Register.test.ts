@@ -137,12 +137,13 @@ describe('a successful registration', () => {
   test.each([
     ['no token', { callStatus: 'SUCCEED', data: { phone: valid.phone } }],
     ['no user record', { callStatus: 'SUCCEED', token: 'tok-1', data: null }],
-  ])('a "SUCCEED" with %s signs nobody in and stays on the form', async (_what, body) => {
+    ['an empty body', null],
+  ])('a "SUCCEED" with %s signs nobody in and stays on the form', async (what, body) => {
     setFault('/app/register', { body })
     m = await mountAt(InviteRegist, '/inviteRegist?userId=25&type=2')
     await fillForm(m.wrapper)
     await tap(m.wrapper, '注册')
-    expect(showToast).toHaveBeenCalledWith('登录失败，请重试')
+    expect(showToast).toHaveBeenCalledWith(what === 'an empty body' ? '注册失败' : '登录失败，请重试')
     expect(showToast).not.toHaveBeenCalledWith('恭喜您，注册成功')
     expect(localStorage.getItem('wapToken')).toBeNull()
     expect(m.router.currentRoute.value.path).toBe('/inviteRegist')

@@ -5,7 +5,7 @@ import { NETWORK_ERROR } from '@/api/request'
 
 export const ACTION_FAILED = '操作失败，请重试'
 
-const isRequestFailure = (e: unknown): boolean =>
+export const isRequestFailure = (e: unknown): boolean =>
   e === NETWORK_ERROR || (typeof e === 'object' && e !== null && ('isAxiosError' in e || 'response' in e))
 
 /** `requestNoticed`: false for the wrappers that pass a failed request on silently. */

@@ -2,23 +2,27 @@
 import { showToast } from 'vant'
 import type { Router } from 'vue-router'
 import type { SmsLoginController } from './useSmsLoginForm'
-import { SIGN_IN_FAILED, envelopeOf, saveCustomerSession, succeeded } from './session'
+import { NOTICED, SIGN_IN_FAILED, saveCustomerSession, succeeded, writeReply } from './session'
 
 type Dispatch = (action: string, payload?: unknown) => Promise<any>
 
 export function customerSmsController(dispatch: Dispatch, router: Router): SmsLoginController {
   return {
     async requestCode(phone) {
-      const env = envelopeOf(await dispatch('GET_IDENTICODE', { phone, type: 2 }))
+      const env = await writeReply(dispatch('GET_IDENTICODE', { phone, type: 2 }))
       // a failed request already showed the request layer's notice
-      if (!env) return false
-      if (succeeded(env)) return true
+      if (env === NOTICED) return false
+      if (env && succeeded(env)) return true
       showToast({ message: '手机号还未注册，请先注册', duration: 1500 })
       return false
     },
     async signIn(phone, code) {
-      const env = envelopeOf(await dispatch('GET_LOGIN_MSG', { phone, code }))
-      if (!env) return false
+      const env = await writeReply(dispatch('GET_LOGIN_MSG', { phone, code }))
+      if (env === NOTICED) return false
+      if (!env) {
+        showToast({ message: SIGN_IN_FAILED, duration: 1500 })
+        return false
+      }
       if (!succeeded(env)) {
         showToast({ message: env.msg || '登录失败', duration: 1500 })
         return false

@@ -4,6 +4,29 @@ import type { ReplyEnvelope as Envelope } from '@/api/request'
 
 export type { ReplyEnvelope as Envelope } from '@/api/request'
 export { envelopeOf } from '@/api/reply'
+import { envelopeOf as envelopeOfReply } from '@/api/reply'
+import { actionFailed, isRequestFailure } from './actionFailed'
+
+/** A request that failed: the request layer has shown its notice. */
+export const NOTICED = 'noticed' as const
+
+/**
+ * The envelope of a write's reply; `NOTICED` when the request failed (whether the action threw
+ * or resolved with the failure), and null when a reply came without an envelope (an empty
+ * body), which the caller must still answer with a message.
+ */
+export async function writeReply(reply: Promise<unknown>): Promise<Envelope | typeof NOTICED | null> {
+  let result: unknown
+  try {
+    result = await reply
+  } catch (e) {
+    // anything but a noticed request failure still ends with a message
+    actionFailed(e)
+    return NOTICED
+  }
+  if (isRequestFailure(result) || result instanceof Error) return NOTICED
+  return envelopeOfReply(result)
+}
 
 export const succeeded = (env: Envelope | null): boolean => env?.callStatus === 'SUCCEED'
 

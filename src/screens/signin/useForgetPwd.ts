@@ -5,7 +5,7 @@ import type { Router } from 'vue-router'
 import { isPasswordLength, isPhone, isSignInCode, passwordDigest } from './rules'
 import { useCodeTimer } from './useCodeTimer'
 import { SMS_RESEND_SUFFIX } from './useSmsLoginForm'
-import { envelopeOf, succeeded } from './session'
+import { NOTICED, succeeded, writeReply } from './session'
 import { oneAtATime } from './oneAtATime'
 
 type Dispatch = (action: string, payload?: unknown) => Promise<any>
@@ -43,9 +43,10 @@ export function useForgetPwd(dispatch: Dispatch, router: Router) {
       return
     }
     if (timer.running.value) return
-    const env = envelopeOf(await dispatch('GET_IDENTICODE', { phone: mobilePhone.value, type: 2 }).catch(() => null))
-    if (!env) return
-    if (succeeded(env)) timer.start()
+    const env = await writeReply(dispatch('GET_IDENTICODE', { phone: mobilePhone.value, type: 2 }))
+    if (env === NOTICED) return
+    if (env && succeeded(env)) timer.start()
+    else if (!env) showNotify({ type: 'danger', message: '获取验证码失败！' })
     else if (env.errorCode === 'Username_NOT_Exist') showToast({ message: '手机号还未注册，请先注册', duration: 1500 })
     else showNotify({ type: 'danger', message: '获取验证码失败！' })
   })
@@ -55,16 +56,16 @@ export function useForgetPwd(dispatch: Dispatch, router: Router) {
     if (!isSignInCode(identifyCode.value)) return void (mIdenti_alert.value = true)
     if (!isPasswordLength(password.value)) return void (pwd_alert.value = true)
     if (!confirmPwd.value || confirmPwd.value !== password.value) return void (confirm_alert.value = true)
-    const env = envelopeOf(
-      await dispatch('GET_FORGETCODE', {
+    const env = await writeReply(
+      dispatch('GET_FORGETCODE', {
         phone: mobilePhone.value,
         password: passwordDigest(password.value),
         code: identifyCode.value,
-      }).catch(() => null),
+      }),
     )
-    if (!env) return
-    if (!succeeded(env)) {
-      showToast({ message: env.msg || '重设密码失败', duration: 1500 })
+    if (env === NOTICED) return
+    if (!env || !succeeded(env)) {
+      showToast({ message: env?.msg || '重设密码失败', duration: 1500 })
       return
     }
     mobilePhone.value = ''

@@ -4,7 +4,7 @@ import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { passwordDigest } from './rules'
 import { usePasswordFields } from './usePasswordFields'
 import { returnTarget } from '@/router/returnTarget'
-import { SIGN_IN_FAILED, clearMessageCaches, envelopeOf, saveCustomerSession, succeeded } from './session'
+import { NOTICED, SIGN_IN_FAILED, clearMessageCaches, saveCustomerSession, succeeded, writeReply } from './session'
 import { oneAtATime } from './oneAtATime'
 
 type Dispatch = (action: string, payload?: unknown) => Promise<any>
@@ -21,8 +21,9 @@ export function usePasswordLogIn(dispatch: Dispatch, router: Router, route: Rout
 
   const logIn = oneAtATime(async () => {
     if (!check()) return
-    const env = envelopeOf(await dispatch('GET_LOGIN', { phone: mobilePhone.value, password: passwordDigest(password.value) }))
-    if (!env) return
+    const env = await writeReply(dispatch('GET_LOGIN', { phone: mobilePhone.value, password: passwordDigest(password.value) }))
+    if (env === NOTICED) return
+    if (!env) return void showToast({ message: SIGN_IN_FAILED, duration: 1500 })
     if (!succeeded(env)) {
       showToast({ message: env.msg || '登录失败', duration: 1500 })
       return

@@ -121,9 +121,9 @@ describe('profile completion', () => {
     ])
   })
 
-  async function open(number: 1 | 2 | undefined, phone: string, proven = true) {
+  async function open(number: 1 | 2 | undefined, phone: string, proven = true, stored: Record<string, unknown> = {}) {
     const store = createAppStore()
-    store.state.wx.wxUserInfo = number === undefined ? {} : { number, isSale: false, token: 'adv' }
+    store.state.wx.wxUserInfo = number === undefined ? {} : { number, isSale: false, token: 'adv', ...stored }
     if (proven) await store.dispatch('GET_LOGIN_CAPTCHA', { phone })
     writeWxHandOff({ openid: 'wx-union-new', phone })
     m = await mountAt(WxBind, '/wxBind', store)
@@ -147,18 +147,45 @@ describe('profile completion', () => {
   test.each([
     [2, '13712345678', true],
     [1, '13800000002', false],
-    // the binding record lost with a reload of the client on this screen
-    [undefined, '13800000002', false],
   ])('account number %s (phone %s): signs in and opens the home with redPacket %s', async (number, phone, redPacket) => {
-    await open(number as 1 | 2 | undefined, phone)
+    await open(number as 1 | 2, phone, true, { part: '浙江省,杭州市,西湖区' })
     await complete()
     await landsOn(m!.router, '/main/caseOfIllness')
     expect(carriedParams()).toEqual({ redPacket })
     expect(showToast).toHaveBeenCalledWith('登录成功')
     const fields = sent('/wxLogin/updateUserInfo')[0].fields
     expect(fields).toMatchObject({ phone, openid: 'wx-union-new', sex: '1' })
-    expect(fields.number).toBe(number === undefined ? undefined : String(number))
+    expect(fields.number).toBe(String(number))
     expect(JSON.parse(localStorage.getItem('wapUser')!).phone).toBe(phone)
+  })
+
+  test('an existing account keeps its stored birthday and region where the customer changed nothing', async () => {
+    await open(1, '13800000002', true, { birthday: '1985-3-9', part: '浙江省,杭州市,西湖区' })
+    expect(m!.wrapper.text()).toContain('浙江省/杭州市/西湖区')
+    await complete()
+    await landsOn(m!.router, '/main/caseOfIllness')
+    expect(sent('/wxLogin/updateUserInfo')[0].fields).toMatchObject({ birthday: '1985-3-9', 'certification.part': '浙江省/杭州市/西湖区' })
+  })
+
+  test('an existing account without a stored birthday or region never gets the defaults', async () => {
+    await open(1, '13800000002')
+    expect(m!.wrapper.text()).not.toContain('1970-01-01')
+    expect(m!.wrapper.text()).not.toContain('北京/北京市/东城区')
+    await complete()
+    expect(showToast).toHaveBeenLastCalledWith({ message: '请选择您的单位所在地', duration: 4000 })
+    expect(sent('/wxLogin/updateUserInfo')).toEqual([])
+    const p = profileFromRecord({ number: 1, part: '浙江省,杭州市,西湖区' })
+    expect(profileForm(p, { phone: '138', openid: 'u' }, 1).birthday).toBe('')
+  })
+
+  test('with the binding record lost (a reload here) it sends nothing and offers the binding again', async () => {
+    await open(undefined, '13800000002')
+    expect(m!.wrapper.text()).toContain('绑定信息已失效，请重新绑定手机号')
+    expect(m!.wrapper.find('input').exists()).toBe(false)
+    expect(m!.wrapper.text()).not.toContain('确认')
+    await tap(m!.wrapper, '重新绑定')
+    await landsOn(m!.router, '/wxlogIn')
+    expect(sent('/wxLogin/updateUserInfo')).toEqual([])
   })
 
   test('a "SUCCEED" without the session shows "登录失败，请重试" and stays', async () => {
@@ -168,6 +195,14 @@ describe('profile completion', () => {
     expect(showToast).toHaveBeenLastCalledWith('登录失败，请重试')
     expect(showToast).not.toHaveBeenCalledWith('登录成功')
     expect(localStorage.getItem('wapToken')).toBeNull()
+    expect(m!.router.currentRoute.value.path).toBe('/wxBind')
+  })
+
+  test('an empty reply says the submission failed and keeps the form', async () => {
+    setFault('/wxLogin/updateUserInfo', { body: null })
+    await open(2, '13712345678')
+    await complete()
+    expect(showToast).toHaveBeenLastCalledWith('提交失败')
     expect(m!.router.currentRoute.value.path).toBe('/wxBind')
   })
 

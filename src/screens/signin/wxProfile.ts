@@ -42,19 +42,28 @@ export interface WxProfile {
 const SEX_TEXT: Record<number, string> = { 1: '男', 2: '女' }
 const TYPE_TEXT: Record<number, string> = { 1: '个人', 2: '机构' }
 
+/** The binding record this form edits has arrived (it is lost with a reload of the client). */
+export const recordLoaded = (r: WxUserInfo | null | undefined): boolean => r?.number === 1 || r?.number === 2
+
+/**
+ * The form state of a binding record. A new account starts from the defaults; an existing one
+ * keeps its stored birthday and region, even empty, so that the defaults never replace them.
+ */
 export function profileFromRecord(r: WxUserInfo | null | undefined): WxProfile {
   const rec = (r ?? {}) as Record<string, any>
+  const existing = rec.number === 1
   const sex = Number(rec.sex) || 1
   const type = Number(rec.type) || 1
+  const part = rec.part ? String(rec.part).replace(/,/g, '/') : ''
   return {
     trueName: rec.trueName,
     sex,
     sexText: SEX_TEXT[sex] ?? '男',
-    birthday: rec.birthday || '1970-01-01',
+    birthday: rec.birthday || (existing ? '' : '1970-01-01'),
     type,
     typeText: TYPE_TEXT[type] ?? '个人',
     companyName: rec.companyName,
-    part: rec.part ? String(rec.part).replace(/,/g, '/') : DEFAULT_PART,
+    part: part || (existing ? '' : DEFAULT_PART),
     workAddress: rec.workAddress,
     pictures: {
       imageUrl_doctorPic: rec.doctorPic,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { install } from '@/platform'
-import { setFault, setSimSetting } from '@mock/node'
+import { clearFault, setFault, setSimSetting } from '@mock/node'
 import { createAppStore } from '@/store'
 import { fill, mountAt, sent, settle, tap, type Mounted } from '@/screens/signin/testing'
 import WxUser from './WxUser.vue'
@@ -67,6 +67,20 @@ describe('WeChat-browser entry', () => {
     expect(showToast).toHaveBeenCalledWith({ message: '身份验证出现问题，请稍后', duration: 3000 })
     expect(m.router.currentRoute.value.path).toBe('/wx_user')
     expect(sessionStorage.getItem('adverToken')).toBeNull()
+  })
+
+  test('a failed check keeps its message on the page, and "重试" asks again and goes on', async () => {
+    setFault('/WXx/returnSignAndMessage', { status: 500 })
+    at('?code=wxcode_zhang')
+    m = await mountAt(WxUser, '/wx_user')
+    await settle()
+    expect(m.wrapper.text()).toContain('身份验证出现问题，请稍后')
+    const before = sent('/WXx/returnSignAndMessage').length
+    clearFault('/WXx/returnSignAndMessage')
+    await tap(m.wrapper, '重试')
+    await vi.waitFor(() => expect(m!.router.currentRoute.value.path).not.toBe('/wx_user'))
+    expect(sent('/WXx/returnSignAndMessage')).toHaveLength(before + 1)
+    expect(m.wrapper.text()).not.toContain('身份验证出现问题')
   })
 })
 

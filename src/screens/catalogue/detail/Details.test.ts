@@ -412,6 +412,20 @@ describe('detail tabs', () => {
     expect(wrapper!.find(content).exists()).toBe(true)
   })
 
+  test.each([[{ status: 500 }], [{ malformed: true }], [{ body: { callStatus: 'FAILED', msg: '查询失败' } }]])(
+    'a usage tab whose read fails (%o) offers a retry, not the text for an item without a video',
+    async (fault) => {
+      await open(RESIN)
+      setFault('/item/itemDetailDes', { ...fault, times: 1 })
+      await tap('使用说明')
+      expect(wrapper!.text()).not.toContain('正在紧急制作中')
+      const retry = wrapper!.findAll('[role="button"]').find((b) => b.text() === '加载失败，点击重试')
+      await retry!.trigger('click')
+      await settle()
+      expect(wrapper!.find('video.video source').attributes('src')).toMatch(/media\/usage-demo\.mp4$/)
+    },
+  )
+
   test('"其他：" stands alone for an item without a remark', async () => {
     await open(1003)
     await tap('介绍')
