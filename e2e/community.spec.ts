@@ -417,3 +417,19 @@ test('bad rows, a reply without a body and hostile content leave working screens
   await page.getByRole('button', { name: '返回', exact: true }).click()
   await expect(page).toHaveURL(/#\/caseOfIllness$/)
 })
+
+test.describe('a long unbroken word from the server stays within the screen', () => {
+  const long = 'Supercalifragilisticexpialidocious'.repeat(6)
+  for (const [what, path, hash, row] of [
+    ['materials', '/crawlerPages/getMaterList', '/database', { id: 1, title: long, context: long, secondClassify: long }],
+    ['questions', '/faq/list', '/QandAList', { faqQuestionId: 1, faqQuestionTitle: long, userName: long, faqQuestionType: 1 }],
+  ] as const) {
+    test(what, async ({ page, sim }) => {
+      await open(page, sim, '/searchWord')
+      await sim.call('setFault', path, { body: { callStatus: 'SUCCEED', data: [row], currentPage: 1, totalPage: 1 } })
+      await page.evaluate((h) => (location.hash = h), hash)
+      await expect(page.getByText(long.slice(0, 40)).first()).toBeVisible()
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
+    })
+  }
+})
