@@ -5,7 +5,7 @@ import { server, setFault, requestLog } from '@mock/node'
 import { route } from '@mock/core'
 import { storageUtils, persistentStorage } from '@/lib/storage'
 import { settings } from '@/config/settings'
-import { http, wrappers, wrapperSpecs, NETWORK_ERROR, sharedHeaders } from './request'
+import { http, isRequestFailure, wrappers, wrapperSpecs, NETWORK_ERROR, sharedHeaders } from './request'
 import type { WrapperName } from './request'
 import { resetLoading } from './loading'
 import { router } from '@/router'
@@ -108,6 +108,8 @@ describe('on a reply', () => {
         expect(value.status).toBe(200)
         expect(value.data).toEqual(body)
       }
+      // screens tell a failed request from a reply by this, the whole HTTP reply included
+      expect(isRequestFailure(value)).toBe(false)
     }
     // the indicator is closed under every rule
     expect(indicators()).toEqual([])
@@ -192,6 +194,7 @@ describe('on a failed request', () => {
     const error = (outcome as { error: unknown }).error
     if (rejectsWithText(w)) expect(error).toBe(NETWORK_ERROR)
     else expect(error).toBeInstanceOf(Error)
+    expect(isRequestFailure(error)).toBe(true)
 
     await flush()
     const notice = noticeOf[wrapperSpecs[w].fail]

@@ -54,6 +54,19 @@ export type Payload = Record<string, unknown>
 /** Rejection text of `post`, the customer wrappers and the sales wrappers. */
 export const NETWORK_ERROR = '网络请求错误'
 
+// every error a wrapper has failed with, whatever the HTTP client or the browser made of it
+const requestFailures = new WeakSet<object>()
+
+/**
+ * What a wrapper fails with for a failed request: the HTTP client's error (also a bare network
+ * error of the browser), an unreadable reply, or the text NETWORK_ERROR. A whole HTTP reply holds
+ * a `response` too, but is no failure. The wrapper has already told the user, where its rule says so.
+ */
+export function isRequestFailure(e: unknown): boolean {
+  if (e === NETWORK_ERROR) return true
+  return typeof e === 'object' && e !== null && (requestFailures.has(e) || (e instanceof Error && 'response' in e))
+}
+
 export const http = Xior.create()
 http.defaults.timeout = 15000
 
@@ -213,6 +226,7 @@ function onReply(spec: WrapperSpec, res: XiorResponse): Promise<any> {
 }
 
 function onFailure(spec: WrapperSpec, error: unknown): Promise<never> {
+  if (typeof error === 'object' && error !== null) requestFailures.add(error)
   switch (spec.fail) {
     case 'notice':
       showServerError()

@@ -2,6 +2,7 @@
 // anything else gets a message of its own.
 import { beforeEach, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
+import { XiorTimeoutError } from 'xior'
 import { ACTION_BROKE, useInFlight } from './useInFlight'
 import { NoReply, withinTime } from '@/lib/withinTime'
 
@@ -10,7 +11,7 @@ beforeEach(() => vi.mocked(showToast).mockClear())
 
 test.each([
   ['the request layer\'s failure text', '网络请求错误', 'quietly'],
-  ['the HTTP client\'s error', Object.assign(new Error('timeout of 15000ms exceeded'), { isAxiosError: true, request: {} }), 'quietly'],
+  ['the HTTP client\'s error', new XiorTimeoutError('timeout of 15000ms exceeded', {} as never), 'quietly'],
   ['an unreadable reply', Object.assign(new Error('malformed reply'), { response: { status: 200 } }), 'quietly'],
   ['a reply that never came', new NoReply(), 'with a message'],
   ['a fault of the screen', new TypeError("Cannot read properties of undefined (reading 'msg')"), 'with a message'],

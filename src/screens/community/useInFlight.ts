@@ -2,18 +2,9 @@
 // and an action that breaks for another reason than a failed request still tells the user.
 import { reactive, toRaw } from 'vue'
 import { showToast } from 'vant'
+import { isRequestFailure } from '@/api/request'
 
 export const ACTION_BROKE = '操作失败，请重试'
-
-/**
- * A failed request, which the request layer has already told the user about: its failure text,
- * the HTTP client's error, or a reply it could not read.
- */
-export function isRequestFailure(error: unknown): boolean {
-  if (typeof error === 'string') return true
-  if (typeof error !== 'object' || error === null) return false
-  return 'isAxiosError' in error || 'response' in error || 'request' in error
-}
 
 /** Ends a user's action that threw: a failed request has had its notice, anything else gets one. */
 export function endBrokenAction(error: unknown): undefined {

@@ -8,7 +8,8 @@ import { envelopeOf, succeeded, writeWxHandOff } from '../signin/session'
 import type { SmsLoginController } from '../signin/useSmsLoginForm'
 import { usePasswordFields } from '../signin/usePasswordFields'
 import { judgeUnionId, wechatUnionId } from '../signin/wechatUnionId'
-import { SIGN_IN_FAILED, oneAtATime, tokenOf } from './oneAtATime'
+import { oneAtATime } from '@/lib/oneAtATime'
+import { SIGN_IN_FAILED, tokenOf } from './signInReply'
 import { isRow } from './rows'
 
 export type Dispatch = (action: string, payload?: unknown) => Promise<any>

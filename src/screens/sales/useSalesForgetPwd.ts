@@ -7,7 +7,7 @@ import { useCodeTimer } from '../signin/useCodeTimer'
 import { SMS_RESEND_SUFFIX } from '../signin/useSmsLoginForm'
 import { envelopeOf, succeeded } from '../signin/session'
 import type { Dispatch } from './signIn'
-import { oneAtATime } from './oneAtATime'
+import { oneAtATime } from '@/lib/oneAtATime'
 
 export function useSalesForgetPwd(dispatch: Dispatch, router: Router) {
   const form = reactive({ phone: '', code: '', password: '', confirm: '' })

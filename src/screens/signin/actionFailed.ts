@@ -1,12 +1,9 @@
 // The end of a user's action that threw: never nothing at all. A failed request of a wrapper
 // that shows its own notice needs no second one; anything else gets a message here.
 import { showToast } from 'vant'
-import { NETWORK_ERROR } from '@/api/request'
+import { NETWORK_ERROR, isRequestFailure } from '@/api/request'
 
 export const ACTION_FAILED = '操作失败，请重试'
-
-export const isRequestFailure = (e: unknown): boolean =>
-  e === NETWORK_ERROR || (typeof e === 'object' && e !== null && ('isAxiosError' in e || 'response' in e))
 
 /** `requestNoticed`: false for the wrappers that pass a failed request on silently. */
 export function actionFailed(e: unknown, { requestNoticed = true } = {}): void {

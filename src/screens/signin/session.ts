@@ -5,7 +5,8 @@ import type { ReplyEnvelope as Envelope } from '@/api/request'
 export type { ReplyEnvelope as Envelope } from '@/api/request'
 export { envelopeOf } from '@/api/reply'
 import { envelopeOf as envelopeOfReply } from '@/api/reply'
-import { actionFailed, isRequestFailure } from './actionFailed'
+import { isRequestFailure } from '@/api/request'
+import { actionFailed } from './actionFailed'
 
 /** A request that failed: the request layer has shown its notice. */
 export const NOTICED = 'noticed' as const

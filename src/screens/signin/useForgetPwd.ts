@@ -6,7 +6,7 @@ import { isPasswordLength, isPhone, isSignInCode, passwordDigest } from './rules
 import { useCodeTimer } from './useCodeTimer'
 import { SMS_RESEND_SUFFIX } from './useSmsLoginForm'
 import { NOTICED, succeeded, writeReply } from './session'
-import { oneAtATime } from './oneAtATime'
+import { oneAtATime } from '@/lib/oneAtATime'
 
 type Dispatch = (action: string, payload?: unknown) => Promise<any>
 

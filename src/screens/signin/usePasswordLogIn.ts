@@ -5,7 +5,7 @@ import { passwordDigest } from './rules'
 import { usePasswordFields } from './usePasswordFields'
 import { returnTarget } from '@/router/returnTarget'
 import { NOTICED, SIGN_IN_FAILED, clearMessageCaches, saveCustomerSession, succeeded, writeReply } from './session'
-import { oneAtATime } from './oneAtATime'
+import { oneAtATime } from '@/lib/oneAtATime'
 
 type Dispatch = (action: string, payload?: unknown) => Promise<any>
 

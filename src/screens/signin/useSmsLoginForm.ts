@@ -4,7 +4,7 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import { isPhone, isSignInCode } from './rules'
 import { useCodeTimer } from './useCodeTimer'
-import { oneAtATime } from './oneAtATime'
+import { oneAtATime } from '@/lib/oneAtATime'
 import { actionFailed } from './actionFailed'
 
 export interface SmsLoginController {

@@ -15,7 +15,7 @@ import { backTarget } from './backTarget'
 import { envelopeOf, successOf } from '@/api/reply'
 import { buildSuborderData, purchaseBlock, qualificationGate, wholeNumber, type Rec } from './purchase'
 import { leaveItem, showItem } from './shownItem'
-import { oneAtATime } from '@/screens/signin/oneAtATime'
+import { oneAtATime } from '@/lib/oneAtATime'
 import { actionFailed } from '@/screens/signin/actionFailed'
 
 const toast = (message: string, duration: number) => showToast({ message, duration })
