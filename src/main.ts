@@ -21,6 +21,24 @@ function holdRequestsUntil(started: Promise<unknown>): void {
   })
 }
 
+/**
+ * Settles once the static first view of index.html is on screen, so that mounting the client
+ * (which replaces it) is a task of its own after it; a page that draws no frames (hidden) or
+ * cannot tell goes on after a moment.
+ */
+function afterFirstView(): Promise<void> {
+  return new Promise((resolve) => {
+    if (!globalThis.PerformanceObserver?.supportedEntryTypes?.includes('paint')) return void setTimeout(resolve, 50)
+    const seen = new PerformanceObserver((list) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return
+      seen.disconnect()
+      setTimeout(resolve)
+    })
+    seen.observe({ type: 'paint', buffered: true })
+    setTimeout(resolve, 500)
+  })
+}
+
 async function main(): Promise<void> {
   const demo = await choosePlatform()
   setUpStartPage()
@@ -30,6 +48,7 @@ async function main(): Promise<void> {
     simulator = demo.startSimulator().catch((e) => console.error('the API simulator did not start', e))
     holdRequestsUntil(simulator)
   }
+  await afterFirstView()
   const { router } = startClient('#app')
   if (demo) {
     demo.mountPanel()
