@@ -9,6 +9,7 @@ import './styles/base.css'
 import { platform, setUpStartPage } from '@/platform'
 import { choosePlatform } from '@/pages/platformChoice'
 import { startClient } from '@/bootstrap/start'
+import { afterFirstView } from '@/bootstrap/firstView'
 
 /** Until `started` settles, every fetch of the page waits for it. */
 function holdRequestsUntil(started: Promise<unknown>): void {
@@ -18,24 +19,6 @@ function holdRequestsUntil(started: Promise<unknown>): void {
   void started.then(() => {
     // the simulator may have wrapped the held fetch (without a service worker): leave it so
     if (window.fetch === held) window.fetch = send
-  })
-}
-
-/**
- * Settles once the static first view of index.html is on screen, so that mounting the client
- * (which replaces it) is a task of its own after it; a page that draws no frames (hidden) or
- * cannot tell goes on after a moment.
- */
-function afterFirstView(): Promise<void> {
-  return new Promise((resolve) => {
-    if (!globalThis.PerformanceObserver?.supportedEntryTypes?.includes('paint')) return void setTimeout(resolve, 50)
-    const seen = new PerformanceObserver((list) => {
-      if (!list.getEntriesByName('first-contentful-paint').length) return
-      seen.disconnect()
-      setTimeout(resolve)
-    })
-    seen.observe({ type: 'paint', buffered: true })
-    setTimeout(resolve, 500)
   })
 }
 
