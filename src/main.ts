@@ -23,7 +23,9 @@ function holdRequestsUntil(started: Promise<unknown>): void {
 }
 
 async function main(): Promise<void> {
-  const demo = await choosePlatform()
+  const hooks = await choosePlatform()
+  // only the demo build has the simulator's hooks: the production build leaves their code out
+  const demo = import.meta.env.VITE_SIMULATOR === 'true' ? hooks : null
   setUpStartPage()
   let simulator: Promise<void> = Promise.resolve()
   if (demo) {

@@ -61,7 +61,7 @@ describe('the client after the static first view', () => {
     }
   }
 
-  async function settledAfter(run: () => Promise<void>, started: Promise<void>) {
+  async function settledAfter(run: () => Promise<unknown>, started: Promise<void>) {
     let settled = false
     void started.then(() => (settled = true))
     await run()
