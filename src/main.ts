@@ -9,6 +9,7 @@ import './styles/base.css'
 import { platform, setUpStartPage } from '@/platform'
 import { choosePlatform } from '@/pages/platformChoice'
 import { startClient } from '@/bootstrap/start'
+import { afterFirstView } from '@/bootstrap/firstView'
 
 /** Until `started` settles, every fetch of the page waits for it. */
 function holdRequestsUntil(started: Promise<unknown>): void {
@@ -22,7 +23,9 @@ function holdRequestsUntil(started: Promise<unknown>): void {
 }
 
 async function main(): Promise<void> {
-  const demo = await choosePlatform()
+  const hooks = await choosePlatform()
+  // only the demo build has the simulator's hooks: the production build leaves their code out
+  const demo = import.meta.env.VITE_SIMULATOR === 'true' ? hooks : null
   setUpStartPage()
   let simulator: Promise<void> = Promise.resolve()
   if (demo) {
@@ -30,6 +33,7 @@ async function main(): Promise<void> {
     simulator = demo.startSimulator().catch((e) => console.error('the API simulator did not start', e))
     holdRequestsUntil(simulator)
   }
+  await afterFirstView()
   const { router } = startClient('#app')
   if (demo) {
     demo.mountPanel()
