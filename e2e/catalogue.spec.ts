@@ -41,8 +41,13 @@ test('a tab opens at its top, not where the home screen was scrolled to', async 
   await expect(page.getByText(/提现了/).first()).toBeVisible()
   await page.getByRole('tab', { name: '热门视频' }).click()
   await expect(page).toHaveURL(/#\/main\/video$/)
-  await page.mouse.wheel(0, 3000)
-  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(300)
+  // the list may still be arriving: scroll again until the page has moved
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 3000)
+      return page.evaluate(() => window.scrollY)
+    })
+    .toBeGreaterThan(300)
   await page.locator('.tab-shell__bar').getByText('社区', { exact: true }).click()
   await expect(page).toHaveURL(/#\/caseOfIllness/)
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)

@@ -46,7 +46,8 @@ test('the wallet shows the balances by kind and pages through the ledger', async
   await expect(page.locator('.entry').last()).toContainText('购买病例《前牙美学贴面修复》')
   await page.mouse.wheel(0, -400)
   await page.mouse.wheel(0, 3000)
-  await expect(page.getByText('没有更多信息了').first()).toBeVisible()
+  // closed notices stay in the page hidden: the one on screen is the one that counts
+  await expect(page.getByText('没有更多信息了').filter({ visible: true }).first()).toBeVisible()
   expect((await sim.log('/userMyLb/query')).map((e) => e.fields.currentPage)).toEqual(['1', '2', '3'])
 })
 

@@ -42,6 +42,8 @@ test('shows the SMS code it sends as a notice', async ({ page, sim }) => {
 
 test('answers a path switched to a fault, and serves pictures for any stored key', async ({ page, sim }) => {
   await openApp(page, '/tavi/index')
+  // the home screen's own version check goes first, so the one faulty answer is this test's
+  await expect.poll(async () => (await sim.log('/appVer/Ver')).length).toBeGreaterThan(0)
   await sim.call('setFault', '/appVer/Ver', { status: 503, times: 1 })
   expect((await api(page, '/appVer/Ver')).status).toBe(503)
   expect((await api(page, '/appVer/Ver')).body.data[0].versionNumber).toBeTruthy()
