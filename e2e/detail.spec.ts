@@ -220,7 +220,7 @@ test('very long names, brands, property values and reviews stay inside the 375 p
   expect(await width()).toBeLessThanOrEqual(375)
   for (const tab of ['介绍', '评论']) {
     await page.getByRole('tab', { name: tab }).click()
-    await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible()
+    await expect(page.getByRole('tab', { name: tab, exact: true, selected: true })).toBeVisible()
     await expect(page.getByText(long).first()).toBeVisible()
     expect(await width()).toBeLessThanOrEqual(375)
   }
