@@ -1,4 +1,5 @@
 // The classify screen's header, chosen by the position of the selected category.
+import { isRecord } from '@/lib/records'
 export interface ClassifyHeader {
   caption: string
   picture: string
@@ -23,7 +24,6 @@ export interface ClassifyRecord {
   classifyTwoList?: Array<{ classifyTwoName: string }> | null
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The level-1 categories of a reply: only records with a name; anything else gives none. */
 export function classifyRecords(reply: unknown): ClassifyRecord[] {

@@ -1,6 +1,7 @@
 // Rules of the product list that need no screen: rebuild or restore, the sort tabs, the back
 // target, the per-card counts and the reply shapes.
 import { envelopeOf } from '@/api/reply'
+import { recordsOf } from '@/lib/records'
 
 /** Returns that find the list as it was left; any other entry builds it anew. */
 export function shouldRebuild(listBack: unknown): boolean {
@@ -65,14 +66,9 @@ export { envelopeOf }
 
 export const succeeded = (reply: unknown): boolean => envelopeOf(reply)?.callStatus === 'SUCCEED'
 
-const isRecord = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** The entries of a list that are records: one bad row never takes the others with it. */
-export const recordRows = <T>(rows: unknown[]): T[] => rows.filter(isRecord) as T[]
-
 /** Record rows of a list reply, or null when there is no list (treated like a failed request). */
 export function listOf<T>(reply: unknown): T[] | null {
-  if (Array.isArray(reply)) return recordRows<T>(reply)
+  if (Array.isArray(reply)) return recordsOf<T>(reply)
   const env = envelopeOf<T[]>(reply)
-  return env && Array.isArray(env.data) ? recordRows<T>(env.data) : null
+  return env && Array.isArray(env.data) ? recordsOf<T>(env.data) : null
 }

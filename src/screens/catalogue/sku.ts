@@ -1,6 +1,7 @@
 // The SKU choice on an item's property matrix, shared by the product list's SKU sheet and the
 // product detail's "商品" tab. Everything here is plain data in, plain data out: the callers
 // hold the prepared properties in their own state and write the store fields themselves.
+import { isRecord } from '@/lib/records'
 
 /** One SKU of an item (an entry of `itemValueList`). */
 export interface SkuRecord {
@@ -70,7 +71,6 @@ export const itemKey: ReadonlyArray<readonly [NameField, ValueField]> = [
 ]
 
 const text = (v: unknown): string => (v == null ? '' : String(v))
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 /** The entries of a list that are records; anything that is not a list has none. */
 const recordsOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
 

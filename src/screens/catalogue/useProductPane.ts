@@ -3,8 +3,9 @@
 import { onBeforeUnmount, reactive, ref, watch } from 'vue'
 import { useAppStore } from '@/store'
 import { usePagedList, type PageResult } from '@/widgets/usePagedList'
-import { envelopeOf, recordRows, initialSort, sortAfterBrand, tapSort, type SortState, type SortTab } from './productList'
+import { envelopeOf, initialSort, sortAfterBrand, tapSort, type SortState, type SortTab } from './productList'
 import { useCartControls, type ItemRow } from './useCartControls'
+import { recordsOf } from '@/lib/records'
 
 export interface PaneStart {
   oneClassify?: unknown
@@ -30,7 +31,7 @@ export function useProductPane(start: PaneStart) {
     const env = envelopeOf<ItemRow[]>(await store.dispatch('QUERY_ITEM_SEARCH_POST', payload))
     // a reply without a row list counts as a failed request
     if (!env || !Array.isArray(env.data)) throw new Error('no rows')
-    return { rows: recordRows<ItemRow>(env.data), totalPage: Number(env.totalPage) || 0 }
+    return { rows: recordsOf<ItemRow>(env.data), totalPage: Number(env.totalPage) || 0 }
   }
 
   const list = usePagedList<ItemRow>(fetchPage)
@@ -86,7 +87,7 @@ export function useProductPane(start: PaneStart) {
   const brands = ref<string[]>([])
   store.dispatch('GET_BRAND_LIST', {}).then(
     (reply: unknown) => {
-      if (Array.isArray(reply)) brands.value = recordRows<{ itemBrandName?: unknown }>(reply).map((b) => String(b.itemBrandName ?? '')).filter(Boolean)
+      if (Array.isArray(reply)) brands.value = recordsOf<{ itemBrandName?: unknown }>(reply).map((b) => String(b.itemBrandName ?? '')).filter(Boolean)
     },
     () => {},
   )

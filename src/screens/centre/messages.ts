@@ -3,7 +3,8 @@
 import type { RouteLocationRaw, Router } from 'vue-router'
 import { parseJson, persistentStorage, storageUtils } from '@/lib/storage'
 import { returnTarget } from '@/router/returnTarget'
-import { rowsOnly, textOf } from './records'
+import { recordsOf } from '@/lib/records'
+import { textOf } from './records'
 
 export type MessageKind = '评论' | '问答'
 
@@ -23,7 +24,7 @@ export const kindOf = (type: unknown): MessageKind => (type === '评论' ? '评�
 
 /** The kept list of a kind; a damaged list reads as empty and rows that are no records are dropped. */
 export function keptMessages(kind: MessageKind): MessageRecord[] {
-  return rowsOnly<MessageRecord>(parseJson<unknown>(persistentStorage.get(keys[kind].list)))
+  return recordsOf<MessageRecord>(parseJson<unknown>(persistentStorage.get(keys[kind].list)))
 }
 
 /** Keeps the list and its length as the kind's count. */
@@ -39,7 +40,7 @@ export function storeCount(kind: MessageKind, count: number): void {
 
 /** A reply's messages go in front of the list held when it arrives. */
 export function receivePage(kind: MessageKind, held: MessageRecord[], page: readonly unknown[]): MessageRecord[] {
-  const list = [...rowsOnly<MessageRecord>(page), ...held]
+  const list = [...recordsOf<MessageRecord>(page), ...held]
   keepMessages(kind, list)
   return list
 }

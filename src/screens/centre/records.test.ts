@@ -1,6 +1,7 @@
 import { expect, test, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { NO_REPLY, replyWithin, rowsOnly, storedUser, textOf, useReplyWithin } from './records'
+import { recordsOf } from '@/lib/records'
+import { NO_REPLY, replyWithin, storedUser, textOf, useReplyWithin } from './records'
 
 test.each([
   [[null, 1, 'x', [], { a: 1 }, true], [{ a: 1 }]],
@@ -8,7 +9,7 @@ test.each([
   [{ a: 1 }, []],
   [null, []],
 ])('the records of %j are %j', (list, rows) => {
-  expect(rowsOnly(list)).toEqual(rows)
+  expect(recordsOf(list)).toEqual(rows)
 })
 
 test.each([

@@ -2,16 +2,11 @@
 // anything else reads as absent, so that a damaged value or a wrong-shaped reply never breaks
 // a screen.
 import { onScopeDispose, ref } from 'vue'
+import { isRecord } from '@/lib/records'
 import { storageUtils } from '@/lib/storage'
 
 export type Row = Record<string, unknown>
 
-export const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** The rows of a list that are records; null, numbers, texts and lists are skipped. */
-export function rowsOnly<T extends object = Row>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRow) as T[]) : []
-}
 
 /** A server text shown as text: numbers become their digits, anything else is empty. */
 export function textOf(v: unknown): string {
@@ -28,7 +23,7 @@ export interface StoredUser {
 /** The stored customer record `wapUser`, or null when it is absent or has no phone number. */
 export function storedUser(): StoredUser | null {
   const user: unknown = storageUtils.getWapUser<unknown>()
-  if (!isRow(user)) return null
+  if (!isRecord(user)) return null
   const phone = textOf(user.phone)
   return phone ? { ...user, phone } : null
 }

@@ -3,6 +3,7 @@
 import { coinAmountFen, decimalText } from './money'
 import type { AddressRecord } from './address'
 import type { InvoiceRecord } from './invoice'
+import { isRecord } from '@/lib/records'
 
 // ---------------------------------------------------------------- address
 
@@ -186,7 +187,6 @@ export interface CheckoutRecord {
   details: Array<Record<string, any>>
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const plainAmount = (v: unknown) => (typeof v === 'number' ? Number.isFinite(v) && v >= 0 : typeof v === 'string' && /^\d+(\.\d+)?$/.test(v.trim()))
 
 /**

@@ -4,6 +4,7 @@ import type { AppStore } from '@/store'
 import { runStorage, type RunKey } from '@/lib/storage'
 import { envelopeOf } from './reply'
 import type { OrderDetails } from './orders'
+import { isRecord } from '@/lib/records'
 
 export type OrderStanding = 'unpaid' | 'paid' | 'closed' | 'unknown'
 
@@ -17,7 +18,6 @@ export function standingOf(order: Pick<OrderDetails, 'state'> | null | undefined
   return PAID_STATES.includes(n) ? 'paid' : 'unknown'
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** One page of the customer's orders, newest first; null when the server could not be asked. */
 export async function newestOrders(store: AppStore, page = 1): Promise<{ rows: OrderDetails[]; totalPage: number } | null> {

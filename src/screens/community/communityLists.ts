@@ -3,6 +3,7 @@
 // the hot order, the collections for the customer's favourites, the search for its keyword.
 import { envelopeOf } from '@/screens/catalogue/productList'
 import type { PageResult } from '@/widgets/usePagedList'
+import { recordsOf } from '@/lib/records'
 
 export type ListKind = 'case' | 'video' | 'question'
 
@@ -58,12 +59,6 @@ const QUESTION_RETURN: Record<string, string> = {
 }
 /** Where the question detail returns when opened from the list under a route; none from the collections. */
 export const questionReturnTarget = (routeName: unknown): string | undefined => QUESTION_RETURN[String(routeName ?? '')]
-
-/** A row the server sent as a record: null, numbers, texts and lists are not rows. */
-export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** The records among `rows`, when `rows` is a list at all: one bad row must not take down the rest. */
-export const recordsOf = <T>(rows: unknown): T[] => (Array.isArray(rows) ? (rows.filter(isRecord) as T[]) : [])
 
 /**
  * A page of a list reply, whether the action hands over the envelope or the whole HTTP reply.

@@ -1,7 +1,7 @@
 // The moments feed's records: prepared for display, their likes and where a shared one leads.
 import type { RouteLocationRaw } from 'vue-router'
 import type { MomentRecord, SubCommentRecord } from './records'
-import { recordsOf } from './communityLists'
+import { recordsOf } from '@/lib/records'
 import { relativeTime } from './communityText'
 
 /** A post prepared for display: its pictures as a list and its time as text. */

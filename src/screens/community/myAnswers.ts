@@ -1,6 +1,6 @@
 // The customer's answers, one row per answer of every question in the reply.
 import type { AnswerRecord, QuestionRecord } from './records'
-import { recordsOf } from './communityLists'
+import { recordsOf } from '@/lib/records'
 import { classifyName, relativeTime } from './communityText'
 
 export interface MyAnswerRow {

@@ -12,11 +12,11 @@ import { successOf } from '@/api/reply'
 import { wholeNumber, type Rec } from './purchase'
 import * as q from './quantity'
 import { isShown } from './shownItem'
+import { isRecord } from '@/lib/records'
 
 export const PICTURE_VIEW = '?imageView2/1/w/600/h/600'
 export const FULL_BODY_CLASS = 'full-body'
 
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export function useCargoDes() {
   const store = useAppStore()

@@ -17,9 +17,9 @@ import { buildSuborderData, purchaseBlock, qualificationGate, wholeNumber, type 
 import { leaveItem, showItem } from './shownItem'
 import { oneAtATime } from '@/lib/oneAtATime'
 import { actionFailed } from '@/screens/signin/actionFailed'
+import { isRecord } from '@/lib/records'
 
 const toast = (message: string, duration: number) => showToast({ message, duration })
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export const TABS = [
   { name: 'cargoDes', title: '商品' },

@@ -6,8 +6,8 @@ import { types } from '@/store/names'
 import { openLoading, closeLoading } from '@/api/loading'
 import { successOf } from '@/api/reply'
 import type { Rec } from './purchase'
+import { isRecord } from '@/lib/records'
 
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * The item of the detail's route param, once a successful reply has brought it; `failed` when
