@@ -1,7 +1,8 @@
 // What the centre reads from storage and replies, taken only when it has the shape it needs:
 // anything else reads as absent, so that a damaged value or a wrong-shaped reply never breaks
 // a screen.
-import { onScopeDispose, ref } from 'vue'
+import { onScopeDispose } from 'vue'
+import { oneAtATime } from '@/lib/oneAtATime'
 import { isRecord } from '@/lib/records'
 import { storageUtils } from '@/lib/storage'
 
@@ -67,15 +68,10 @@ export function useReplyWithin() {
  * completes with, or NO_REPLY for an ignored tap.
  */
 export function useWriting() {
-  const writing = ref(false)
+  const guard = oneAtATime((send: () => Promise<unknown>) => send())
   async function run<T>(send: () => Promise<T>): Promise<T | typeof NO_REPLY> {
-    if (writing.value) return NO_REPLY
-    writing.value = true
-    try {
-      return await send()
-    } finally {
-      writing.value = false
-    }
+    if (guard.busy.value) return NO_REPLY
+    return (await guard(send)) as T
   }
-  return { writing, run }
+  return { writing: guard.busy, run }
 }
