@@ -1,10 +1,10 @@
 // What the server holds of the customer's orders: the state of one order before it is paid
 // again, and whether a submission whose reply was lost created its order after all.
 import type { AppStore } from '@/store'
+import { isRecord, recordsOf } from '@/lib/records'
 import { runStorage, type RunKey } from '@/lib/storage'
 import { envelopeOf } from './reply'
 import type { OrderDetails } from './orders'
-import { isRecord } from '@/lib/records'
 
 export type OrderStanding = 'unpaid' | 'paid' | 'closed' | 'unknown'
 
@@ -18,12 +18,11 @@ export function standingOf(order: Pick<OrderDetails, 'state'> | null | undefined
   return PAID_STATES.includes(n) ? 'paid' : 'unknown'
 }
 
-
 /** One page of the customer's orders, newest first; null when the server could not be asked. */
 export async function newestOrders(store: AppStore, page = 1): Promise<{ rows: OrderDetails[]; totalPage: number } | null> {
   const env = envelopeOf(await store.dispatch('GET_ORDER_LIST', { currentPage: page, state: '' }).catch(() => null))
   if (env?.callStatus !== 'SUCCEED') return null
-  const rows = Array.isArray(env.data) ? (env.data.filter(isRecord) as OrderDetails[]) : []
+  const rows = recordsOf<OrderDetails>(env.data)
   return { rows, totalPage: Number(env.totalPage) || 1 }
 }
 
@@ -71,7 +70,7 @@ const SAME_ORDER_WINDOW_MS = 10 * 60_000
 export function isSubmittedOrder(order: OrderDetails, sent: SubmittedOrder): boolean {
   const s = standingOf(order)
   if (s !== 'unpaid' && s !== 'paid') return false
-  const lines = Array.isArray(order.orderitemList) ? order.orderitemList.filter(isRecord) : []
+  const lines = recordsOf<Record<string, unknown>>(order.orderitemList)
   if (lines.length === 0 || lineKey(lines) !== lineKey(sent.lines)) return false
   if ((order.buyerMessage ?? '') !== sent.buyerMessage) return false
   const t = serverTime(order.created)
