@@ -221,7 +221,7 @@ test('very long names, brands, property values and reviews stay inside the 375 p
   for (const tab of ['介绍', '评论']) {
     await page.getByRole('tab', { name: tab }).click()
     await expect(page.getByRole('tab', { name: tab, exact: true, selected: true })).toBeVisible()
-    await expect(page.getByText(long).first()).toBeVisible()
+    await expect(page.getByText(long).filter({ visible: true }).first()).toBeVisible()
     expect(await width()).toBeLessThanOrEqual(375)
   }
 })

@@ -6,7 +6,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
 import './styles/base.css'
-import { platform, setUpStartPage } from '@/platform'
+import { setUpStartPage } from '@/platform'
 import { choosePlatform } from '@/pages/platformChoice'
 import { startClient } from '@/bootstrap/start'
 import { afterFirstView } from '@/bootstrap/firstView'
@@ -26,7 +26,7 @@ async function main(): Promise<void> {
   const hooks = await choosePlatform()
   // only the demo build has the simulator's hooks: the production build leaves their code out
   const demo = import.meta.env.VITE_SIMULATOR === 'true' ? hooks : null
-  setUpStartPage()
+  const servicesListed = setUpStartPage()
   let simulator: Promise<void> = Promise.resolve()
   if (demo) {
     // without a service worker (an insecure origin) the demo still starts, with no API
@@ -39,8 +39,9 @@ async function main(): Promise<void> {
     demo.mountPanel()
     await Promise.all([router.isReady(), simulator])
     const ready = () => ((window as any).__appReady = true)
-    if (platform.bridge.ready || demo.inWeChat) ready()
-    else platform.bridge.onReady(ready)
+    // with a bridge, ready means its sign-in, payment and share lists are there for a first tap
+    if (demo.inWeChat) ready()
+    else void servicesListed.then(ready)
   }
 }
 

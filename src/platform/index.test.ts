@@ -45,9 +45,10 @@ describe('the start page set-up', () => {
   test('a failed list leaves its object as it was; the others still fill', async () => {
     const fake = createFakeBridge({ channels: new Error('no'), shares: new Error('no'), auths: [] })
     install({ bridge: fake.bridge })
-    setUpStartPage()
+    const listed = setUpStartPage()
     fake.becomeReady()
-    await flushPromises()
+    // it settles once every list has, a failed one included
+    await expect(listed).resolves.toBeUndefined()
     expect(platform.aliChannel).toBeNull()
     expect(platform.shares).toEqual({})
     expect(platform.auths).toEqual([])

@@ -117,28 +117,33 @@ export type Platform = typeof platform
 /**
  * The start page's bridge set-up: swipe-back off at once; when the bridge is ready, the window
  * style and status bar, then the three independent lists. A list that fails leaves its object
- * as it was.
+ * as it was. Settles once all three lists have (never without a bridge).
  */
-export function setUpStartPage(): void {
+export function setUpStartPage(): Promise<void> {
   platform.uikit.setSwipeBack(false)
-  platform.bridge.onReady(() => {
-    const bridge = platform.bridge
-    bridge.setPopGesture('none')
-    bridge.setFullscreen(false)
-    bridge.setStatusBarBackground('#3676B5')
-    bridge.setStatusBarStyle('light')
-    bridge.getAuthServices().then((list) => {
-      pageObjects.auths = list
-    }, ignore)
-    bridge.getPaymentChannels().then((list) => {
-      if (list[0]) pageObjects.aliChannel = list[0]
-      if (list[1]) pageObjects.wxChannel = list[1]
-    }, ignore)
-    bridge.getShareServices().then((list) => {
-      const byId: Record<string, ShareService> = {}
-      for (const s of list) byId[s.id] = s
-      pageObjects.shares = byId
-    }, ignore)
+  return new Promise((resolve) => {
+    platform.bridge.onReady(() => {
+      const bridge = platform.bridge
+      bridge.setPopGesture('none')
+      bridge.setFullscreen(false)
+      bridge.setStatusBarBackground('#3676B5')
+      bridge.setStatusBarStyle('light')
+      const lists = [
+        bridge.getAuthServices().then((list) => {
+          pageObjects.auths = list
+        }, ignore),
+        bridge.getPaymentChannels().then((list) => {
+          if (list[0]) pageObjects.aliChannel = list[0]
+          if (list[1]) pageObjects.wxChannel = list[1]
+        }, ignore),
+        bridge.getShareServices().then((list) => {
+          const byId: Record<string, ShareService> = {}
+          for (const s of list) byId[s.id] = s
+          pageObjects.shares = byId
+        }, ignore),
+      ]
+      void Promise.all(lists).then(() => resolve())
+    })
   })
 }
 
