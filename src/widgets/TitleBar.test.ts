@@ -1,0 +1,29 @@
+import { describe, expect, test } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+import TitleBar from './TitleBar.vue'
+
+describe('TitleBar', () => {
+  test.each([
+    ['button', 1, true],
+    ['arrow', 0, true],
+    ['none', 0, false],
+  ] as const)('back "%s": %i button labelled 返回, a left corner that reports back: %s', async (back, buttons, left) => {
+    const w = mount(TitleBar, { props: { title: '设置', back } })
+    expect(w.get('.van-nav-bar__title').text()).toBe('设置')
+    expect(w.findAll('button[aria-label="返回"]')).toHaveLength(buttons)
+    expect(w.find('.van-nav-bar__left').exists()).toBe(left)
+    if (left) await w.get('.van-nav-bar__left').trigger('click')
+    expect(w.emitted('back')?.length ?? 0).toBe(left ? 1 : 0)
+  })
+
+  test('a right text reports right; slot actions stand at the right; with neither there is no right corner', async () => {
+    const text = mount(TitleBar, { props: { title: '地址', rightText: '保存' } })
+    await text.get('.van-nav-bar__right').trigger('click')
+    expect(text.get('.van-nav-bar__right').text()).toBe('保存')
+    expect(text.emitted('right')).toHaveLength(1)
+    const slot = mount(TitleBar, { props: { title: '病例' }, slots: { default: () => h('span', { role: 'button' }, '写病历') } })
+    expect(slot.get('.van-nav-bar__right [role="button"]').text()).toBe('写病历')
+    expect(mount(TitleBar, { props: { title: '病例' } }).find('.van-nav-bar__right').exists()).toBe(false)
+  })
+})
