@@ -38,7 +38,7 @@ export const priceArrows = (state: SortState) => ({ down: state.rule === 3, up: 
  * Where back leads. The classify screen forwards straight to this list, so going back to it
  * would only show the list again: a return from a list entered there goes home as well.
  */
-export function backTarget(_backJudgeIndex: string | null): string {
+export function backTarget(): string {
   return '/tavi/index'
 }
 
