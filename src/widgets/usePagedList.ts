@@ -27,6 +27,14 @@
  *
  * Rows that are not records are left out (a list shows the rows it can).
  *
+ * Options, for lists that page a little differently:
+ * - `merge(shown, arrived, page)` the rows after a page arrives (default: page 1 replaces the
+ *   rows, a later page is appended).
+ * - `emptyEnds: false` an empty page past the first does not end the list: the reply's total
+ *   stands (default true).
+ * A page result may carry `servedPage`: the page the server says it sent, taken over in place
+ * of the page asked for when it is a number (the fetch applies its list's rule for a missing one).
+ *
  * Rules: one request at a time (`loadMore` while one is pending waits for it); `refresh`,
  * `reload` and `reset` start a new generation, and replies of an older one are dropped.
  */
@@ -37,6 +45,12 @@ import { recordsOf } from '@/lib/records'
 export interface PageResult<T> {
   rows: T[]
   totalPage: number
+  servedPage?: number | null
+}
+
+export interface PagedOptions<T> {
+  merge?: (shown: T[], arrived: T[], page: number) => T[]
+  emptyEnds?: boolean
 }
 
 export interface PagedList<T> {
@@ -75,7 +89,8 @@ export function pageOf<T>(reply: PagedEnvelope<T> | null | undefined): PageResul
   return { rows: recordsOf<T>(reply.data), totalPage: Number(reply.totalPage) || 0 }
 }
 
-export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>): PagedList<T> {
+export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>, options: PagedOptions<T> = {}): PagedList<T> {
+  const { merge, emptyEnds = true } = options
   const rows = ref([]) as Ref<T[]>
   const currentPage = ref(0)
   const totalPage = ref(0)
@@ -98,11 +113,13 @@ export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>)
         if (mine !== generation) return
         const arrived = recordsOf<T>(result?.rows)
         const total = Number(result?.totalPage)
-        rows.value = page === 1 ? arrived : rows.value.concat(arrived)
-        currentPage.value = page
+        const echoed = result?.servedPage
+        const shown = typeof echoed === 'number' && Number.isFinite(echoed) ? echoed : page
+        rows.value = merge ? recordsOf<T>(merge(rows.value, arrived, page)) : page === 1 ? arrived : rows.value.concat(arrived)
+        currentPage.value = shown
         // an empty page past the first ends the list, whatever total the reply claims
-        totalPage.value = Number.isFinite(total) && (page === 1 || arrived.length > 0) ? total : page
-        finished.value = page >= totalPage.value
+        totalPage.value = Number.isFinite(total) && (page === 1 || arrived.length > 0 || !emptyEnds) ? total : shown
+        finished.value = shown >= totalPage.value
         loaded.value = true
       } catch {
         if (mine !== generation) return
