@@ -96,6 +96,16 @@ describe('usePagedList', () => {
     expect([list.refreshing.value, list.currentPage.value, shown()]).toEqual([false, 1, ['fresh']])
   })
 
+  test('a failed refresh keeps the rows shown and marks the list', async () => {
+    const { list, calls, answer, shown } = controlled()
+    void list.reload()
+    await answer(0, ['a'], 1)
+    void list.refresh()
+    calls[1].reject(new PageError(null))
+    await flushPromises()
+    expect([shown(), list.error.value, list.refreshing.value, list.empty.value]).toEqual([['a'], true, false, false])
+  })
+
   test('an empty first page is the empty state, a failed one is not', async () => {
     const { list, calls, answer } = controlled()
     expect(list.empty.value).toBe(false)
