@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { PageError, pageOf, usePagedList } from './usePagedList'
+import { usePagedList } from './usePagedList'
+import { PageError, pageOf } from './pageOf'
 import type { PageResult, PagedOptions } from './usePagedList'
 
 interface Row {

@@ -10,8 +10,8 @@
  *
  * `fetch(page)` asks for one page (counting from 1) and resolves with its rows and the total
  * page count; it rejects (or throws) on a failed request or a reply that is not "SUCCEED"
- * (`pageOf` does that for the usual paged envelope). Side data of a reply (a header record,
- * a count) the fetch function may keep itself.
+ * (`pageOf` of `pageOf.ts` does that for the usual paged envelope). Side data of a reply (a
+ * header record, a count) the fetch function may keep itself.
  *
  * State (refs): `rows`, `currentPage` (last page shown, 0 before the first), `totalPage`,
  * `refreshing` (page 1 asked for by `refresh`), `loading` (a next page asked for; the infinite
@@ -70,27 +70,10 @@ export interface PagedList<T> {
   replaceRows(change: (rows: T[]) => T[]): void
 }
 
-/** The failure a fetch reports for a reply that is not "SUCCEED". */
-export class PageError extends Error {
-  constructor(readonly reply: unknown) {
-    super('page request failed')
-  }
-}
-
-interface PagedEnvelope<T> {
-  callStatus?: string
-  data?: T[] | null
-  totalPage?: number | string | null
-}
-
-/** The page of a paged reply envelope ({callStatus, data, totalPage}); rejects on "FAILED". */
-export function pageOf<T>(reply: PagedEnvelope<T> | null | undefined): PageResult<T> {
-  if (!reply || reply.callStatus !== 'SUCCEED') throw new PageError(reply)
-  return { rows: recordsOf<T>(reply.data), totalPage: Number(reply.totalPage) || 0 }
-}
+const follow = <T>(shown: T[], arrived: T[], page: number): T[] => (page === 1 ? arrived : shown.concat(arrived))
 
 export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>, options: PagedOptions<T> = {}): PagedList<T> {
-  const { merge, emptyEnds = true } = options
+  const { merge = follow, emptyEnds = true } = options
   const rows = ref([]) as Ref<T[]>
   const currentPage = ref(0)
   const totalPage = ref(0)
@@ -107,49 +90,40 @@ export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>,
   function request(page: number): Promise<void> {
     const mine = generation
     error.value = false
-    const run = (async () => {
+    return (pending = (async () => {
       try {
         const result = await fetch(page)
         if (mine !== generation) return
         const arrived = recordsOf<T>(result?.rows)
         const total = Number(result?.totalPage)
-        const echoed = result?.servedPage
-        const shown = typeof echoed === 'number' && Number.isFinite(echoed) ? echoed : page
-        rows.value = merge ? recordsOf<T>(merge(rows.value, arrived, page)) : page === 1 ? arrived : rows.value.concat(arrived)
+        const shown = Number.isFinite(result?.servedPage) ? (result.servedPage as number) : page
+        rows.value = recordsOf<T>(merge(rows.value, arrived, page))
         currentPage.value = shown
         // an empty page past the first ends the list, whatever total the reply claims
         totalPage.value = Number.isFinite(total) && (page === 1 || arrived.length > 0 || !emptyEnds) ? total : shown
         finished.value = shown >= totalPage.value
         loaded.value = true
       } catch {
-        if (mine !== generation) return
-        error.value = true
+        if (mine === generation) error.value = true
       } finally {
         if (mine === generation) {
           pending = null
-          refreshing.value = false
-          loading.value = false
+          refreshing.value = loading.value = false
         }
       }
-    })()
-    pending = run
-    return run
+    })())
   }
 
   function restart() {
     generation++
     pending = null
-    loading.value = false
-    refreshing.value = false
-    finished.value = false
-    error.value = false
+    loading.value = refreshing.value = finished.value = error.value = false
   }
 
   function reset() {
     restart()
     rows.value = []
-    currentPage.value = 0
-    totalPage.value = 0
+    currentPage.value = totalPage.value = 0
     loaded.value = false
   }
 

@@ -1,5 +1,6 @@
 // The invitation pages: their list request and what the share widget sends.
-import { PageError, usePagedList } from '@/widgets/usePagedList'
+import { usePagedList } from '@/widgets/usePagedList'
+import { PageError } from '@/widgets/pageOf'
 import { mobileSiteRoot } from '@/shared/mobileSite'
 import { envelopeOf } from '@/shared/session'
 
