@@ -1,8 +1,8 @@
 // The customer's controller of the SMS-code sign-in form.
 import { showToast } from 'vant'
 import type { Router } from 'vue-router'
-import type { SmsLoginController } from './useSmsLoginForm'
-import { NOTICED, SIGN_IN_FAILED, saveCustomerSession, succeeded, writeReply } from './session'
+import type { SmsLoginController } from '@/shared/useSmsLoginForm'
+import { NOTICED, SIGN_IN_FAILED, saveCustomerSession, succeeded, writeReply } from '@/shared/session'
 
 type Dispatch = (action: string, payload?: unknown) => Promise<any>
 

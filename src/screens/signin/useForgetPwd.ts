@@ -2,10 +2,10 @@
 import { computed, ref, watch } from 'vue'
 import { showNotify, showToast } from 'vant'
 import type { Router } from 'vue-router'
-import { isPasswordLength, isPhone, isSignInCode, passwordDigest } from './rules'
-import { useCodeTimer } from './useCodeTimer'
-import { SMS_RESEND_SUFFIX } from './useSmsLoginForm'
-import { NOTICED, succeeded, writeReply } from './session'
+import { isPasswordLength, isPhone, isSignInCode, passwordDigest } from '@/shared/rules'
+import { useCodeTimer } from '@/shared/useCodeTimer'
+import { SMS_RESEND_SUFFIX } from '@/shared/useSmsLoginForm'
+import { NOTICED, succeeded, writeReply } from '@/shared/session'
 import { oneAtATime } from '@/lib/oneAtATime'
 
 type Dispatch = (action: string, payload?: unknown) => Promise<any>

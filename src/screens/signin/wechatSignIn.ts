@@ -3,8 +3,8 @@ import { showToast } from 'vant'
 import type { Router } from 'vue-router'
 import { platform } from '@/platform'
 import { storageUtils } from '@/lib/storage'
-import { SIGN_IN_FAILED, envelopeOf, saveCustomerSession, succeeded, writeWxHandOff } from './session'
-import { judgeUnionId, wechatUnionId } from './wechatUnionId'
+import { SIGN_IN_FAILED, envelopeOf, saveCustomerSession, succeeded, writeWxHandOff } from '@/shared/session'
+import { judgeUnionId, wechatUnionId } from '@/shared/wechatUnionId'
 
 type Dispatch = (action: string, payload?: unknown) => Promise<any>
 
