@@ -35,11 +35,12 @@ export async function mountAt(screen: Component, path: string, store: AppStore =
 /** Requests of one path that reached the simulator, oldest first. */
 export const sent = (path: string) => requestLog().filter((e) => e.path === path)
 
-/** A customer session as the sign-in screens write it. */
-export function signInCustomer(phone = '13800000001'): void {
+/** A customer session as the sign-in screens write it; gives its token. */
+export function signInCustomer(phone = '13800000001'): string {
   const { token, user } = signInAs(phone)
   localStorage.setItem('wapToken', token)
   localStorage.setItem('wapUser', JSON.stringify(user))
+  return token
 }
 
 /** A representative's sales session as the sales sign-in writes it. */
@@ -65,3 +66,6 @@ export async function landsOn(router: AppRouter, fullPath: string): Promise<void
   // generous: the first entry of a screen loads its chunk, slow on a busy machine
   await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(fullPath), { timeout: 12_000 })
 }
+
+/** What the open toasts say, in one line. */
+export const toastText = () => [...document.querySelectorAll('.van-toast')].map((e) => e.textContent).join(' ')
