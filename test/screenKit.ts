@@ -1,6 +1,6 @@
 // Mounting a screen for component tests: the client's own route table on a memory history, a
 // fresh store, and the simulator answering at the network boundary.
-import { expect, vi } from 'vitest'
+import { afterEach, expect, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import type { Component } from 'vue'
@@ -24,12 +24,29 @@ export async function settle(rounds = 8): Promise<void> {
   }
 }
 
+// what `mountAt` mounted and the test has not unmounted itself
+const stillMounted = new Set<VueWrapper>()
+
 export async function mountAt(screen: Component, path: string, store: AppStore = createAppStore()): Promise<Mounted> {
   const router = createAppRouter({ history: createMemoryHistory(), guard: { leave: () => undefined } })
   await router.push(path)
   const wrapper = mount(screen, { global: { plugins: [router, store] }, attachTo: document.body })
+  stillMounted.add(wrapper)
+  const unmount = wrapper.unmount.bind(wrapper)
+  wrapper.unmount = () => {
+    stillMounted.delete(wrapper)
+    unmount()
+  }
   await settle()
   return { wrapper, router, store }
+}
+
+/** Once each test of the file ends: unmounts what `mountAt` mounted and is still there, then runs `then`. */
+export function unmountAfterEach(then?: () => unknown): void {
+  afterEach(async () => {
+    for (const wrapper of [...stillMounted]) wrapper.unmount()
+    await then?.()
+  })
 }
 
 /** Requests of one path that reached the simulator, oldest first. */

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault } from '@mock/node'
-import { fill, landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
+import { fill, landsOn, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
 import { unloadedRecord, shortWait } from '@test/unloadedReplies'
 import Account from './Account.vue'
 import Editor from './Editor.vue'
@@ -11,10 +11,7 @@ vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>
 
 let m: Mounted | null = null
 beforeEach(() => vi.mocked(showToast).mockClear())
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-})
+unmountAfterEach()
 
 const value = (placeholder: string) => (m!.wrapper.get(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value
 const cellValue = (title: string) => m!.wrapper.findAll('.van-cell').find((c) => c.find('.van-cell__title').text().includes(title))!.find('.van-cell__value').text()

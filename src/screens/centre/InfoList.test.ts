@@ -1,16 +1,13 @@
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { clearFault, setFault } from '@mock/node'
-import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
+import { landsOn, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
 import { unloadedList, shortWait } from '@test/unloadedReplies'
 import InfoIndex from './InfoIndex.vue'
 import InfoList from './InfoList.vue'
 import { replyWait } from './records'
 
 let m: Mounted | null = null
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-})
+unmountAfterEach()
 
 const rows = () => m!.wrapper.findAll('.info-list__text').map((r) => r.text())
 const count = (body: unknown) => ({ body: { callStatus: 'SUCCEED', data: { commentNumber: body } } })

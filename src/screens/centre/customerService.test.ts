@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault } from '@mock/node'
-import { fill, mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
+import { fill, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
 import { failedReplies, shortWait } from '@test/unloadedReplies'
 import CustomerService from './CustomerService.vue'
 import { bindingFrom, onTyped } from './customerService'
@@ -11,10 +11,7 @@ vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>
 
 let m: Mounted | null = null
 beforeEach(() => vi.mocked(showToast).mockClear())
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-})
+unmountAfterEach()
 
 const FIELD = '请输入客服代表手机号'
 const text = () => m!.wrapper.text()

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault, advanceClock } from '@mock/node'
-import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
+import { landsOn, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
 import { unloadedRecord, shortWait } from '@test/unloadedReplies'
 import Qualifications from './Qualifications.vue'
 import { replyWait } from './records'
@@ -13,9 +13,7 @@ vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>
 
 let m: Mounted | null = null
 beforeEach(() => vi.mocked(showToast).mockClear())
-afterEach(async () => {
-  m?.wrapper.unmount()
-  m = null
+unmountAfterEach(async () => {
   // a dialog left open is dismissed without acknowledging anything
   document.querySelectorAll('.van-dialog__cancel').forEach((b) => (b as HTMLElement).click())
   await settle()
