@@ -5,6 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router'
 import type { AppStore } from '@/store'
 import { StubScreen } from './stubScreen'
+import { unmountWithTest } from './screenKit'
 
 /** Renders the current route's screen. */
 export const RouteHost: Component = { render: () => h(RouterView) }
@@ -16,5 +17,5 @@ export function stubbedRouter(routes: RouteRecordRaw[], history: RouterHistory =
 
 /** Mounts the route host with the router and store (attached to the page unless told not to). */
 export function mountRouteHost(router: Router, store: AppStore, { attach = true } = {}): VueWrapper {
-  return mount(RouteHost, { global: { plugins: [router, store] }, ...(attach ? { attachTo: document.body } : {}) })
+  return unmountWithTest(mount(RouteHost, { global: { plugins: [router, store] }, ...(attach ? { attachTo: document.body } : {}) }))
 }

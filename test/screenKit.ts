@@ -24,24 +24,29 @@ export async function settle(rounds = 8): Promise<void> {
   }
 }
 
-// what `mountAt` mounted and the test has not unmounted itself
+// what the kits mounted and the test has not unmounted itself
 const stillMounted = new Set<VueWrapper>()
 
-export async function mountAt(screen: Component, path: string, store: AppStore = createAppStore()): Promise<Mounted> {
-  const router = createAppRouter({ history: createMemoryHistory(), guard: { leave: () => undefined } })
-  await router.push(path)
-  const wrapper = mount(screen, { global: { plugins: [router, store] }, attachTo: document.body })
+/** Leaves `wrapper` to `unmountAfterEach` unless the test unmounts it first. */
+export function unmountWithTest(wrapper: VueWrapper): VueWrapper {
   stillMounted.add(wrapper)
   const unmount = wrapper.unmount.bind(wrapper)
   wrapper.unmount = () => {
     stillMounted.delete(wrapper)
     unmount()
   }
+  return wrapper
+}
+
+export async function mountAt(screen: Component, path: string, store: AppStore = createAppStore()): Promise<Mounted> {
+  const router = createAppRouter({ history: createMemoryHistory(), guard: { leave: () => undefined } })
+  await router.push(path)
+  const wrapper = unmountWithTest(mount(screen, { global: { plugins: [router, store] }, attachTo: document.body }))
   await settle()
   return { wrapper, router, store }
 }
 
-/** Once each test of the file ends: unmounts what `mountAt` mounted and is still there, then runs `then`. */
+/** Once each test of the file ends: unmounts what `mountAt` or `mountRouteHost` mounted and is still there, then runs `then`. */
 export function unmountAfterEach(then?: () => unknown): void {
   afterEach(async () => {
     for (const wrapper of [...stillMounted]) wrapper.unmount()

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { closeToast } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
 import { requestLog, setFault } from '@mock/node'
-import { settle } from '@test/screenKit'
+import { settle, unmountAfterEach } from '@test/screenKit'
 import { mountRouteHost, stubbedRouter } from '@test/routeHost'
 import { StubScreen as Stub } from '@test/stubScreen'
 import SearchWord from './SearchWord.vue'
@@ -35,11 +35,7 @@ const searches = () => requestLog('/item/itemSearch')
 beforeEach(() => {
   store = createAppStore()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  closeToast(true)
-})
+unmountAfterEach(() => closeToast(true))
 
 describe('the product search', () => {
   test.each([

@@ -5,7 +5,7 @@ import { closeDialog, closeToast } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
 import { install } from '@/platform'
 import { installPaymentBridge } from '@test/paymentBridge'
-import { sent, settle, signInCustomer as signIn, toastText as toasts } from '@test/screenKit'
+import { sent, settle, signInCustomer as signIn, toastText as toasts, unmountAfterEach } from '@test/screenKit'
 import { mountRouteHost, stubbedRouter } from '@test/routeHost'
 import { StubScreen as Stub } from '@test/stubScreen'
 import { setFault } from '@mock/node'
@@ -47,9 +47,7 @@ function checkout() {
 beforeEach(() => {
   store = createAppStore()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
+unmountAfterEach(() => {
   closeToast(true)
   closeDialog()
   install({})

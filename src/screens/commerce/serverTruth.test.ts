@@ -1,6 +1,6 @@
 // The server is the truth of an order's payment: the payment screen asks it, a lost
 // submission reply asks it, and damaged hand-offs or rows never reach a live button.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Router, RouteRecordRaw } from 'vue-router'
 import { closeDialog, closeToast } from 'vant'
@@ -8,7 +8,7 @@ import { createAppStore, type AppStore } from '@/store'
 import { install } from '@/platform'
 import { settings } from '@/config/settings'
 import { installPaymentBridge } from '@test/paymentBridge'
-import { sent, settle, signInCustomer, toastText as toasts } from '@test/screenKit'
+import { sent, settle, signInCustomer, toastText as toasts, unmountAfterEach } from '@test/screenKit'
 import { mountRouteHost, stubbedRouter } from '@test/routeHost'
 import { StubScreen as Stub } from '@test/stubScreen'
 import { setFault, setSimSetting } from '@mock/node'
@@ -63,9 +63,7 @@ async function paidElsewhere(orderId = UNPAID) {
 beforeEach(() => {
   store = createAppStore()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
+unmountAfterEach(() => {
   closeToast(true)
   closeDialog()
   install({})

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { closeToast, closeDialog } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
 import { setFault, signInAs } from '@mock/node'
-import { sent, settle } from '@test/screenKit'
+import { sent, settle, unmountAfterEach } from '@test/screenKit'
 import { mountRouteHost, stubbedRouter } from '@test/routeHost'
 import { accountState } from '@mock/accounts'
 import { platform } from '@/platform'
@@ -59,9 +59,7 @@ async function confirm() {
 beforeEach(() => {
   store = createAppStore()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
+unmountAfterEach(() => {
   closeToast(true)
   closeDialog()
 })

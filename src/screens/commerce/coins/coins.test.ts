@@ -7,7 +7,7 @@ import { createAppStore, type AppStore } from '@/store'
 import { settings } from '@/config/settings'
 import { install } from '@/platform'
 import { installPaymentBridge } from '@test/paymentBridge'
-import { sent, settle, signInCustomer as signIn, toastText as toasts } from '@test/screenKit'
+import { sent, settle, signInCustomer as signIn, toastText as toasts, unmountAfterEach } from '@test/screenKit'
 import { mountRouteHost, stubbedRouter } from '@test/routeHost'
 import { StubScreen as Stub } from '@test/stubScreen'
 import { resetCarried } from '@/router/carry'
@@ -56,9 +56,7 @@ async function type(selector: string, value: string) {
 beforeEach(() => {
   store = createAppStore()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
+unmountAfterEach(() => {
   closeToast(true)
   install({})
   resetCarried()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { createWebHashHistory, type Router } from 'vue-router'
@@ -6,7 +6,7 @@ import { closeDialog, closeToast } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
 import { platform } from '@/platform'
 import { setFault, signInAs } from '@mock/node'
-import { sent, settle, toastText as toasts } from '@test/screenKit'
+import { sent, settle, toastText as toasts, unmountAfterEach } from '@test/screenKit'
 import { mountRouteHost, stubbedRouter } from '@test/routeHost'
 import { StubScreen as Stub } from '@test/stubScreen'
 import type { OrderDetails } from '../orders'
@@ -57,9 +57,7 @@ const answerDialog = async (confirm: boolean) => {
 beforeEach(() => {
   store = createAppStore()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
+unmountAfterEach(() => {
   closeToast(true)
   closeDialog()
 })
