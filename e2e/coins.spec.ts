@@ -1,16 +1,11 @@
 // The coin wallet: balances and ledger, top-up through Alipay and through WeChat's in-page
 // payment, coupon redemption and the cash-out with its SMS code.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signedInAs, type SimControls } from './fixtures'
+import { test, expect, openSignedIn, type SimControls } from './fixtures'
 
 const OLD = '13800000001'
 
-async function start(page: Page, sim: SimControls, hash: string) {
-  await openApp(page, '/searchWord')
-  await sim.call('setSimSetting', 'serverVersion', '2.1.0')
-  await signedInAs(page, OLD)
-  await page.evaluate((h) => (location.hash = h), hash)
-}
+const start = (page: Page, sim: SimControls, hash: string) => openSignedIn(page, sim, OLD, hash)
 
 const total = (page: Page) => page.getByTestId('coin-total')
 
@@ -165,7 +160,7 @@ test('inside WeChat: authorisation, in-page payment and the top-up result', asyn
   await start(page, sim, '/coinDetail')
   await sim.call('setSimSetting', 'wechatBrowser', true)
   await page.reload()
-  await page.waitForFunction(() => (window as any).__appReady === true)
+  await page.waitForFunction(() => window.__appReady === true)
   await expect(page.getByText('微信支付')).toBeVisible()
   await expect(page.getByText('支付宝')).toHaveCount(0)
   await page.getByRole('textbox', { name: '充值的Zozi币数' }).fill('20')

@@ -2,16 +2,11 @@
 // refusal is never shown as success, an edit form never carries one record's values into
 // another, and what the server sends in bad shape still ends on a readable screen.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signedInAs, type SimControls } from './fixtures'
+import { test, expect, openSignedIn, type SimControls } from './fixtures'
 
 const OLD = '13800000001'
 
-async function start(page: Page, sim: SimControls, hash: string) {
-  await openApp(page, '/searchWord')
-  await sim.call('setSimSetting', 'serverVersion', '2.1.0')
-  await signedInAs(page, OLD)
-  await page.evaluate((h) => (location.hash = h), hash)
-}
+const start = (page: Page, sim: SimControls, hash: string) => openSignedIn(page, sim, OLD, hash)
 
 const cartLine = (page: Page, name: string) => page.locator('.van-swipe-cell').filter({ hasText: name })
 
@@ -90,7 +85,7 @@ test('bad rows, a damaged checkout record and a damaged session each end on a re
 
   await page.evaluate(() => localStorage.setItem('wapToken', 'damaged{{'))
   await page.reload()
-  await page.waitForFunction(() => (window as any).__appReady === true)
+  await page.waitForFunction(() => window.__appReady === true)
   await expect(page.getByText('登录后同步购物车中的商品')).toBeVisible()
   await expect(page.getByText('加载失败，点击重试')).toHaveCount(0)
 })

@@ -1,16 +1,11 @@
 // The purchase road: product list → cart → order confirmation → payment → result → orders.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signedInAs, type SimControls } from './fixtures'
+import { test, expect, openSignedIn, type SimControls } from './fixtures'
 
 const NEW = '13800000002'
 const OLD = '13800000001'
 
-async function start(page: Page, sim: SimControls, phone: string, hash: string) {
-  await openApp(page, '/searchWord')
-  await sim.call('setSimSetting', 'serverVersion', '2.1.0')
-  await signedInAs(page, phone)
-  await page.evaluate((h) => (location.hash = h), hash)
-}
+const start = openSignedIn
 
 /** Put one SKU of a product into the cart through the product list's SKU sheet. */
 async function addToCart(page: Page, product: string, values: string[]) {
@@ -18,9 +13,9 @@ async function addToCart(page: Page, product: string, values: string[]) {
   await page.locator('article.card').filter({ hasText: product }).getByText('选规格').click()
   const sheet = page.locator('.van-popup').filter({ hasText: product })
   for (const v of values) await sheet.getByText(v, { exact: true }).click()
-  const before = (await page.evaluate(() => (window as any).__sim.requestLog().length)) as number
+  const before = await page.evaluate(() => window.__sim.requestLog().length)
   await sheet.locator('button').last().click()
-  await expect.poll(() => page.evaluate((n) => (window as any).__sim.requestLog().slice(n).some((e: any) => e.path === '/cart/add'), before)).toBe(true)
+  await expect.poll(() => page.evaluate((n) => window.__sim.requestLog().slice(n).some((e) => e.path === '/cart/add'), before)).toBe(true)
 }
 
 const cartLine = (page: Page, name: string) => page.locator('.van-swipe-cell').filter({ hasText: name })
@@ -225,7 +220,7 @@ test('inside WeChat: authorisation, in-page payment and the result', async ({ pa
 
   await sim.call('setSimSetting', 'wechatBrowser', true)
   await page.reload()
-  await page.waitForFunction(() => (window as any).__appReady === true)
+  await page.waitForFunction(() => window.__appReady === true)
   await expect(page.getByText('支付宝')).toHaveCount(0)
   await page.getByRole('radio', { name: '微信支付' }).click()
   await page.getByRole('button', { name: '确认支付' }).click()
