@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { formatDate, goodToMoney, transformDate, toFen } from './utils'
+import { formatDate, transformDate } from './dates'
+import { goodToMoney, toFen } from './utils'
 
 describe('formatDate.format', () => {
   const d = new Date(2018, 4, 6, 9, 3, 7)

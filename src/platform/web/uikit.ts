@@ -5,7 +5,7 @@ import { getJson, postForm } from './http'
 import { nativeUi } from './nativeUi'
 
 /** The form POST's time-out when the caller gives none. */
-export const DEFAULT_POST_TIMEOUT = 15_000
+const DEFAULT_POST_TIMEOUT = 15_000
 
 export function createUiKit(hooks: { onSwipeBack?: (on: boolean) => void } = {}): UiKit {
   let action: (() => void) | null = null
