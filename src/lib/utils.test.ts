@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { formatDate, transformDate } from './dates'
-import { goodToMoney, toFen } from './utils'
+import { goodToMoney } from './utils'
+import { toFen } from './money'
 
 describe('formatDate.format', () => {
   const d = new Date(2018, 4, 6, 9, 3, 7)

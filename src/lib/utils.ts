@@ -1,3 +1,3 @@
 // The reward coins of a checkout draft, from lib/coins (dates have lib/dates).
-export { HOUSE_BRAND, toFen, goodToMoney } from './coins'
+export { HOUSE_BRAND, goodToMoney } from './coins'
 export type { RewardLine } from './coins'
