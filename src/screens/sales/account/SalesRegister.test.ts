@@ -21,7 +21,8 @@ test('a registration answered "SUCCEED" without a token signs nobody in; taps wh
   const submit = m.wrapper.get('.submit-area')
   await submit.trigger('click')
   await submit.trigger('click')
-  await new Promise((r) => setTimeout(r, 250))
+  // the reply is held back 150 ms: wait for its notice, however busy the machine is
+  await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('登录失败，请重试'), { timeout: 5000 })
   await settle()
   expect(sent('/appSale/register')).toHaveLength(1)
   expect(showToast).toHaveBeenCalledWith('登录失败，请重试')
