@@ -197,12 +197,8 @@ export type TypeName = keyof typeof types
 export type SaleTypeName = keyof typeof saleTypes
 
 /** The dispatch name of an action of module `sale`. */
-export const saleAction = (name: SaleTypeName): `sale/${SaleTypeName}` => `sale/${name}`
+export const saleAction = <N extends keyof typeof saleActionNames>(name: N): `sale/${N}` => `sale/${name}`
 
 /** The one action outside the name table. */
 export const SET_MODULE_STATUS_ACTION = 'setModuleStatus'
 
-/** Every name a screen may dispatch. */
-export type ActionName = Exclude<TypeName, 'VIDEO_PLAY' | 'SAVE_SHARE_DATA' | 'SAVE_DATABASE_KEYWORD' | 'SAVE_SEARCH_WORD' | 'SAVE_BRAND_AND_CLASSIFY' | 'SAVE_ORDERS_DETAILS' | 'SAVE_CASEOFILLNESS' | 'SET_MODULE_STATUS'>
-  | `sale/${Exclude<SaleTypeName, 'SAVE_BALANCE_ID'>}`
-  | typeof SET_MODULE_STATUS_ACTION

@@ -17,8 +17,8 @@ export interface VideoPlayerState {
   controlShow: boolean
   video: HTMLVideoElement | null
   currentTime: number | null
-  /** 0 playing, 1 paused */
-  videoState: 0 | 1
+  /** 0 playing, 1 paused, 2 ended */
+  videoState: 0 | 1 | 2
 }
 
 export interface TxData {

@@ -1,5 +1,6 @@
 // The case detail's rules: the share record, the paid part and its purchase with coins.
 import type { CaseRecord, Id, ShareData } from './records'
+import type { ActionPayload } from '@/store'
 
 export function caseShare(c: CaseRecord, authorPic: unknown, id: Id, link: string): ShareData {
   return {
@@ -32,7 +33,7 @@ export function balanceOf(envelope: unknown): number {
 }
 
 /** What publishing a draft sends: the case as it is, submitted for review. */
-export function publishForm(c: CaseRecord, classifyCode: unknown, id: Id): Record<string, unknown> {
+export function publishForm(c: CaseRecord, classifyCode: unknown, id: Id): ActionPayload<'UPLOAD_CASE'> {
   return {
     headline: c.headline,
     classify: classifyCode,

@@ -4,6 +4,7 @@
 import { envelopeOf } from '@/screens/catalogue/productList'
 import type { PageResult } from '@/widgets/usePagedList'
 import { recordsOf } from '@/lib/records'
+import type { ActionRequest } from '@/store'
 
 export type ListKind = 'case' | 'video' | 'question'
 
@@ -26,7 +27,7 @@ export const isSearchRoute = (routeName: unknown): boolean => String(routeName ?
 const orNull = (v: unknown) => (v === undefined ? null : v)
 
 /** The store action and fields of one page of the list under a route. */
-export function listRequest(kind: ListKind, routeName: unknown, page: number, f: ListFilters = {}): { action: string; payload: Record<string, unknown> } {
+export function listRequest(kind: ListKind, routeName: unknown, page: number, f: ListFilters = {}): ActionRequest<'COLLECT' | 'SEARCH_CASE_LIST' | 'GET_CASE_LIST' | 'GET_VIDEO_LIST' | 'MY_QUESTION' | 'FAQ_LIST'> {
   const name = String(routeName ?? '')
   if (name in COLLECTED) {
     return { action: 'COLLECT', payload: { numberPerPage: 10, userId: orNull(f.userId), type: COLLECTED[name], currentPage: page } }

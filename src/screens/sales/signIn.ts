@@ -11,8 +11,9 @@ import { judgeUnionId, wechatUnionId } from '../signin/wechatUnionId'
 import { oneAtATime } from '@/lib/oneAtATime'
 import { SIGN_IN_FAILED, tokenOf } from './signInReply'
 import { isRow } from './rows'
+import type { AppDispatch } from '@/store'
 
-export type Dispatch = (action: string, payload?: unknown) => Promise<any>
+export type Dispatch = AppDispatch
 
 /** Where a password or WeChat sign-in leads: `toPath` when it names a route of the client. */
 export function afterSignIn(router: Router, toPath: unknown): string {

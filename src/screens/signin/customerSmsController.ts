@@ -3,8 +3,9 @@ import { showToast } from 'vant'
 import type { Router } from 'vue-router'
 import type { SmsLoginController } from './useSmsLoginForm'
 import { NOTICED, SIGN_IN_FAILED, saveCustomerSession, succeeded, writeReply } from './session'
+import type { AppDispatch } from '@/store'
 
-type Dispatch = (action: string, payload?: unknown) => Promise<any>
+type Dispatch = AppDispatch
 
 export function customerSmsController(dispatch: Dispatch, router: Router): SmsLoginController {
   return {

@@ -2,13 +2,14 @@
 import { ref } from 'vue'
 import { settings } from '@/config/settings'
 import { envelopeOf } from './session'
+import type { AppDispatch } from '@/store'
 
 export interface InviteRecord {
   trueName?: string
   phone?: string
 }
 
-type Dispatch = (action: string, payload?: unknown) => Promise<any>
+type Dispatch = AppDispatch
 
 /**
  * The first page (at most 20 rows) of the invited users of one `userType`: empty when the server

@@ -7,8 +7,9 @@ import { useCodeTimer } from './useCodeTimer'
 import { SMS_RESEND_SUFFIX } from './useSmsLoginForm'
 import { NOTICED, succeeded, writeReply } from './session'
 import { oneAtATime } from '@/lib/oneAtATime'
+import type { AppDispatch } from '@/store'
 
-type Dispatch = (action: string, payload?: unknown) => Promise<any>
+type Dispatch = AppDispatch
 
 export function useForgetPwd(dispatch: Dispatch, router: Router) {
   const mobilePhone = ref('')

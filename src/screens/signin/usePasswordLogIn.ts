@@ -6,8 +6,9 @@ import { usePasswordFields } from './usePasswordFields'
 import { returnTarget } from '@/router/returnTarget'
 import { NOTICED, SIGN_IN_FAILED, clearMessageCaches, saveCustomerSession, succeeded, writeReply } from './session'
 import { oneAtATime } from '@/lib/oneAtATime'
+import type { AppDispatch } from '@/store'
 
-type Dispatch = (action: string, payload?: unknown) => Promise<any>
+type Dispatch = AppDispatch
 
 export function usePasswordLogIn(dispatch: Dispatch, router: Router, route: RouteLocationNormalizedLoaded) {
   const { mobilePhone, password, mPhone_alert, mPwd_alert, check, clear } = usePasswordFields()

@@ -5,8 +5,9 @@ import { platform } from '@/platform'
 import { storageUtils } from '@/lib/storage'
 import { SIGN_IN_FAILED, envelopeOf, saveCustomerSession, succeeded, writeWxHandOff } from './session'
 import { judgeUnionId, wechatUnionId } from './wechatUnionId'
+import type { AppDispatch } from '@/store'
 
-type Dispatch = (action: string, payload?: unknown) => Promise<any>
+type Dispatch = AppDispatch
 
 /** Ends a stored sales session first; false when that request failed and the sign-in stops. */
 async function endSalesSession(dispatch: Dispatch): Promise<boolean> {

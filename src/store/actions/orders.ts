@@ -32,7 +32,7 @@ function pollStatus(api: Caller, path: string) {
   }
 }
 
-export const orderActions: ActionTree<IndexState, RootState> = {
+export const orderActions = {
   [types.GET_LB_NOW]: pass(orders.usableCoins),
   [types.GET_FREIGHT]: pass(orders.freight),
   [types.GET_ORDER_INVOICE]: pass(orders.lastInvoice),
@@ -59,4 +59,4 @@ export const orderActions: ActionTree<IndexState, RootState> = {
   [types.SAVE_CASH_BANK]: pass(orders.cashOut),
   [types.LB_DETAIL]: pass(orders.coinLedger),
   [types.GET_VERIFY]: pass(orders.cashOutCode),
-}
+} satisfies ActionTree<IndexState, RootState>
