@@ -276,7 +276,7 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), cspMeta(mode), favicon(), vantIconFont(), screenKeys(), firstScreens(mode === 'demo'), vuexWithoutDevtools()],
   resolve: {
-    alias: { '@': r('./src'), '@mock': r('./mock') },
+    alias: { '@': r('./src'), '@mock': r('./mock'), '@test': r('./test') },
   },
   // The dev server must know every dependency at start, not on a screen's first visit, which
   // would reload the page with "Outdated Optimize Dep": the lazy screens' imports, and the style

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { resetSimulator, setFault, clearFault, requestLog, signInAs } from '@mock/node'
 import { useStorage } from '@mock/core'
-import { call, get, post } from '@mock/testkit'
+import { call, get, post } from '@test/simKit'
 
 describe('fault switches', () => {
   test.each([

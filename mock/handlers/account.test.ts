@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { advanceClock, signInAs } from '@mock/node'
-import { get, post } from '@mock/testkit'
+import { get, post } from '@test/simKit'
 
 const profile = async (token: string, phone: string) => (await get('/userPersonalInfo/detail', { phone, token }, { token })).body.data
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { advanceClock, setClock, signInAs, smsCode } from '@mock/node'
-import { get, post } from '@mock/testkit'
+import { get, post } from '@test/simKit'
 
 const customer = () => signInAs('13800000001').token
 const balances = async (token: string) => (await post('/userWith/showUserLbNum', {}, { token })).body

@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import { advanceClock, setClock, signInAs } from '@mock/node'
 import { newCustomer } from '@mock/accounts'
-import { get, post } from '@mock/testkit'
+import { get, post } from '@test/simKit'
 
 const zhang = () => signInAs('13800000001').token
 const wang = () => signInAs('13800000002').token

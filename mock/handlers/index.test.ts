@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { catalogue } from '@/api'
 import { signInAs, salesSignInAs } from '@mock/node'
-import { call } from '@mock/testkit'
+import { call } from '@test/simKit'
 
 const OUTSIDE_CATALOGUE: Array<{ method: 'GET' | 'POST'; path: string }> = [
   { method: 'GET', path: '/appVer/Ver' },

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { settings } from '@/config/settings'
 import { resetSimulator, setSimSetting } from '@mock/node'
 import { useStorage } from '@mock/core'
-import { call, get, post } from '@mock/testkit'
+import { call, get, post } from '@test/simKit'
 
 const upload = (fields: Record<string, string | Blob>) => call('', { method: 'POST', url: settings.uploadUrl, fields })
 const picture = (key: string) => fetch(settings.bucketUrl + key)

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { settings } from '@/config/settings'
 import { advanceClock, salesSignInAs, setClock, smsCode } from '@mock/node'
-import { get, post } from '@mock/testkit'
+import { get, post } from '@test/simKit'
 
 const REP = '13900000009'
 const MD5_123456 = 'e10adc3949ba59abbe56e057f20f883e'

@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest'
 import { install } from '@/platform'
-import { createFakeBridge } from '@/platform/fakeBridge'
+import { createFakeBridge } from '@test/fakeBridge'
 import { consultQQ } from './qq'
 
 afterEach(() => install({}))

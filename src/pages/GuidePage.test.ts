@@ -1,7 +1,7 @@
 import { afterEach, expect, test } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { install } from '@/platform'
-import { createFakeBridge } from '@/platform/fakeBridge'
+import { createFakeBridge } from '@test/fakeBridge'
 import GuidePage from './GuidePage.vue'
 
 let wrapper: VueWrapper | null = null

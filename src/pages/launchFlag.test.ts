@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { createFakeBridge } from '@/platform/fakeBridge'
+import { createFakeBridge } from '@test/fakeBridge'
 import { guideSeen, markGuideSeen, openFirstPage } from './launchFlag'
 
 test.each([

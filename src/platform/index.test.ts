@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { install, platform, setUpStartPage } from './index'
-import { createFakeBridge } from './fakeBridge'
+import { createFakeBridge } from '@test/fakeBridge'
 import type { ShareService } from './types'
 
 const share = (id: string): ShareService => ({

@@ -4,7 +4,7 @@ import { createMemoryHistory } from 'vue-router'
 import App from '@/App.vue'
 import { createAppRouter } from './index'
 import { routes } from './routes'
-import { created, resetCreated, stubRoutes } from './testRoutes'
+import { created, resetCreated, stubRoutes } from '@test/testRoutes'
 import { discardKeptScreen } from './keepAlive'
 
 async function mountApp(start: string) {

@@ -7,7 +7,7 @@ import { useAppStore } from '@/store'
 import { storageUtils } from '@/lib/storage'
 import { confirmDialog } from '@/lib/dialog'
 import { cardCounts, envelopeOf, listOf, type CartLineLike } from './productList'
-import { actionFailed } from '@/screens/signin/actionFailed'
+import { actionFailed } from '@/shared/actionFailed'
 import { changeAttSty, jiSuanKuCun, jiSuanSku, prepareItem, skuList, type ChoiceProperty, type SkuRecord } from './sku'
 
 export interface ItemRow {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault } from '@mock/node'
-import { fill, landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@/screens/signin/testing'
+import { fill, landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
 import Account from './Account.vue'
 import Editor from './Editor.vue'
 import { replyWait } from './records'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { clearFault, setFault } from '@mock/node'
-import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@/screens/signin/testing'
+import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
 import InfoIndex from './InfoIndex.vue'
 import InfoList from './InfoList.vue'
 import { replyWait } from './records'

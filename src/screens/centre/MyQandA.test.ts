@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest'
 import { platform } from '@/platform'
-import { landsOn, mountAt, settle, signInCustomer, type Mounted } from '@/screens/signin/testing'
+import { landsOn, mountAt, settle, signInCustomer, type Mounted } from '@test/screenKit'
 import MyQandA from './MyQandA.vue'
 
 let m: Mounted | null = null

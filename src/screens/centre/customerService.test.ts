@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault } from '@mock/node'
-import { fill, mountAt, sent, settle, signInCustomer, type Mounted } from '@/screens/signin/testing'
+import { fill, mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
 import CustomerService from './CustomerService.vue'
 import { bindingFrom, onTyped } from './customerService'
 import { replyWait } from './records'

@@ -1,6 +1,6 @@
 // The customer-service representative screen's rules: the binding shown, and what typing a
 // representative's phone number does.
-import { isPhone } from '@/screens/signin/rules'
+import { isPhone } from '@/shared/rules'
 import { textOf } from './records'
 
 export interface SaleBinding {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault } from '@mock/node'
-import { fill, mountAt, sent, settle, tap, type Mounted } from '@/screens/signin/testing'
+import { fill, mountAt, sent, settle, tap, type Mounted } from '@test/screenKit'
 import Feedback from './Feedback.vue'
 import { feedbackProblem } from './feedback'
 

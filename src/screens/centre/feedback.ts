@@ -1,6 +1,6 @@
 // The feedback form's checks, in the order they are told.
 import { envelopeOf } from '@/api/reply'
-import { isPhone } from '@/screens/signin/rules'
+import { isPhone } from '@/shared/rules'
 
 export function feedbackProblem(message: string, phone: string): string | null {
   if (!message) return '请填写内容'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { install, setUpStartPage, type AuthService } from '@/platform'
-import { createFakeBridge } from '@/platform/fakeBridge'
+import { createFakeBridge } from '@test/fakeBridge'
 import { setFault } from '@mock/node'
-import { landsOn, mountAt, sent, settle, signInCustomer, tap, type Mounted } from '@/screens/signin/testing'
+import { landsOn, mountAt, sent, settle, signInCustomer, tap, type Mounted } from '@test/screenKit'
 import AppSetting from './AppSetting.vue'
 import { replyWait } from './records'
 

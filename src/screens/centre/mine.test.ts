@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault } from '@mock/node'
-import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@/screens/signin/testing'
+import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
 import Mine from './Mine.vue'
 import { avatarOf, badgeMap, bellCount, DEFAULT_AVATAR } from './mine'
 

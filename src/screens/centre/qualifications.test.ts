@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault, advanceClock } from '@mock/node'
-import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@/screens/signin/testing'
+import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
 import Qualifications from './Qualifications.vue'
 import { replyWait } from './records'
 import {

@@ -2,7 +2,7 @@
 // base followed by the stored key. Only pictures are taken, and a failed upload says so.
 import { showToast } from 'vant'
 import { platform } from '@/platform'
-import { pictureProblem } from '@/screens/signin/upload'
+import { pictureProblem } from '@/shared/upload'
 
 export const UPLOAD_FAILED = '图片上传失败，请重试'
 

@@ -5,7 +5,7 @@ import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-
 import { closeDialog, closeToast } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
 import { install } from '@/platform'
-import { installPaymentBridge } from '../../../test/paymentBridge'
+import { installPaymentBridge } from '@test/paymentBridge'
 import { requestLog, setFault, signInAs } from '@mock/node'
 import Suborder from './Suborder.vue'
 import Pay from './Pay.vue'

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import type { Component } from 'vue'
 import { clearFaults, setFault } from '@mock/node'
-import { mountAt, settle, signInSalesRep, type Mounted } from '../signin/testing'
+import { mountAt, settle, signInSalesRep, type Mounted } from '@test/screenKit'
 
 let m: Mounted | null = null
 afterEach(() => {
@@ -17,10 +17,10 @@ const page = (row: Record<string, unknown>) => ({ callStatus: 'SUCCEED', errorCo
 
 // each list, the request of its first page, a good row and the text that row shows
 const LISTS: Array<[string, () => Promise<{ default: Component }>, string, string, Record<string, unknown>, string]> = [
-  ['my customers', () => import('./MyCustomer.vue'), '/myCustomer', '/saleMyClient/myClient', { trueName: '<i>王医生</i>', phone: '13600000000', workAddress: 'x'.repeat(200) }, '<i>王医生</i>'],
-  ['the customer finder', () => import('./SalesCustomer.vue'), '/salesCustomer', '/findCus/registered', { phone: '13600000000', trueName: '赵医生', certification: 'oops' }, '赵医生'],
-  ['the clinic directory', () => import('./EnterpriseList.vue'), '/enterpriseList', '/crawlerPages/getList', { poiname: '仁爱口腔诊所', telephone: 5, address: null }, '仁爱口腔诊所'],
-  ['the dentist directory', () => import('./SalesTavi.vue'), '/salesTavi', '/findCus/registered', { phone: '13600000000', trueName: '钱医生', certification: null }, '钱医生'],
+  ['my customers', () => import('./customers/MyCustomer.vue'), '/myCustomer', '/saleMyClient/myClient', { trueName: '<i>王医生</i>', phone: '13600000000', workAddress: 'x'.repeat(200) }, '<i>王医生</i>'],
+  ['the customer finder', () => import('./customers/SalesCustomer.vue'), '/salesCustomer', '/findCus/registered', { phone: '13600000000', trueName: '赵医生', certification: 'oops' }, '赵医生'],
+  ['the clinic directory', () => import('./customers/EnterpriseList.vue'), '/enterpriseList', '/crawlerPages/getList', { poiname: '仁爱口腔诊所', telephone: 5, address: null }, '仁爱口腔诊所'],
+  ['the dentist directory', () => import('./customers/SalesTavi.vue'), '/salesTavi', '/findCus/registered', { phone: '13600000000', trueName: '钱医生', certification: null }, '钱医生'],
 ]
 
 describe.each(LISTS)('%s', (_name, load, path, api, row, shows) => {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { showNotify, showToast } from 'vant'
 import { setFault, smsCode } from '@mock/node'
 import ForgetPwd from './ForgetPwd.vue'
-import { passwordDigest } from './rules'
-import { fill, landsOn, mountAt, sent, tap, type Mounted } from './testing'
+import { passwordDigest } from '@/shared/rules'
+import { fill, landsOn, mountAt, sent, tap, type Mounted } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn(), showNotify: vi.fn() }))
 

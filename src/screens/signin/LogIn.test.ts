@@ -4,7 +4,7 @@ import { install, setUpStartPage } from '@/platform'
 import { createSimulatedBridge } from '@/platform/browser/bridge'
 import { setSimSetting, salesSignInAs, setFault } from '@mock/node'
 import LogIn from './LogIn.vue'
-import { fill, landsOn, mountAt, sent, tap, type Mounted } from './testing'
+import { fill, landsOn, mountAt, sent, tap, type Mounted } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault, smsCode } from '@mock/node'
 import LogInMsg from './LogInMsg.vue'
-import { fill, landsOn, mountAt, sent, tap, type Mounted } from './testing'
+import { fill, landsOn, mountAt, sent, tap, type Mounted } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 

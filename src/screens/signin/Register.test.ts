@@ -4,9 +4,9 @@ import { carriedParams } from '@/router/carry'
 import { setFault, setSimSetting } from '@mock/node'
 import Register from './Register.vue'
 import InviteRegist from './InviteRegist.vue'
-import { passwordDigest } from './rules'
+import { passwordDigest } from '@/shared/rules'
 import { emptyRegistration, registrationProblem } from './registration'
-import { fill, landsOn, mountAt, sent, tap, type Mounted } from './testing'
+import { fill, landsOn, mountAt, sent, tap, type Mounted } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 

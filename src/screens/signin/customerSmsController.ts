@@ -1,9 +1,9 @@
 // The customer's controller of the SMS-code sign-in form.
 import { showToast } from 'vant'
 import type { Router } from 'vue-router'
-import type { SmsLoginController } from './useSmsLoginForm'
-import { NOTICED, SIGN_IN_FAILED, saveCustomerSession, succeeded, writeReply } from './session'
 import type { AppDispatch } from '@/store'
+import type { SmsLoginController } from '@/shared/useSmsLoginForm'
+import { NOTICED, SIGN_IN_FAILED, saveCustomerSession, succeeded, writeReply } from '@/shared/session'
 
 type Dispatch = AppDispatch
 

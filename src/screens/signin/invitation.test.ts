@@ -3,8 +3,9 @@ import { showConfirmDialog } from 'vant/es/dialog/function-call'
 import { setFault } from '@mock/node'
 import InviteRegister from './InviteRegister.vue'
 import SaleInvite from './SaleInvite.vue'
-import { inviteShareMessage, mobileSiteRoot } from './invitation'
-import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from './testing'
+import { inviteShareMessage } from './invitation'
+import { mobileSiteRoot } from '@/shared/mobileSite'
+import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
 
 vi.mock('vant/es/dialog/function-call', async (original) => ({
   ...(await original<typeof import('vant/es/dialog/function-call')>()),

@@ -1,8 +1,8 @@
 // The invitation pages: their list request and what the share widget sends.
 import { ref } from 'vue'
-import { settings } from '@/config/settings'
-import { envelopeOf } from './session'
 import type { AppDispatch } from '@/store'
+import { mobileSiteRoot } from '@/shared/mobileSite'
+import { envelopeOf } from '@/shared/session'
 
 export interface InviteRecord {
   trueName?: string
@@ -48,12 +48,6 @@ export function useInvitees(dispatch: Dispatch, userType: 1 | 2) {
 export const INVITE_OFFER = '注册即享60元优惠！'
 
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
-
-/** The mobile site's root address, from the host setting. */
-export function mobileSiteRoot(host = settings.mobileSite): string {
-  const withScheme = /^https?:\/\//i.test(host) ? host : `https://${host}`
-  return withScheme.replace(/\/+$/, '')
-}
 
 /** The bridge share message of an invitation in the name of `trueName` with user id `userId`. */
 export function inviteShareMessage(scene: ShareScene, trueName: string, userId: unknown) {

@@ -1,7 +1,6 @@
 // The customer registration form: its checks, in order, and the form the server receives.
-import { isPasswordLength, isPhone, isRegisterCode, passwordDigest } from './rules'
-
-export const DEFAULT_PART = '北京/北京市/东城区'
+import { isPasswordLength, isPhone, isRegisterCode, passwordDigest } from '@/shared/rules'
+import { DEFAULT_PART } from '@/shared/forms'
 
 export interface RegistrationInput {
   phone: string
@@ -51,9 +50,3 @@ export function registrationForm(f: RegistrationInput, inviter: Record<string, u
 
 /** The region picker's "北京 北京市 东城区" as the form keeps it. */
 export const regionWithSlashes = (text: string): string => text.replace(/ /g, '/')
-
-/** A route query value as one text, or undefined. */
-export function queryText(value: unknown): string | undefined {
-  if (Array.isArray(value)) value = value[0]
-  return typeof value === 'string' ? value : undefined
-}

@@ -1,10 +1,10 @@
 // The password tab of the customer sign-in and the screen's way back.
 import { showToast } from 'vant'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
-import { passwordDigest } from './rules'
-import { usePasswordFields } from './usePasswordFields'
+import { passwordDigest } from '@/shared/rules'
+import { usePasswordFields } from '@/shared/usePasswordFields'
 import { returnTarget } from '@/router/returnTarget'
-import { NOTICED, SIGN_IN_FAILED, clearMessageCaches, saveCustomerSession, succeeded, writeReply } from './session'
+import { NOTICED, SIGN_IN_FAILED, clearMessageCaches, saveCustomerSession, succeeded, writeReply } from '@/shared/session'
 import { oneAtATime } from '@/lib/oneAtATime'
 import type { AppDispatch } from '@/store'
 

@@ -3,9 +3,9 @@ import { showToast } from 'vant'
 import type { Router } from 'vue-router'
 import { platform } from '@/platform'
 import { storageUtils } from '@/lib/storage'
-import { SIGN_IN_FAILED, envelopeOf, saveCustomerSession, succeeded, writeWxHandOff } from './session'
-import { judgeUnionId, wechatUnionId } from './wechatUnionId'
 import type { AppDispatch } from '@/store'
+import { SIGN_IN_FAILED, envelopeOf, saveCustomerSession, succeeded, writeWxHandOff } from '@/shared/session'
+import { judgeUnionId, wechatUnionId } from '@/shared/wechatUnionId'
 
 type Dispatch = AppDispatch
 

@@ -7,9 +7,9 @@ import WxLogIn from './WxLogIn.vue'
 import WxBind from './WxBind.vue'
 import { bindingOutcome } from './bindingOutcome'
 import { CERT_SLOTS, labelPieces, profileForm, profileFromRecord, profileProblem } from './wxProfile'
-import { pictureProblem } from './upload'
-import { writeWxHandOff } from './session'
-import { fill, landsOn, mountAt, sent, settle, tap, type Mounted } from './testing'
+import { pictureProblem } from '@/shared/upload'
+import { writeWxHandOff } from '@/shared/session'
+import { fill, landsOn, mountAt, sent, settle, tap, type Mounted } from '@test/screenKit'
 import { install } from '@/platform'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))

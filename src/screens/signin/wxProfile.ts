@@ -1,7 +1,7 @@
 // The profile completion after a first WeChat sign-in: the form state made from the binding
 // record, its checks and the form the server receives.
 import type { WxUserInfo } from '@/store'
-import { DEFAULT_PART } from './registration'
+import { DEFAULT_PART } from '@/shared/forms'
 
 /** Certificate slots: label, state field, form key, and the type (1 个人, 2 机构) that shows it. */
 export const CERT_SLOTS = [

@@ -1,4 +1,4 @@
-import { isPhone } from '@/screens/signin/rules'
+import { isPhone } from '@/shared/rules'
 
 /** The state mark of a phone field: "success" by the phone rule, "" when empty or 0, else "error". */
 export function phoneTest(phone: string): 'success' | 'error' | '' {

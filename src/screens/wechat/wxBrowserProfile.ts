@@ -1,7 +1,7 @@
 // The WeChat-browser profile form: the customer's and the representative's state made from the
 // binding record, their checks in order, and the forms the server receives.
 import type { WxUserInfo } from '@/store'
-import { REP_PROFILE_REQUIRED } from '@/screens/sales/wxBinding'
+import { REP_PROFILE_REQUIRED } from '@/shared/forms'
 
 export const PICTURE_FIELDS = [
   'doctorPic', 'medicalLicense', 'businessLicense', 'taxRegistration',

@@ -1,6 +1,6 @@
 // Where the WeChat-browser entry sends a WeChat user, from the account-state reply.
-import { isPhone } from '@/screens/signin/rules'
-import type { Envelope } from '@/screens/signin/session'
+import { isPhone } from '@/shared/rules'
+import type { Envelope } from '@/shared/session'
 
 export type Query = Record<string, string | undefined>
 

@@ -16,7 +16,7 @@ import { envelopeOf, successOf } from '@/api/reply'
 import { buildSuborderData, purchaseBlock, qualificationGate, wholeNumber, type Rec } from './purchase'
 import { leaveItem, showItem } from './shownItem'
 import { oneAtATime } from '@/lib/oneAtATime'
-import { actionFailed } from '@/screens/signin/actionFailed'
+import { actionFailed } from '@/shared/actionFailed'
 import { isRecord } from '@/lib/records'
 
 const toast = (message: string, duration: number) => showToast({ message, duration })

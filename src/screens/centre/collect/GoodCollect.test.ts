@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest'
 import { setFault } from '@mock/node'
-import { mountAt, signInCustomer, type Mounted } from '@/screens/signin/testing'
+import { mountAt, signInCustomer, type Mounted } from '@test/screenKit'
 import GoodCollect from './GoodCollect.vue'
 import { replyWait } from '../records'
 

@@ -1,0 +1,35 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { showToast } from 'vant'
+import { clearFaults, setFault } from '@mock/node'
+import SalesRegister from './SalesRegister.vue'
+import { fill, mountAt, sent, settle, type Mounted } from '@test/screenKit'
+
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+
+let m: Mounted | null = null
+afterEach(() => {
+  m?.wrapper.unmount()
+  m = null
+  clearFaults()
+})
+beforeEach(() => vi.mocked(showToast).mockClear())
+
+test('a registration answered "SUCCEED" without a token signs nobody in; taps while it runs send once', async () => {
+  setFault('/appSale/register', { body: { callStatus: 'SUCCEED', msg: '' }, delay: 150, times: 1 })
+  m = await mountAt(SalesRegister, '/salesRegister')
+  await fill(m.wrapper, '请输入您的手机号码', '13700000055')
+  await fill(m.wrapper, '请输入验证码', '1234')
+  await fill(m.wrapper, '请输入密码', '123456')
+  await fill(m.wrapper, '请输入真实姓名', '新代表')
+  await fill(m.wrapper, '请输入单位的详细地址', '长安街1号')
+  const submit = m.wrapper.get('.submit-area')
+  await submit.trigger('click')
+  await submit.trigger('click')
+  await new Promise((r) => setTimeout(r, 250))
+  await settle()
+  expect(sent('/appSale/register')).toHaveLength(1)
+  expect(showToast).toHaveBeenCalledWith('登录失败，请重试')
+  expect(showToast).not.toHaveBeenCalledWith('恭喜您，注册成功')
+  expect(localStorage.getItem('salesToken')).toBeNull()
+  expect(m.router.currentRoute.value.path).toBe('/salesRegister')
+})

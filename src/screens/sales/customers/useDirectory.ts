@@ -1,0 +1,28 @@
+// The search state both enterprise directories share: city, keyword and the paged rows.
+import { ref } from 'vue'
+import { pageOf, usePagedList, type PageResult } from '@/widgets/usePagedList'
+import { cityFromPicker } from './enterprise'
+import { rowsIn } from '../rows'
+
+export function useDirectory<T>(fetch: (q: { cityName: string; keyword: string; currentPage: number }) => Promise<unknown>, map: (row: any) => T = (r) => r) {
+  const cityName = ref('北京市')
+  const keyword = ref('')
+  const list = usePagedList<T>(async (page): Promise<PageResult<T>> => {
+    const { rows, totalPage } = pageOf<any>((await fetch({ cityName: cityName.value, keyword: keyword.value, currentPage: page })) as any)
+    return { rows: rowsIn(rows).map(map), totalPage }
+  })
+  return {
+    cityName,
+    keyword,
+    list,
+    search: () => void list.reload(),
+    clear: () => {
+      keyword.value = ''
+      void list.reload()
+    },
+    chooseCity: (text: string) => {
+      cityName.value = cityFromPicker(text)
+      void list.reload()
+    },
+  }
+}

@@ -1,0 +1,92 @@
+// The wallet ledger: its default period, entry texts and the bill detail's settlement table.
+import { transformDate } from '@/lib/utils'
+import { commissionFen, fenOf, fenText } from '../money'
+
+export interface WalletRecord {
+  balanceId?: number | string
+  describey?: string
+  created?: number
+  adoptTime?: number | null
+  balance?: number
+  balanceIn?: number
+  balanceOut?: number
+  jzze?: number
+  czze?: number
+}
+
+const ymd = (d: Date) => {
+  const p = transformDate(d)
+  return `${p.year}-${p.month}-${p.date}`
+}
+
+/** From the first of this month to today's day number one month on (a missing day runs over). */
+export function defaultPeriod(today = new Date()): { starTime: string; endTime: string } {
+  const start = new Date(today.getFullYear(), today.getMonth(), 1)
+  const end = new Date(today.getFullYear(), today.getMonth(), today.getDate())
+  end.setMonth(end.getMonth() + 1)
+  end.setDate(today.getDate())
+  return { starTime: ymd(start), endTime: ymd(end) }
+}
+
+export const directionFilters = [
+  { state: '', text: '全部明细' },
+  { state: '进账', text: '进账明细' },
+  { state: '出账', text: '出账明细' },
+]
+
+export const filterText = (state: string) => directionFilters.find((f) => f.state === state)?.text ?? '全部明细'
+
+/** "YYYY年MM月DD日 hh:mm:ss" of the entry's `adoptTime`, else its `created`. */
+export function entryTime(w: WalletRecord): string {
+  const at = w.adoptTime ?? w.created
+  if (at === undefined || at === null) return ''
+  const p = transformDate(at)
+  return `${p.year}年${p.month}月${p.date}日 ${p.hours}:${p.minutes}:${p.seconds}`
+}
+
+export const isCredit = (w: WalletRecord) => typeof w.describey === 'string' && w.describey.startsWith('进账')
+
+/** The signed amount of a ledger entry, as sent. */
+export const signedAmount = (w: WalletRecord) => (isCredit(w) ? `+${w.balanceIn ?? ''}` : `-${w.balanceOut ?? ''}`)
+
+export type BillKind = 'settlement' | 'admin' | 'withdrawal' | 'other'
+
+export function billKind(describey: unknown): BillKind {
+  const t = typeof describey === 'string' ? describey : ''
+  if (t.startsWith('进账每月结算')) return 'settlement'
+  if (t.startsWith('进账管理员增加')) return 'admin'
+  if (t.startsWith('出账提现成功')) return 'withdrawal'
+  return 'other'
+}
+
+export interface BillDetail {
+  haocaiMoney?: number
+  haocaiRefund?: number
+  haoCaiIncome?: number
+  gongjuMoney?: number
+  gongjuRefund?: number
+  gongJuIncome?: number
+  balanceIn?: number
+  balanceOut?: number
+  created?: number
+}
+
+/** The settlement table's rows, each [consumables, tools, total] with two decimals. */
+export function settlementRows(b: BillDetail) {
+  const row = (h: number, g: number) => [fenText(h), fenText(g), fenText(h + g)]
+  const hIncome = fenOf(b.haoCaiIncome)
+  const gIncome = fenOf(b.gongJuIncome)
+  return {
+    sales: row(fenOf(b.haocaiMoney), fenOf(b.gongjuMoney)),
+    refunds: row(fenOf(b.haocaiRefund), fenOf(b.gongjuRefund)),
+    actual: row(hIncome, gIncome),
+    income: row(commissionFen('haocai', hIncome), commissionFen('gongju', gIncome)),
+  }
+}
+
+/** "YYYY-MM-DD hh:mm:ss" of a time. */
+export function fullTime(at: unknown): string {
+  if (at === undefined || at === null || at === '') return ''
+  const p = transformDate(at as number)
+  return `${p.year}-${p.month}-${p.date} ${p.hours}:${p.minutes}:${p.seconds}`
+}
