@@ -26,4 +26,13 @@ export default defineConfigWithVueTs(
         { object: 'describe', property: 'skip', message: 'no skipped tests' }],
     },
   },
+  {
+    files: ['**/*.{ts,vue}'],
+    ignores: ['src/store/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: 'vuex', importNames: ['useStore'], message: 'reach the store through useAppStore() from @/store: it is typed' }],
+      }],
+    },
+  },
 )

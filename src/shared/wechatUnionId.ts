@@ -1,7 +1,7 @@
 // The WeChat user's union id from the phone bridge's WeChat sign-in service, shared by the
 // customer's and the representative's WeChat sign-in.
 import { platform, type AuthService } from '@/platform'
-import { envelopeOf } from './session'
+import { envelopeOf } from '@/api/reply'
 import type { AppDispatch } from '@/store'
 
 export interface UnionIdOptions {

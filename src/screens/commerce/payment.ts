@@ -3,8 +3,9 @@
 import { platform, type WxConfig, type WxPayRequest } from '@/platform'
 import { runStorage } from '@/lib/storage'
 import { showLoadingToast, type ToastWrapperInstance } from 'vant'
-import { envelopeOf, type Envelope } from './reply'
+import { type Envelope } from './reply'
 import { isPayableAmount } from './money'
+import { envelopeOf } from '@/api/reply'
 
 /** `payOrder`: the order handed to payment in per-run `order`. */
 export interface PayOrder {

@@ -15,11 +15,12 @@ import {
 } from './checkout'
 import type { InvoiceRecord } from './invoice'
 import { coinAmountFen, coinMaxFen, decimalText, isPayableAmount, payableFen, toCount, toFen } from './money'
-import { envelopeOf, recordRows } from './reply'
+import { recordRows } from './reply'
 import { withinTime } from '@/lib/withinTime'
 import { storedChoice } from './useAddressList'
 import { isSubmittedOrder, newestOrders, type SubmittedOrder } from './serverOrders'
 import type { OrderDetails } from './orders'
+import { envelopeOf } from '@/api/reply'
 
 // per-run keys of this screen that the storage helpers do not name yet
 const PAPER: RunKey = 'paper'

@@ -1,7 +1,7 @@
 // What the case, video and question lists ask for, by the route they are shown under: the
 // community frame follows the store's category and sort, the home screen's hot lists ask for
 // the hot order, the collections for the customer's favourites, the search for its keyword.
-import { envelopeOf } from '@/screens/catalogue/productList'
+import { envelopeOf } from '@/api/reply'
 import type { PageResult } from '@/widgets/usePagedList'
 import { recordsOf } from '@/lib/records'
 import type { ActionRequest } from '@/store'

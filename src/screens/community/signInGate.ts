@@ -4,7 +4,7 @@ import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import { storageUtils } from '@/lib/storage'
 import { confirmDialog } from '@/lib/dialog'
-import { envelopeOf } from '@/screens/catalogue/productList'
+import { envelopeOf } from '@/api/reply'
 
 export const signedIn = (): boolean => !!storageUtils.getWapToken()
 

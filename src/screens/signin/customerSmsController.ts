@@ -3,7 +3,8 @@ import { showToast } from 'vant'
 import type { Router } from 'vue-router'
 import type { AppDispatch } from '@/store'
 import type { SmsLoginController } from '@/shared/useSmsLoginForm'
-import { NOTICED, SIGN_IN_FAILED, saveCustomerSession, succeeded, writeReply } from '@/shared/session'
+import { NOTICED, SIGN_IN_FAILED, saveCustomerSession, writeReply } from '@/shared/session'
+import { succeeded } from '@/api/reply'
 
 type Dispatch = AppDispatch
 

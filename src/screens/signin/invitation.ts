@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import type { AppDispatch } from '@/store'
 import { mobileSiteRoot } from '@/shared/mobileSite'
-import { envelopeOf } from '@/shared/session'
+import { envelopeOf } from '@/api/reply'
 
 export interface InviteRecord {
   trueName?: string

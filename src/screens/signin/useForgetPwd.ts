@@ -5,9 +5,10 @@ import type { Router } from 'vue-router'
 import { isPasswordLength, isPhone, isSignInCode, passwordDigest } from '@/shared/rules'
 import { useCodeTimer } from '@/shared/useCodeTimer'
 import { SMS_RESEND_SUFFIX } from '@/shared/useSmsLoginForm'
-import { NOTICED, succeeded, writeReply } from '@/shared/session'
+import { NOTICED, writeReply } from '@/shared/session'
 import { oneAtATime } from '@/lib/oneAtATime'
 import type { AppDispatch } from '@/store'
+import { succeeded } from '@/api/reply'
 
 type Dispatch = AppDispatch
 

@@ -4,8 +4,9 @@ import type { Router } from 'vue-router'
 import { platform } from '@/platform'
 import { storageUtils } from '@/lib/storage'
 import type { AppDispatch } from '@/store'
-import { SIGN_IN_FAILED, envelopeOf, saveCustomerSession, succeeded, writeWxHandOff } from '@/shared/session'
+import { SIGN_IN_FAILED, saveCustomerSession, writeWxHandOff } from '@/shared/session'
 import { judgeUnionId, wechatUnionId } from '@/shared/wechatUnionId'
+import { envelopeOf, succeeded } from '@/api/reply'
 
 type Dispatch = AppDispatch
 

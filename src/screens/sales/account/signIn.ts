@@ -4,7 +4,7 @@ import type { Router } from 'vue-router'
 import { platform } from '@/platform'
 import { storageUtils } from '@/lib/storage'
 import { passwordDigest } from '@/shared/rules'
-import { envelopeOf, succeeded, writeWxHandOff } from '@/shared/session'
+import { writeWxHandOff } from '@/shared/session'
 import type { SmsLoginController } from '@/shared/useSmsLoginForm'
 import { usePasswordFields } from '@/shared/usePasswordFields'
 import { judgeUnionId, wechatUnionId } from '@/shared/wechatUnionId'
@@ -12,6 +12,7 @@ import { oneAtATime } from '@/lib/oneAtATime'
 import { SIGN_IN_FAILED, tokenOf } from './signInReply'
 import type { AppDispatch } from '@/store'
 import { isRow } from '../rows'
+import { envelopeOf, succeeded } from '@/api/reply'
 
 export type Dispatch = AppDispatch
 
