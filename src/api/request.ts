@@ -36,7 +36,6 @@ export interface ReplyEnvelope<T = any> {
   totalPage?: number
   numberPerPage?: number
   totalNumber?: number
-  [field: string]: unknown
 }
 
 /** A reply whose `data` is one page of a list. */
@@ -295,8 +294,8 @@ type Wrapper<R> = (path: string, payload?: Payload) => Promise<R>
 const wrapper = <R>(name: WrapperName): Wrapper<R> => (path, payload) => send(wrapperSpecs[name], path, payload)
 
 /** GET; "SUCCEED" gives `data`, another reply with data the envelope, else stays pending. */
-export const get = wrapper<any>('get')
-export const getNoLoading = wrapper<any>('getNoLoading')
+export const get = wrapper<unknown>('get')
+export const getNoLoading = wrapper<unknown>('getNoLoading')
 export const geters = wrapper<ReplyEnvelope>('geters')
 export const getersWithSaleToken = wrapper<ReplyEnvelope>('getersWithSaleToken')
 export const getWithVerfiCode = wrapper<ReplyEnvelope>('getWithVerfiCode')

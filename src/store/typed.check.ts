@@ -15,7 +15,10 @@ export async function typedStore(): Promise<void> {
   // @ts-expect-error a result field that does not exist
   void reply.envelope
 
-  await store.dispatch('sale/SALEINFO_QUERY')
+  const sales = await store.dispatch('sale/SALEINFO_QUERY')
+  const code: string | undefined = sales.errorCode
+  // @ts-expect-error an envelope field that does not exist
+  void sales.erorCode
   // @ts-expect-error a sales action without its namespace
   await store.dispatch('SALEINFO_QUERY')
   // @ts-expect-error a mutation is no action
@@ -43,5 +46,5 @@ export async function typedStore(): Promise<void> {
 
   const payload: ActionPayload<'GET_ITEM_DETAIL'> = { itemId: 7 }
   const result: ActionResult<'GET_CAR_LIST'> = await store.dispatch(types.GET_CAR_LIST)
-  void [status, url, info, order, payload, result]
+  void [status, code, url, info, order, payload, result]
 }
