@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { PageError, pageOf, usePagedList } from './usePagedList'
-import type { PageResult } from './usePagedList'
+import { usePagedList } from './usePagedList'
+import { PageError, pageOf } from './pageOf'
+import type { PageResult, PagedOptions } from './usePagedList'
 
 interface Row {
   id: string
@@ -14,13 +15,14 @@ interface Call {
 }
 
 /** A list whose page requests the test answers one by one. */
-function controlled() {
+function controlled(options?: PagedOptions<Row>) {
   const calls: Call[] = []
   const list = usePagedList<Row>(
     (page) => new Promise<PageResult<Row>>((resolve, reject) => calls.push({ page, resolve, reject })),
+    options,
   )
-  const answer = async (i: number, rows: string[], totalPage: number) => {
-    calls[i].resolve({ rows: rows.map((id) => ({ id })), totalPage })
+  const answer = async (i: number, rows: string[], totalPage: number, servedPage?: number | null) => {
+    calls[i].resolve({ rows: rows.map((id) => ({ id })), totalPage, servedPage })
     await flushPromises()
   }
   const shown = () => list.rows.value.map((r) => r.id)
@@ -95,6 +97,16 @@ describe('usePagedList', () => {
     expect([list.refreshing.value, list.currentPage.value, shown()]).toEqual([false, 1, ['fresh']])
   })
 
+  test('a failed refresh keeps the rows shown and marks the list', async () => {
+    const { list, calls, answer, shown } = controlled()
+    void list.reload()
+    await answer(0, ['a'], 1)
+    void list.refresh()
+    calls[1].reject(new PageError(null))
+    await flushPromises()
+    expect([shown(), list.error.value, list.refreshing.value, list.empty.value]).toEqual([['a'], true, false, false])
+  })
+
   test('an empty first page is the empty state, a failed one is not', async () => {
     const { list, calls, answer } = controlled()
     expect(list.empty.value).toBe(false)
@@ -163,6 +175,28 @@ describe('replies of the wrong shape', () => {
     await answer(0, ['a'], Number('abc'))
     await list.loadMore()
     expect([list.finished.value, calls.length]).toEqual([true, 1])
+  })
+})
+
+describe('options and served pages', () => {
+  const prepend = { merge: (shown: Row[], arrived: Row[]) => [...arrived, ...shown] }
+  // each case: options, replies [rows, totalPage, servedPage] answered in turn (one loadMore
+  // after each), then the pages asked for, the rows shown and whether the list is finished
+  test.each<[string, PagedOptions<Row> | undefined, [string[], number, (number | null)?][], number[], string[], boolean]>([
+    ['merge decides the rows of every page', prepend, [[['a'], 2], [['b'], 2]], [1, 2], ['b', 'a'], true],
+    ['an empty later page ends the list by default', undefined, [[['a'], 3], [[], 3]], [1, 2], ['a'], true],
+    ['emptyEnds false keeps the total after an empty page', { emptyEnds: false }, [[['a'], 3], [[], 3], [['c'], 3]], [1, 2, 3], ['a', 'c'], true],
+    ['a served page is taken over and paging goes on from it', undefined, [[['a'], 4, 3], [['d'], 4]], [1, 4], ['a', 'd'], true],
+    ['a served page at the total finishes the list', undefined, [[['a'], 2, 2]], [1], ['a'], true],
+    ['a served page that is no number leaves the asked one', undefined, [[['a'], 2, Number.NaN], [['b'], 2, null]], [1, 2], ['a', 'b'], true],
+  ])('%s', async (_what, options, replies, pages, rows, finished) => {
+    const { list, calls, answer, shown } = controlled(options)
+    void list.reload()
+    for (const [i, [ids, total, served]] of replies.entries()) {
+      await answer(i, ids, total, served)
+      await Promise.race([list.loadMore(), flushPromises()])
+    }
+    expect([calls.map((c) => c.page), shown(), list.finished.value]).toEqual([pages, rows, finished])
   })
 })
 

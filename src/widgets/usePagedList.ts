@@ -10,8 +10,8 @@
  *
  * `fetch(page)` asks for one page (counting from 1) and resolves with its rows and the total
  * page count; it rejects (or throws) on a failed request or a reply that is not "SUCCEED"
- * (`pageOf` does that for the usual paged envelope). Side data of a reply (a header record,
- * a count) the fetch function may keep itself.
+ * (`pageOf` of `pageOf.ts` does that for the usual paged envelope). Side data of a reply (a
+ * header record, a count) the fetch function may keep itself.
  *
  * State (refs): `rows`, `currentPage` (last page shown, 0 before the first), `totalPage`,
  * `refreshing` (page 1 asked for by `refresh`), `loading` (a next page asked for; the infinite
@@ -27,6 +27,14 @@
  *
  * Rows that are not records are left out (a list shows the rows it can).
  *
+ * Options, for lists that page a little differently:
+ * - `merge(shown, arrived, page)` the rows after a page arrives (default: page 1 replaces the
+ *   rows, a later page is appended).
+ * - `emptyEnds: false` an empty page past the first does not end the list: the reply's total
+ *   stands (default true).
+ * A page result may carry `servedPage`: the page the server says it sent, taken over in place
+ * of the page asked for when it is a number (the fetch applies its list's rule for a missing one).
+ *
  * Rules: one request at a time (`loadMore` while one is pending waits for it); `refresh`,
  * `reload` and `reset` start a new generation, and replies of an older one are dropped.
  */
@@ -37,6 +45,12 @@ import { recordsOf } from '@/lib/records'
 export interface PageResult<T> {
   rows: T[]
   totalPage: number
+  servedPage?: number | null
+}
+
+export interface PagedOptions<T> {
+  merge?: (shown: T[], arrived: T[], page: number) => T[]
+  emptyEnds?: boolean
 }
 
 export interface PagedList<T> {
@@ -56,26 +70,10 @@ export interface PagedList<T> {
   replaceRows(change: (rows: T[]) => T[]): void
 }
 
-/** The failure a fetch reports for a reply that is not "SUCCEED". */
-export class PageError extends Error {
-  constructor(readonly reply: unknown) {
-    super('page request failed')
-  }
-}
+const follow = <T>(shown: T[], arrived: T[], page: number): T[] => (page === 1 ? arrived : shown.concat(arrived))
 
-interface PagedEnvelope<T> {
-  callStatus?: string
-  data?: T[] | null
-  totalPage?: number | string | null
-}
-
-/** The page of a paged reply envelope ({callStatus, data, totalPage}); rejects on "FAILED". */
-export function pageOf<T>(reply: PagedEnvelope<T> | null | undefined): PageResult<T> {
-  if (!reply || reply.callStatus !== 'SUCCEED') throw new PageError(reply)
-  return { rows: recordsOf<T>(reply.data), totalPage: Number(reply.totalPage) || 0 }
-}
-
-export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>): PagedList<T> {
+export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>, options: PagedOptions<T> = {}): PagedList<T> {
+  const { merge = follow, emptyEnds = true } = options
   const rows = ref([]) as Ref<T[]>
   const currentPage = ref(0)
   const totalPage = ref(0)
@@ -92,47 +90,40 @@ export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>)
   function request(page: number): Promise<void> {
     const mine = generation
     error.value = false
-    const run = (async () => {
+    return (pending = (async () => {
       try {
         const result = await fetch(page)
         if (mine !== generation) return
         const arrived = recordsOf<T>(result?.rows)
         const total = Number(result?.totalPage)
-        rows.value = page === 1 ? arrived : rows.value.concat(arrived)
-        currentPage.value = page
+        const shown = Number.isFinite(result?.servedPage) ? (result.servedPage as number) : page
+        rows.value = recordsOf<T>(merge(rows.value, arrived, page))
+        currentPage.value = shown
         // an empty page past the first ends the list, whatever total the reply claims
-        totalPage.value = Number.isFinite(total) && (page === 1 || arrived.length > 0) ? total : page
-        finished.value = page >= totalPage.value
+        totalPage.value = Number.isFinite(total) && (page === 1 || arrived.length > 0 || !emptyEnds) ? total : shown
+        finished.value = shown >= totalPage.value
         loaded.value = true
       } catch {
-        if (mine !== generation) return
-        error.value = true
+        if (mine === generation) error.value = true
       } finally {
         if (mine === generation) {
           pending = null
-          refreshing.value = false
-          loading.value = false
+          refreshing.value = loading.value = false
         }
       }
-    })()
-    pending = run
-    return run
+    })())
   }
 
   function restart() {
     generation++
     pending = null
-    loading.value = false
-    refreshing.value = false
-    finished.value = false
-    error.value = false
+    loading.value = refreshing.value = finished.value = error.value = false
   }
 
   function reset() {
     restart()
     rows.value = []
-    currentPage.value = 0
-    totalPage.value = 0
+    currentPage.value = totalPage.value = 0
     loaded.value = false
   }
 

@@ -1,5 +1,6 @@
 // The invitation pages: their list request and what the share widget sends.
-import { ref } from 'vue'
+import { usePagedList } from '@/widgets/usePagedList'
+import { PageError } from '@/widgets/pageOf'
 import type { AppDispatch } from '@/store'
 import { mobileSiteRoot } from '@/shared/mobileSite'
 import { envelopeOf } from '@/api/reply'
@@ -27,22 +28,19 @@ export async function loadInvitees(dispatch: Dispatch, userType: 1 | 2): Promise
   return rows.filter((r): r is InviteRecord => typeof r === 'object' && r !== null && !Array.isArray(r))
 }
 
-/** An invitation page's list: its rows, whether it is loading or failed, and a retry. */
+/**
+ * An invitation page's list: its rows, whether it is loading or failed, and a retry. It is one
+ * page; a retry keeps the rows shown until the reply.
+ */
 export function useInvitees(dispatch: Dispatch, userType: 1 | 2) {
-  const rows = ref<InviteRecord[]>([])
-  const loading = ref(true)
-  const failed = ref(false)
-  function load(): void {
-    loading.value = true
-    failed.value = false
-    void loadInvitees(dispatch, userType).then((list) => {
-      loading.value = false
-      if (list) rows.value = list
-      else failed.value = true
-    })
-  }
+  const list = usePagedList<InviteRecord>(async () => {
+    const rows = await loadInvitees(dispatch, userType)
+    if (!rows) throw new PageError(rows)
+    return { rows, totalPage: 1 }
+  })
+  const load = (): void => void list.refresh()
   load()
-  return { rows, loading, failed, load }
+  return { rows: list.rows, loading: list.refreshing, failed: list.error, load }
 }
 
 export const INVITE_OFFER = '注册即享60元优惠！'

@@ -1,6 +1,7 @@
 // The search state both enterprise directories share: city, keyword and the paged rows.
 import { ref } from 'vue'
-import { pageOf, usePagedList, type PageResult } from '@/widgets/usePagedList'
+import { usePagedList, type PageResult } from '@/widgets/usePagedList'
+import { pageOf } from '@/widgets/pageOf'
 import { cityFromPicker } from './enterprise'
 import { rowsIn } from '../rows'
 
