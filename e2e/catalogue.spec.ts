@@ -270,7 +270,7 @@ test('a newer resource version forces the update and restarts', async ({ page, s
   await expect(page.getByText('应用资源更新完成！')).toBeVisible()
   await sim.call('setSimSetting', 'serverVersion', '2.1.0')
   await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: '确定' }).click()])
-  await page.waitForFunction(() => (window as any).__appReady === true)
+  await page.waitForFunction(() => window.__appReady === true)
   await expect(page.getByRole('tab', { name: '热门病例' })).toBeVisible()
   await expect(page.getByText('发现新版本')).toHaveCount(0)
 })

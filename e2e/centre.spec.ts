@@ -11,7 +11,7 @@ async function openSignedIn(page: Page, hash: string, phone = '13800000001') {
   await signedInAs(page, phone)
   await page.goto(`index.html#${hash}`)
   await page.reload()
-  await page.waitForFunction(() => (window as any).__appReady === true)
+  await page.waitForFunction(() => window.__appReady === true)
 }
 
 const badgeOf = (page: Page, label: string) => page.locator('.mine__cell').filter({ hasText: label }).locator('.van-badge')

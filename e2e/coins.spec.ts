@@ -165,7 +165,7 @@ test('inside WeChat: authorisation, in-page payment and the top-up result', asyn
   await start(page, sim, '/coinDetail')
   await sim.call('setSimSetting', 'wechatBrowser', true)
   await page.reload()
-  await page.waitForFunction(() => (window as any).__appReady === true)
+  await page.waitForFunction(() => window.__appReady === true)
   await expect(page.getByText('微信支付')).toBeVisible()
   await expect(page.getByText('支付宝')).toHaveCount(0)
   await page.getByRole('textbox', { name: '充值的Zozi币数' }).fill('20')

@@ -328,7 +328,7 @@ test.describe('the back key with a return target the client refuses', () => {
         await sim.call('setSimSetting', 'serverVersion', '2.1.0')
         await signedInAs(page, '13800000001')
         await page.reload()
-        await page.waitForFunction(() => (window as any).__appReady === true)
+        await page.waitForFunction(() => window.__appReady === true)
         await expect(page.locator(shown).first()).toBeVisible()
         await page.keyboard.press('Escape')
         await expect(page).toHaveURL(fallback)
@@ -380,7 +380,7 @@ test('bad rows, a reply without a body and hostile content leave working screens
   await page.evaluate(() => (location.hash = '/caseOfIllness'))
   await expect(page.locator('.case-row')).toHaveCount(1)
   await expect(page.locator('.case-row')).toContainText(`${hostile}仍然显示的病例`)
-  expect(await page.evaluate(() => (window as any).__hacked)).toBeUndefined()
+  expect(await page.evaluate(() => window.__hacked)).toBeUndefined()
 
   // a question whose reply has no body: the retry comes once no reply can, and works
   await sim.call('setFault', '/faq/detail', { body: null, times: 1 })

@@ -111,7 +111,7 @@ test('the tabs: sanitised description, data sheet, usage video and reviews', asy
   await expect(desc.locator('img').first()).toBeVisible()
   expect(await desc.innerHTML()).not.toMatch(/<script|onerror|javascript:|<iframe/i)
   await desc.getByText('这里').click()
-  expect(await page.evaluate(() => (window as any).__descXss)).toBeUndefined()
+  expect(await page.evaluate(() => window.__descXss)).toBeUndefined()
 
   await page.getByRole('tab', { name: '规格参数' }).click()
   await expect(page.getByText('注册证号：')).toBeVisible()

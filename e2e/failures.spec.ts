@@ -49,7 +49,7 @@ test.describe('addresses from outside', () => {
     page.on('pageerror', (e) => errors.push(e.message || String(e)))
     await page.goto('about:blank')
     await page.goto(`index.html#${hash}`)
-    await page.waitForFunction(() => (window as any).__appReady === true, null, { timeout: 20_000 })
+    await page.waitForFunction(() => window.__appReady === true, null, { timeout: 20_000 })
     return errors
   }
 

@@ -90,7 +90,7 @@ test('bad rows, a damaged checkout record and a damaged session each end on a re
 
   await page.evaluate(() => localStorage.setItem('wapToken', 'damaged{{'))
   await page.reload()
-  await page.waitForFunction(() => (window as any).__appReady === true)
+  await page.waitForFunction(() => window.__appReady === true)
   await expect(page.getByText('登录后同步购物车中的商品')).toBeVisible()
   await expect(page.getByText('加载失败，点击重试')).toHaveCount(0)
 })

@@ -17,7 +17,7 @@ async function start(page: Page, sim: SimControls, hash: string) {
 
 async function reload(page: Page) {
   await page.reload()
-  await page.waitForFunction(() => (window as any).__appReady === true, null, { timeout: 20_000 })
+  await page.waitForFunction(() => window.__appReady === true, null, { timeout: 20_000 })
 }
 
 /** The simulated payment channel asks "pay or cancel". */
@@ -98,17 +98,16 @@ test('the back key while a poll keeps failing: the question can be answered both
   await payFromList(page)
   await sim.call('setFault', '/appPay/polling', { status: 500 })
   await page.evaluate(() => {
-    const w = window as any
-    w.__notices = 0
+    window.__notices = 0
     new MutationObserver((changes) => {
-      for (const c of changes) for (const n of c.addedNodes) if (n instanceof HTMLElement && n.textContent?.includes('服务器出小差了')) w.__notices += 1
+      for (const c of changes) for (const n of c.addedNodes) if (n instanceof HTMLElement && n.textContent?.includes('服务器出小差了')) window.__notices = (window.__notices ?? 0) + 1
     }).observe(document.body, { childList: true, subtree: true })
   })
   await page.getByRole('button', { name: '确认支付' }).click()
   await channel(page, '支付')
   await expect.poll(() => logCount(sim, '/appPay/polling'), { timeout: 15_000 }).toBeGreaterThan(3)
   // one notice while the failures last, not one every 2 s
-  expect(await page.evaluate(() => (window as any).__notices)).toBe(1)
+  expect(await page.evaluate(() => window.__notices)).toBe(1)
 
   const leave = page.getByRole('dialog').filter({ hasText: '确定要离开支付页面？' })
   await page.keyboard.press('Escape')
@@ -184,7 +183,7 @@ test('a second tab pays the same order: the first is told and shown the paid sta
   await told.getByRole('button').click()
   await expect(page).toHaveURL(/#\/paySucced$/)
   // one payment, made in the other tab; this one took no channel order
-  expect(await other.evaluate(() => (window as any).__sim.requestLog('/sim/pay').length)).toBe(1)
+  expect(await other.evaluate(() => window.__sim.requestLog('/sim/pay').length)).toBe(1)
   expect(await sim.log('/sim/pay')).toHaveLength(0)
   expect((await sim.log('/appPay/appPay')).filter((e) => e.fields.orderId === UNPAID)).toHaveLength(1)
 })

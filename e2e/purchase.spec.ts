@@ -18,9 +18,9 @@ async function addToCart(page: Page, product: string, values: string[]) {
   await page.locator('article.card').filter({ hasText: product }).getByText('选规格').click()
   const sheet = page.locator('.van-popup').filter({ hasText: product })
   for (const v of values) await sheet.getByText(v, { exact: true }).click()
-  const before = (await page.evaluate(() => (window as any).__sim.requestLog().length)) as number
+  const before = await page.evaluate(() => window.__sim.requestLog().length)
   await sheet.locator('button').last().click()
-  await expect.poll(() => page.evaluate((n) => (window as any).__sim.requestLog().slice(n).some((e: any) => e.path === '/cart/add'), before)).toBe(true)
+  await expect.poll(() => page.evaluate((n) => window.__sim.requestLog().slice(n).some((e) => e.path === '/cart/add'), before)).toBe(true)
 }
 
 const cartLine = (page: Page, name: string) => page.locator('.van-swipe-cell').filter({ hasText: name })
@@ -225,7 +225,7 @@ test('inside WeChat: authorisation, in-page payment and the result', async ({ pa
 
   await sim.call('setSimSetting', 'wechatBrowser', true)
   await page.reload()
-  await page.waitForFunction(() => (window as any).__appReady === true)
+  await page.waitForFunction(() => window.__appReady === true)
   await expect(page.getByText('支付宝')).toHaveCount(0)
   await page.getByRole('radio', { name: '微信支付' }).click()
   await page.getByRole('button', { name: '确认支付' }).click()

@@ -8,7 +8,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 
 async function salesSession(page: Page) {
   await page.evaluate((p) => {
-    const { token } = (window as any).__sim.salesSignInAs(p)
+    const { token } = window.__sim.salesSignInAs(p)
     localStorage.setItem('salesToken', token)
   }, REP)
 }
@@ -231,7 +231,7 @@ test('a WeChat account without a representative binds a phone, completes the pro
   await sim.call('setSimSetting', 'wxUnionId', 'wx-union-newrep')
   await sim.call('setSimSetting', 'smsCode', '4321')
   await page.reload()
-  await page.waitForFunction(() => (window as any).__appReady === true)
+  await page.waitForFunction(() => window.__appReady === true)
   await page.getByRole('button', { name: '微信登录' }).click()
   await expect(page).toHaveURL(/#\/wxLogBindPhone$/)
   await expect(page.getByText('微信登录成功！')).toBeVisible()
@@ -270,7 +270,7 @@ test('a WeChat account bound to an existing representative keeps its stored regi
   await openApp(page, '/salesLogin')
   await sim.call('setSimSetting', 'wxUnionId', 'wx-union-li-2')
   await page.reload()
-  await page.waitForFunction(() => (window as any).__appReady === true)
+  await page.waitForFunction(() => window.__appReady === true)
   await page.getByRole('button', { name: '微信登录' }).click()
   await expect(page).toHaveURL(/#\/wxLogBindPhone$/)
   await page.getByPlaceholder('请输入您的手机号码').fill(REP)
@@ -306,7 +306,7 @@ test('a WeChat sign-in answered "SUCCEED" without a token signs nobody in', asyn
   await openApp(page, '/salesLogin')
   await sim.call('setSimSetting', 'wxUnionId', 'wx-union-li')
   await page.reload()
-  await page.waitForFunction(() => (window as any).__appReady === true)
+  await page.waitForFunction(() => window.__appReady === true)
   await sim.call('setFault', '/wxLogin/judgeOpenid', { body: { callStatus: 'SUCCEED', errorCode: 'No_Error' }, times: 1 })
   await page.getByRole('button', { name: '微信登录' }).click()
   await expect(toast(page, '登录失败，请重试')).toBeVisible()

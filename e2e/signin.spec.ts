@@ -8,7 +8,7 @@ const CODE = '1234'
 async function useCode(page: Page, sim: { call: (n: string, ...a: unknown[]) => Promise<unknown> }) {
   await sim.call('setSimSetting', 'smsCode', CODE)
   await page.reload()
-  await page.waitForFunction(() => (window as any).__appReady === true)
+  await page.waitForFunction(() => window.__appReady === true)
 }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -207,7 +207,7 @@ test("the invite-friends page shares through the bridge's WeChat service", async
 
   await signedInAs(page, '13800000001')
   await page.reload()
-  await page.waitForFunction(() => (window as any).__appReady === true)
+  await page.waitForFunction(() => window.__appReady === true)
   await expect(page.getByText('刘晓燕')).toBeVisible()
   await expect(page.getByText('135****5678')).toBeVisible()
   await expect(page.getByText('- End -')).toBeVisible()

@@ -21,22 +21,20 @@ export const simulator = {
 
 export type Simulator = typeof simulator
 
-/** The demo's hooks on the page's window, for the console and the end-to-end journeys. */
+/**
+ * The demo's hooks on the page's window, for the console and the end-to-end journeys, which
+ * declare them on their `Window` (e2e/hooks.d.ts). The client's own code does not read them.
+ */
 export interface DemoWindowHooks {
+  /** the simulator's controls, there from the client's start */
   __sim: Simulator
   /** true once the client has mounted and the simulated bridge is ready (at once inside WeChat) */
   __appReady?: boolean
 }
 
-declare global {
-  interface Window {
-    __sim?: DemoWindowHooks['__sim']
-    __appReady?: DemoWindowHooks['__appReady']
-  }
-}
-
 export async function startSimulator(): Promise<void> {
-  window.__sim = simulator
+  const hooks: Pick<DemoWindowHooks, '__sim'> = { __sim: simulator }
+  Object.assign(window, hooks)
   window.addEventListener('sim:notice', (e) => notices.push(String((e as CustomEvent).detail)))
   const worker = setupWorker(...handlers)
   await worker.start({

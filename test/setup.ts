@@ -2,8 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server, resetSimulator } from '../mock/node'
 import { resetLoading } from '../src/api/loading'
 import { installNodeNameShim } from './domShims'
+import { withoutExpectedVueWarnings } from './vueWarnings'
 
 installNodeNameShim()
+console.warn = withoutExpectedVueWarnings(console.warn.bind(console))
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'warn' }))
 beforeEach(() => {

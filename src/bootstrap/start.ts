@@ -7,18 +7,16 @@ import { store } from '@/store'
 import { installFormatPhone, installMembers, installTimeFilters } from './members'
 
 export function startClient(el: string | Element = '#app'): { app: VueApp; router: typeof router } {
-  // 1. the route table (with its guard, installed as it is built) and the store
+  // the route table (its guard installed as it is built) and the store are ready once imported
   const app = createApp(App)
-  // 2.
   installFormatPhone(app)
-  // 3. the store machinery and the control kit
+  // the store, and the control kit's toasts (several may show at once)
   app.use(store)
   allowMultipleToast()
-  // 4. mBack, gBack, salesBack, QRCode, global
+  // mBack, gBack, salesBack, QRCode, global
   installMembers(app)
-  // 6.
   installTimeFilters(app)
-  // 7. the root view; mounting starts the first navigation
+  // the router and the root view last: mounting starts the first navigation, which needs all of the above
   app.use(router)
   app.mount(el)
   return { app, router }

@@ -1,4 +1,5 @@
 // The reward coins of a checkout draft, summed in fen.
+import { toFen } from './money'
 
 /** A checkout line as the reward rule reads it. */
 export interface RewardLine {
@@ -9,12 +10,6 @@ export interface RewardLine {
 }
 
 export const HOUSE_BRAND = '上海Ostrel'
-
-/** Yuan to whole fen, without floating-point drift. */
-export function toFen(yuan: number | string): number {
-  const n = Number(yuan)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
 
 const tier = (fen: number, steps: Array<[number, number]>, top: number): number => {
   for (const [below, rate] of steps) if (fen < below * 100) return rate

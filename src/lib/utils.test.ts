@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { formatDate, goodToMoney, transformDate, toFen } from './utils'
+import { formatDate, goodToMoney, transformDate } from './utils'
+import { toFen } from './money'
 
 describe('formatDate.format', () => {
   const d = new Date(2018, 4, 6, 9, 3, 7)

@@ -5,7 +5,7 @@ import { goodToMoney } from './coins'
 
 export { formatDate, transformDate } from './dates'
 export type { DateInput, DateParts } from './dates'
-export { HOUSE_BRAND, toFen, goodToMoney } from './coins'
+export { HOUSE_BRAND, goodToMoney } from './coins'
 export type { RewardLine } from './coins'
 
 export const utils = { formatDate, transformDate, goodToMoney }

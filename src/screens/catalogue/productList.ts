@@ -34,14 +34,6 @@ export function activeTab(state: SortState): SortTab {
 
 export const priceArrows = (state: SortState) => ({ down: state.rule === 3, up: state.rule === 4 })
 
-/**
- * Where back leads. The classify screen forwards straight to this list, so going back to it
- * would only show the list again: a return from a list entered there goes home as well.
- */
-export function backTarget(_backJudgeIndex: string | null): string {
-  return '/tavi/index'
-}
-
 export interface CartLineLike {
   itemId?: unknown
   num?: unknown

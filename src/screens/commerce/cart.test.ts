@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { checkoutRecord, loadLines, selection, skuText, typedQuantity, type CartRecord } from './cart'
-import { yuanText } from './money'
+import { yuanText } from '@/lib/money'
 
 const record = (over: Partial<CartRecord>): CartRecord => ({
   itemId: 1, itemSKU: 'SKU-1', name: '一次性口镜', pic: 'p.png', price: 10, num: 1, state: 1, goodLeaveNum: 9,

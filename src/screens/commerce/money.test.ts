@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { coinAmountFen, coinMaxFen, decimalText, moneyText, payableFen, sumFen, toFen, yuanText } from './money'
+import { toFen, yuanText } from '@/lib/money'
+import { coinAmountFen, coinMaxFen, decimalText, moneyText, payableFen, sumFen } from './money'
 
 describe('fen arithmetic', () => {
   test.each([

@@ -1,42 +1,11 @@
-// Amounts are added up in whole fen so that sums such as 85.60 × 3 + 43.20 come out as 300.00,
-// and shown as yuan. One Zozi币 counts as one yuan.
-
-/** Yuan (number or decimal text) to whole fen, rounding half up at the third decimal. */
-export function toFen(yuan: unknown): number {
-  if (yuan === null || yuan === undefined || yuan === '') return 0
-  const text = String(yuan).trim()
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
-  if (!m || (m[2] === '' && !m[3])) {
-    const n = Number(text)
-    return Number.isFinite(n) ? Math.round(n * 100) : 0
-  }
-  const sign = m[1] === '-' ? -1 : 1
-  const frac = (m[3] ?? '').padEnd(3, '0')
-  const fen = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)
-  return sign * fen
-}
+// The shop's money rules over lib/money: amounts are added up in whole fen so that sums such as
+// 85.60 × 3 + 43.20 come out as 300.00, and shown as yuan. One Zozi币 counts as one yuan.
+import { digitsOf, toFen, yuanText } from '@/lib/money'
 
 /** A whole number of pieces; anything else counts as 0. */
 export function toCount(value: unknown): number {
   const n = Number.parseInt(String(value ?? ''), 10)
   return Number.isFinite(n) ? n : 0
-}
-
-/** A whole number in all its digits (1e21 → "1000000000000000000000"), never in exponent form. */
-export function digitsOf(n: number): string {
-  return Number.isInteger(n) ? BigInt(n).toString() : String(n)
-}
-
-/** Fen as yuan with two decimals: 30000 → "300.00". */
-export function yuanText(fen: number): string {
-  if (!Number.isFinite(fen)) return '0.00'
-  const sign = fen < 0 ? '-' : ''
-  const abs = Math.abs(Math.round(fen))
-  if (abs > Number.MAX_SAFE_INTEGER) {
-    const digits = digitsOf(abs).padStart(3, '0')
-    return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`
-  }
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
 /** Fen as the shortest exact decimal: 11000 → "110", 9950 → "99.5". */

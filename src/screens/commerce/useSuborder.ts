@@ -14,7 +14,8 @@ import {
   pickAddress, type InvoiceFields, type PaperChoice,
 } from './checkout'
 import type { InvoiceRecord } from './invoice'
-import { coinAmountFen, coinMaxFen, decimalText, isPayableAmount, payableFen, toCount, toFen } from './money'
+import { toFen } from '@/lib/money'
+import { coinAmountFen, coinMaxFen, decimalText, isPayableAmount, payableFen, toCount } from './money'
 import { recordRows } from './reply'
 import { withinTime } from '@/lib/withinTime'
 import { storedChoice } from './useAddressList'

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { commissionFen, fenOf, returnFloat, sumFen, transformMoney, yuan2 } from './money'
+import { toFen as fenOf } from '@/lib/money'
+import { commissionFen, returnFloat, sumFen, transformMoney, yuan2 } from './money'
 
 describe('money in whole fen', () => {
   test.each([

@@ -1,20 +1,6 @@
-// Money of the back office, worked out in whole fen so that sums and rates never drift.
-
-/** Yuan (number or numeric text) to whole fen; anything that is not a number counts as 0. */
-export function fenOf(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0
-  const n = Number(value)
-  // 1.005 * 100 is 100.49999…: read the product to 15 digits first (all a double holds), so
-  // halves round upward and large amounts keep their last fen
-  return Number.isFinite(n) ? Math.round(Number((n * 100).toPrecision(15))) : 0
-}
-
-/** Whole fen as yuan with two decimals ("12.50", "-3.00"). */
-export function fenText(fen: number): string {
-  const sign = fen < 0 ? '-' : ''
-  const abs = Math.abs(Math.round(fen))
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
+// The back office's money rules over lib/money, worked out in whole fen so that sums and rates
+// never drift.
+import { toFen, yuanText } from '@/lib/money'
 
 /** Yuan shown with two decimals; a missing value shows nothing, one that is no number as sent. */
 export function yuan2(value: unknown): string {
@@ -22,11 +8,11 @@ export function yuan2(value: unknown): string {
   if (typeof value === 'object') return ''
   const n = Number(value)
   if (!Number.isFinite(n) || Math.abs(n) >= 1e13) return String(value)
-  return fenText(fenOf(value))
+  return yuanText(toFen(value))
 }
 
 /** Sum of yuan amounts, in fen. */
-export const sumFen = (...values: unknown[]): number => values.reduce<number>((s, v) => s + fenOf(v), 0)
+export const sumFen = (...values: unknown[]): number => values.reduce<number>((s, v) => s + toFen(v), 0)
 
 /**
  * Ledger amounts: 0 for a missing, empty or zero value; otherwise the number's own text with
@@ -40,8 +26,8 @@ export function transformMoney(value: unknown): string {
   return dec.length === 1 ? `${text}0` : text
 }
 
-/** Bill amounts: rounded to fen (halves upward); a missing value counts as 0. */
-export const returnFloat = (value: unknown): string => fenText(fenOf(value))
+/** Bill amounts: rounded to fen (halves away from zero); a missing value counts as 0. */
+export const returnFloat = (value: unknown): string => yuanText(toFen(value))
 
 export type CommissionSort = 'haocai' | 'gongju'
 

@@ -1,6 +1,6 @@
 // What 加入购物车 and 立即购买 check, the qualification gate by account age and state, and
 // the checkout hand-off that buy now writes for the order confirmation.
-import { toFen } from '@/lib/utils'
+import { toFen } from '@/lib/money'
 import { itemKey, skuList, type SkuRecord } from '../sku'
 
 export type Rec = Record<string, any>

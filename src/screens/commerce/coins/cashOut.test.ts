@@ -3,7 +3,7 @@ import {
   accountToStore, applicationFields, balanceTexts, cashBalances, applicationProblem, choiceCoins, choiceFen, cleanAmount, codeRequestProblem, initialChoice,
   pendingCounts, type CashChoice,
 } from './cashOut'
-import { yuanText } from '../money'
+import { yuanText } from '@/lib/money'
 
 const balances = { tlbBalance: 120, tcLb: 200, taLb: 150 }
 const alipay = { name: '张医生', payWay: '支付宝' as const, ZFB: 'zhang@example.com', bank: '非银行', bankUser: 'zhang@example.com' }

@@ -1,6 +1,7 @@
 // The coin cash-out: the kinds that can be cashed out, the choice of counts, its value in
 // fen, the pending application, and the checks before a code or an application is sent.
-import { sentText, toFen } from '../money'
+import { toFen } from '@/lib/money'
+import { sentText } from '../money'
 import type { CoinBalanceData } from './wallet'
 
 export type CashKey = 'tlbBalance' | 'tcLb' | 'taLb'

@@ -1,5 +1,5 @@
 // The top-up's two price tiers and the price of a count, in whole fen.
-import { yuanText } from '../money'
+import { yuanText } from '@/lib/money'
 
 export type TierIndex = 0 | 1
 

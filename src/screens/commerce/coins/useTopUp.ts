@@ -13,7 +13,7 @@ import { runStorage, storageUtils } from '@/lib/storage'
 import { pageQuery, payInPageOrder, paymentIndicator, requestChannelOrder, wxAppStatement, type WxOrderData } from '../payment'
 import { startPoll } from '../poller'
 import { type Envelope } from '../reply'
-import { yuanText } from '../money'
+import { yuanText } from '@/lib/money'
 import { TIERS, cleanCount, tierForCount, topUpPrice, type TierIndex } from './topUp'
 import { envelopeOf } from '@/api/reply'
 

@@ -1,5 +1,6 @@
 // The sold-order detail: state words, property line and the sums, in fen.
-import { fenOf, sumFen } from '../money'
+import { toFen } from '@/lib/money'
+import { sumFen } from '../money'
 import { rowsIn } from '../rows'
 
 export const saleOrderStateCodes: Record<string, string> = {
@@ -55,7 +56,7 @@ export const plainYuan = (fen: number): number => fen / 100
 export function orderSums(d: SaleOrderDetail) {
   const lines = rowsIn<OrderLine>(d.orderInfoVoList)
   return {
-    goods: plainYuan(lines.reduce((s, l) => s + fenOf(l.total), 0)),
+    goods: plainYuan(lines.reduce((s, l) => s + toFen(l.total), 0)),
     sales: plainYuan(sumFen(d.orderMoneyHaocai, d.orderMoneyGongju)),
     refunds: plainYuan(sumFen(d.refundMoneyHaocai, d.refundMoneyGongju)),
     actual: plainYuan(sumFen(d.actualMoneyHaocai, d.actualMoneyGongju)),

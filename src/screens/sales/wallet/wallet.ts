@@ -1,6 +1,7 @@
 // The wallet ledger: its default period, entry texts and the bill detail's settlement table.
 import { transformDate } from '@/lib/utils'
-import { commissionFen, fenOf, fenText } from '../money'
+import { toFen, yuanText } from '@/lib/money'
+import { commissionFen } from '../money'
 
 export interface WalletRecord {
   balanceId?: number | string
@@ -73,12 +74,12 @@ export interface BillDetail {
 
 /** The settlement table's rows, each [consumables, tools, total] with two decimals. */
 export function settlementRows(b: BillDetail) {
-  const row = (h: number, g: number) => [fenText(h), fenText(g), fenText(h + g)]
-  const hIncome = fenOf(b.haoCaiIncome)
-  const gIncome = fenOf(b.gongJuIncome)
+  const row = (h: number, g: number) => [yuanText(h), yuanText(g), yuanText(h + g)]
+  const hIncome = toFen(b.haoCaiIncome)
+  const gIncome = toFen(b.gongJuIncome)
   return {
-    sales: row(fenOf(b.haocaiMoney), fenOf(b.gongjuMoney)),
-    refunds: row(fenOf(b.haocaiRefund), fenOf(b.gongjuRefund)),
+    sales: row(toFen(b.haocaiMoney), toFen(b.gongjuMoney)),
+    refunds: row(toFen(b.haocaiRefund), toFen(b.gongjuRefund)),
     actual: row(hIncome, gIncome),
     income: row(commissionFen('haocai', hIncome), commissionFen('gongju', gIncome)),
   }
