@@ -1,16 +1,11 @@
 // The coin wallet: balances and ledger, top-up through Alipay and through WeChat's in-page
 // payment, coupon redemption and the cash-out with its SMS code.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signedInAs, type SimControls } from './fixtures'
+import { test, expect, openSignedIn, type SimControls } from './fixtures'
 
 const OLD = '13800000001'
 
-async function start(page: Page, sim: SimControls, hash: string) {
-  await openApp(page, '/searchWord')
-  await sim.call('setSimSetting', 'serverVersion', '2.1.0')
-  await signedInAs(page, OLD)
-  await page.evaluate((h) => (location.hash = h), hash)
-}
+const start = (page: Page, sim: SimControls, hash: string) => openSignedIn(page, sim, OLD, hash)
 
 const total = (page: Page) => page.getByTestId('coin-total')
 

@@ -53,6 +53,14 @@ export async function signedInAs(page: Page, phone = '13800000001'): Promise<voi
   }, phone)
 }
 
+/** Opens the app signed in as `phone`, the server reporting version 2.1.0, on the screen at `hash`. */
+export async function openSignedIn(page: Page, sim: SimControls, phone: string, hash: string): Promise<void> {
+  await openApp(page, '/searchWord')
+  await sim.call('setSimSetting', 'serverVersion', '2.1.0')
+  await signedInAs(page, phone)
+  await page.evaluate((h) => (location.hash = h), hash)
+}
+
 /**
  * Set platform-simulation switches (the simulator panel's: `wechatBrowser`, `authService`,
  * `shareService`, `paymentChannel`, `wechatSdk`, `osName`, `qqInstalled`, `wxUnionId`,

@@ -2,16 +2,11 @@
 // refusal is never shown as success, an edit form never carries one record's values into
 // another, and what the server sends in bad shape still ends on a readable screen.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signedInAs, type SimControls } from './fixtures'
+import { test, expect, openSignedIn, type SimControls } from './fixtures'
 
 const OLD = '13800000001'
 
-async function start(page: Page, sim: SimControls, hash: string) {
-  await openApp(page, '/searchWord')
-  await sim.call('setSimSetting', 'serverVersion', '2.1.0')
-  await signedInAs(page, OLD)
-  await page.evaluate((h) => (location.hash = h), hash)
-}
+const start = (page: Page, sim: SimControls, hash: string) => openSignedIn(page, sim, OLD, hash)
 
 const cartLine = (page: Page, name: string) => page.locator('.van-swipe-cell').filter({ hasText: name })
 

@@ -2,18 +2,13 @@
 // payment, the back key while the poll runs, a poll that keeps failing, a submission whose
 // reply is lost, and a second tab paying the same order.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signedInAs, type SimControls } from './fixtures'
+import { test, expect, openApp, openSignedIn, type SimControls } from './fixtures'
 
 const OLD = '13800000001'
 /** the demo customer's unpaid order of 172 yuan */
 const UNPAID = '2026112001001'
 
-async function start(page: Page, sim: SimControls, hash: string) {
-  await openApp(page, '/searchWord')
-  await sim.call('setSimSetting', 'serverVersion', '2.1.0')
-  await signedInAs(page, OLD)
-  await page.evaluate((h) => (location.hash = h), hash)
-}
+const start = (page: Page, sim: SimControls, hash: string) => openSignedIn(page, sim, OLD, hash)
 
 async function reload(page: Page) {
   await page.reload()

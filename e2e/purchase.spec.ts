@@ -1,16 +1,11 @@
 // The purchase road: product list → cart → order confirmation → payment → result → orders.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signedInAs, type SimControls } from './fixtures'
+import { test, expect, openSignedIn, type SimControls } from './fixtures'
 
 const NEW = '13800000002'
 const OLD = '13800000001'
 
-async function start(page: Page, sim: SimControls, phone: string, hash: string) {
-  await openApp(page, '/searchWord')
-  await sim.call('setSimSetting', 'serverVersion', '2.1.0')
-  await signedInAs(page, phone)
-  await page.evaluate((h) => (location.hash = h), hash)
-}
+const start = openSignedIn
 
 /** Put one SKU of a product into the cart through the product list's SKU sheet. */
 async function addToCart(page: Page, product: string, values: string[]) {

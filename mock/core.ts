@@ -9,7 +9,6 @@ export type Json = Record<string, any>
 // ---------------------------------------------------------------- addresses
 /** Absolute address of an API path, as the client requests it. */
 export const api = (path: string): string => settings.baseUrl + path
-export const storageUpload = (): string => settings.uploadUrl
 export const bucket = (key: string): string => settings.bucketUrl + key
 
 // ---------------------------------------------------------------- envelopes
@@ -91,7 +90,7 @@ export function dayAt(daysAgo: number, hour = 10, minute = 0): number {
 export const REVIEW_TIME = 10 * MINUTE
 
 /** Phone with its middle four digits hidden, for notices. */
-export const maskPhone = (phone: string): string => (phone.length >= 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone)
+const maskPhone = (phone: string): string => (phone.length >= 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone)
 
 /** Contains the needle (case-insensitive); an empty needle matches everything. */
 export function matches(needle: unknown, ...haystack: unknown[]): boolean {
@@ -278,11 +277,6 @@ export function issueToken(kind: SessionKind, phone: string, token?: string): st
 }
 export function endToken(kind: SessionKind, token: string | null | undefined): void {
   if (token) delete load().sessions[kind][token]
-}
-/** Ends every session of the account of that kind (sign-out everywhere). */
-export function endSessionsOf(kind: SessionKind, phone: string): void {
-  const table = load().sessions[kind]
-  for (const [t, p] of Object.entries(table)) if (p === phone) delete table[t]
 }
 /** Phone of the account whose token this is, or null. */
 export function sessionPhone(kind: SessionKind, token: string | null | undefined): string | null {

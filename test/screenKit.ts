@@ -1,6 +1,6 @@
 // Mounting a screen for component tests: the client's own route table on a memory history, a
 // fresh store, and the simulator answering at the network boundary.
-import { expect, vi } from 'vitest'
+import { afterEach, expect, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import type { Component } from 'vue'
@@ -24,22 +24,45 @@ export async function settle(rounds = 8): Promise<void> {
   }
 }
 
+// what the kits mounted and the test has not unmounted itself
+const stillMounted = new Set<VueWrapper>()
+
+/** Leaves `wrapper` to `unmountAfterEach` unless the test unmounts it first. */
+export function unmountWithTest(wrapper: VueWrapper): VueWrapper {
+  stillMounted.add(wrapper)
+  const unmount = wrapper.unmount.bind(wrapper)
+  wrapper.unmount = () => {
+    stillMounted.delete(wrapper)
+    unmount()
+  }
+  return wrapper
+}
+
 export async function mountAt(screen: Component, path: string, store: AppStore = createAppStore()): Promise<Mounted> {
   const router = createAppRouter({ history: createMemoryHistory(), guard: { leave: () => undefined } })
   await router.push(path)
-  const wrapper = mount(screen, { global: { plugins: [router, store] }, attachTo: document.body })
+  const wrapper = unmountWithTest(mount(screen, { global: { plugins: [router, store] }, attachTo: document.body }))
   await settle()
   return { wrapper, router, store }
+}
+
+/** Once each test of the file ends: unmounts what `mountAt` or `mountRouteHost` mounted and is still there, then runs `then`. */
+export function unmountAfterEach(then?: () => unknown): void {
+  afterEach(async () => {
+    for (const wrapper of [...stillMounted]) wrapper.unmount()
+    await then?.()
+  })
 }
 
 /** Requests of one path that reached the simulator, oldest first. */
 export const sent = (path: string) => requestLog().filter((e) => e.path === path)
 
-/** A customer session as the sign-in screens write it. */
-export function signInCustomer(phone = '13800000001'): void {
+/** A customer session as the sign-in screens write it; gives its token. */
+export function signInCustomer(phone = '13800000001'): string {
   const { token, user } = signInAs(phone)
   localStorage.setItem('wapToken', token)
   localStorage.setItem('wapUser', JSON.stringify(user))
+  return token
 }
 
 /** A representative's sales session as the sales sign-in writes it. */
@@ -65,3 +88,6 @@ export async function landsOn(router: AppRouter, fullPath: string): Promise<void
   // generous: the first entry of a screen loads its chunk, slow on a busy machine
   await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(fullPath), { timeout: 12_000 })
 }
+
+/** What the open toasts say, in one line. */
+export const toastText = () => [...document.querySelectorAll('.van-toast')].map((e) => e.textContent).join(' ')

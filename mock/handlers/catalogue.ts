@@ -5,9 +5,9 @@ import { asCustomer, fail, fields, get, now, ok, paged, post, simSetting, slice,
 import { findCustomer } from '../accounts'
 import { adverts, brands, categoryTree, initialCart, items, withdrawals, type SimItem, type SimSku } from '../fixtures/catalogue'
 
-export const PAGE_SIZE = 10
+const PAGE_SIZE = 10
 
-export interface CartLine {
+interface CartLine {
   cartId: number
   phone: string
   itemSKU: string
@@ -41,7 +41,7 @@ export function catalogueItems(): SimItem[] {
 }
 
 /** The customer's cart lines, oldest first. */
-export function cartLines(phone: string): CartLine[] {
+function cartLines(phone: string): CartLine[] {
   return cartState().lines.filter((l) => l.phone === phone)
 }
 
@@ -52,7 +52,7 @@ export function removeCartLines(phone: string, skus?: string[]): void {
 }
 
 /** A cart line as `/cart/list` sends it. */
-export function cartRecord(line: CartLine): Record<string, unknown> | null {
+function cartRecord(line: CartLine): Record<string, unknown> | null {
   const found = findSku(line.itemSKU)
   if (!found) return null
   const { item, sku } = found

@@ -28,7 +28,7 @@ function take(w: CoinWallet, count: number): void {
 }
 
 /** The customer's wallet, opened empty on first use, brought in line with the order domain's total. */
-export function walletOf(phone: string): CoinWallet {
+function walletOf(phone: string): CoinWallet {
   const s = centreState()
   let w = s.wallets.find((x) => x.phone === phone)
   if (!w) {
@@ -53,10 +53,10 @@ export function spendableCoins(phone: string): number {
   return total(walletOf(phone))
 }
 
-export type CoinKind = 'lbBalance' | 'lbNotwtih' | 'aLb' | 'cLb'
+type CoinKind = 'lbBalance' | 'lbNotwtih' | 'aLb' | 'cLb'
 
 /** Adds coins of one kind, with a ledger entry. */
-export function grantCoins(phone: string, kind: CoinKind, count: number, remark: string): void {
+function grantCoins(phone: string, kind: CoinKind, count: number, remark: string): void {
   if (count <= 0) return
   const w = walletOf(phone)
   w[kind] += count

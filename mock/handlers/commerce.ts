@@ -18,9 +18,9 @@ import {
 /** the storage key the simulator keeps its state under */
 const STATE_KEY = 'taviko-simulator'
 
-export const ORDER_PAGE_SIZE = 5
+const ORDER_PAGE_SIZE = 5
 /** how long after the channel reported a payment the server books it (setting `paymentArrivalMs`) */
-export const PAYMENT_ARRIVAL_MS = 5000
+const PAYMENT_ARRIVAL_MS = 5000
 
 interface Trade {
   tradeId: string
@@ -61,10 +61,10 @@ export function addCoins(phone: string, delta: number): void {
   st.coins[phone] = Math.max(0, (st.coins[phone] ?? 0) + delta)
 }
 /** The customer's orders, newest first. */
-export function ordersOf(phone: string): SimOrder[] {
+function ordersOf(phone: string): SimOrder[] {
   return state().orders.filter((o) => o.owner === phone).sort((a, b) => b.created - a.created)
 }
-export function findOrder(orderId: unknown): SimOrder | undefined {
+function findOrder(orderId: unknown): SimOrder | undefined {
   return state().orders.find((o) => o.orderId === String(orderId))
 }
 
@@ -116,7 +116,7 @@ function settle(trade: Trade): void {
 }
 
 /** Books every payment whose time has come. The wall clock, not the settable one, drives it. */
-export function settleDue(): boolean {
+function settleDue(): boolean {
   const delay = Number(simSetting('paymentArrivalMs', PAYMENT_ARRIVAL_MS)) || 0
   let changed = false
   for (const t of state().trades) {

@@ -16,7 +16,7 @@ import { catalogueItems, itemRecord } from './catalogue'
 type CollectKind = '病例' | '视频' | '问答' | '资料'
 interface Collected { 病例: number[]; 视频: number[]; 问答: number[]; 资料: number[] }
 
-export const communityState = slice('community', () => ({
+const communityState = slice('community', () => ({
   cases: cases(),
   purchases: purchases(),
   videos: videos(),

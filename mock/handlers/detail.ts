@@ -18,7 +18,7 @@ function favouritesOf(phone: string): number[] {
 }
 
 /** Reviews of an item, newest first. */
-export function itemReviews(itemId: unknown): SimReview[] {
+function itemReviews(itemId: unknown): SimReview[] {
   return detailState()
     .reviews.filter((r) => String(r.itemId) === String(itemId))
     .sort((a, b) => b.created - a.created)
@@ -33,12 +33,12 @@ export function addItemReview(review: Omit<SimReview, 'commentId' | 'created'> &
   return row
 }
 
-export function isFavourite(phone: string | null, itemId: unknown): boolean {
+function isFavourite(phone: string | null, itemId: unknown): boolean {
   return !!phone && favouritesOf(phone).some((id) => String(id) === String(itemId))
 }
 
 /** The item as `/item/itemDetailDes` sends it. */
-export function itemDetailRecord(item: SimItem): Record<string, any> {
+function itemDetailRecord(item: SimItem): Record<string, any> {
   const record = itemRecord(item) as Record<string, any>
   record.itemDetail = {
     ...record.itemDetail,

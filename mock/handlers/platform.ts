@@ -10,7 +10,7 @@ import { placeholderSvg } from '../fixtures/pictures'
 import { SIM_DEFAULTS } from '@/platform/browser/simSettings'
 
 /** The resource version the server offers unless the panel or a test sets `serverVersion`. */
-export const DEFAULT_SERVER_VERSION = SIM_DEFAULTS.serverVersion
+const DEFAULT_SERVER_VERSION = SIM_DEFAULTS.serverVersion
 
 const platformState = slice('platform', () => ({
   uploadTokens: {} as Record<string, number>,

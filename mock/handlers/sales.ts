@@ -16,7 +16,7 @@ import {
 
 interface RepExtras { salePic: string; created: number; pending: { amount: number; at: number } | null }
 
-export const salesState = slice('sales', () => ({
+const salesState = slice('sales', () => ({
   orders: saleOrders(),
   bound: boundCustomers(),
   registered: registeredUsers(),
@@ -32,7 +32,7 @@ const fen = (yuan: number) => Math.round(yuan * 100)
 const yuan = (f: number) => f / 100
 
 /** Commission in fen on a category's actual sales of one month (the tier applies to the whole amount). */
-export function commissionFen(sort: 'haocai' | 'gongju', actualFen: number): number {
+function commissionFen(sort: 'haocai' | 'gongju', actualFen: number): number {
   if (actualFen < 0) return 0
   const a = actualFen / 100
   const rate = sort === 'haocai' ? (a < 1000 ? 0.05 : a < 2000 ? 0.08 : a < 3000 ? 0.12 : 0.16) : a < 10000 ? 0.08 : 0.15

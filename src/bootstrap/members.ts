@@ -1,8 +1,7 @@
 // What every screen reaches as its own: the back-key members, `global`, `QRCode` and
-// `$filters`. Installed as global properties for templates and the options API; the same
-// things are plain exports for `<script setup>`.
+// `$filters`. Installed as global properties for templates and the options API.
 import type { App } from 'vue'
-import { mBack, gBack, salesBack, bindBack } from '@/router/back'
+import { mBack, gBack, salesBack } from '@/router/back'
 import { global } from '@/config/global'
 import { QRCode } from '@/platform/qrcode'
 import { filters } from '@/lib/filters'
@@ -25,8 +24,6 @@ export function installMembers(app: App): void {
 export function installTimeFilters(app: App): void {
   app.config.globalProperties.$filters = { ...(app.config.globalProperties.$filters ?? {}), time: filters.time, stateFilter: filters.stateFilter }
 }
-
-export { mBack, gBack, salesBack, bindBack, global, QRCode, filters }
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -43,5 +43,3 @@ export const global = {
   appShare,
   wxShare,
 }
-
-export type Global = typeof global

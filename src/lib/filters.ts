@@ -35,4 +35,3 @@ export function formatPhone(phone: unknown): string {
 }
 
 export const filters = { time, stateFilter, formatPhone }
-export type Filters = typeof filters

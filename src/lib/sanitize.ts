@@ -61,7 +61,7 @@ function oversized(value: string, negativeAllowed: boolean): boolean {
 }
 
 /** The declarations of an inline style that may stay, or '' for none. */
-export function keptStyle(style: string): string {
+function keptStyle(style: string): string {
   return style
     .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
     .split(';')

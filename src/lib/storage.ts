@@ -161,5 +161,3 @@ export const storageUtils = {
   getSalesToken: () => tokenText(p.get('salesToken')),
   removeSalesToken: () => p.remove('salesToken'),
 }
-
-export type StorageUtils = typeof storageUtils

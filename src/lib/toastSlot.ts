@@ -10,7 +10,7 @@ function isOpen(el: HTMLElement): boolean {
 }
 
 /** Hides all toasts of `root` but the one that should be read. */
-export function settleToasts(root: ParentNode = document.body): void {
+function settleToasts(root: ParentNode = document.body): void {
   const toasts = [...root.querySelectorAll<HTMLElement>(':scope > .van-toast')]
   const open = toasts.filter(isOpen)
   const texts = open.filter((el) => (el.querySelector('.van-toast__text')?.textContent ?? '') !== '')

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { formatDate, goodToMoney, transformDate } from './utils'
+import { formatDate, transformDate } from './dates'
+import { goodToMoney } from './utils'
 import { toFen } from './money'
 
 describe('formatDate.format', () => {

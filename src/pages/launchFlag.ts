@@ -1,7 +1,7 @@
 // The bridge's persistent flag that the guide has been seen.
 import type { Bridge } from '@/platform'
 
-export const LAUNCH_FLAG = 'launchFlag'
+const LAUNCH_FLAG = 'launchFlag'
 
 /** Any non-empty value counts as set. */
 export function guideSeen(bridge: Bridge): boolean {

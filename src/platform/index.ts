@@ -112,8 +112,6 @@ export const platform = {
   },
 }
 
-export type Platform = typeof platform
-
 /**
  * The start page's bridge set-up: swipe-back off at once; when the bridge is ready, the window
  * style and status bar, then the three independent lists. A list that fails leaves its object
@@ -152,4 +150,3 @@ function ignore(): void {
 }
 
 export { readAddressQuery, readCodeAndState } from './addressQuery'
-export { QRCode } from './qrcode'

@@ -54,7 +54,7 @@ export interface ShareService {
 }
 
 /** Result of a finished file download. */
-export interface DownloadResult {
+interface DownloadResult {
   /** path of the stored file, for installPackage */
   filename: string
   /** HTTP status: 200 when the file is complete */
@@ -125,7 +125,7 @@ export interface Bridge {
 
 // ------------------------------------------------------------------ mobile UI kit
 
-export interface HttpOptions {
+interface HttpOptions {
   /** milliseconds; the call rejects when it passes */
   timeout?: number
 }
@@ -220,7 +220,7 @@ export interface ObjectStorage {
 
 // ------------------------------------------------------------------ QQ
 
-export type QQChatResult = 'opened' | 'missing' | 'unsupported'
+type QQChatResult = 'opened' | 'missing' | 'unsupported'
 
 export interface QQ {
   /** the chat address for an OS, or null where QQ chat is not offered */

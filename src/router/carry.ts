@@ -25,7 +25,7 @@ function recordByName(router: Router, name: string): RouteRecordNormalized | und
 }
 
 /** The route name a navigation by name ends on, or null when a path redirect intervenes. */
-export function finalName(router: Router, name: string): string | null {
+function finalName(router: Router, name: string): string | null {
   let record = recordByName(router, name)
   const seen = new Set<string>()
   while (record && record.redirect) {

@@ -4,13 +4,11 @@ import { START_LOCATION, type Router } from 'vue-router'
 import { settings } from '@/config/settings'
 import { isAllowedOuter } from '@/lib/outerHosts'
 
-export { isAllowedOuter }
-
 /**
  * The outer address in a route path: "http" followed by what lies between the first and the
  * second "http" of the path (to its end when there is no second). Null without "/http".
  */
-export function outerAddress(path: string): string | null {
+function outerAddress(path: string): string | null {
   if (!path.includes('/http')) return null
   const first = path.indexOf('http')
   const second = path.indexOf('http', first + 4)

@@ -41,10 +41,3 @@ export type AppRouter = ReturnType<typeof createAppRouter>
 
 /** The one router of the client. */
 export const router: AppRouter = createAppRouter()
-
-export default router
-
-export { routes } from './routes'
-export { openWithParams, carriedParams, useRouteParams } from './carry'
-export { discardKeptScreen, keepAliveInclude, topLevelKey, KEPT_SCREENS } from './keepAlive'
-export { outerAddress, isAllowedOuter } from './guard'

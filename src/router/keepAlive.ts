@@ -4,7 +4,7 @@ import { nextTick, ref } from 'vue'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 
 /** Component names of the screens kept alive when the top-level route view shows them. */
-export const KEPT_SCREENS = ['register', 'salesRegister', 'wxlogIn', 'productList', 'video', 'caseOfIllness', 'QandAList'] as const
+const KEPT_SCREENS = ['register', 'salesRegister', 'wxlogIn', 'productList', 'video', 'caseOfIllness', 'QandAList'] as const
 
 const discarded = ref<string[]>([])
 

@@ -3,7 +3,7 @@
 import { showToast } from 'vant'
 import { NETWORK_ERROR, isRequestFailure } from '@/api/request'
 
-export const ACTION_FAILED = '操作失败，请重试'
+const ACTION_FAILED = '操作失败，请重试'
 
 /** `requestNoticed`: false for the wrappers that pass a failed request on silently. */
 export function actionFailed(e: unknown, { requestNoticed = true } = {}): void {

@@ -31,13 +31,13 @@ export async function writeReply(reply: Promise<unknown>): Promise<Envelope | ty
 /** Shown when a reply says "SUCCEED" but brings no session. */
 export const SIGN_IN_FAILED = '登录失败，请重试'
 
-export interface CustomerSession {
+interface CustomerSession {
   token: string
   user: Record<string, unknown>
 }
 
 /** The token and user record of a successful reply, or null when either is missing. */
-export function sessionOf(env: Envelope | null): CustomerSession | null {
+function sessionOf(env: Envelope | null): CustomerSession | null {
   if (!succeeded(env)) return null
   const token = typeof env?.token === 'string' ? env.token : ''
   const user = env?.data

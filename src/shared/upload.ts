@@ -15,14 +15,14 @@ function formatSize(bytes: number): string {
   return `${Math.max(1, Math.round(bytes / 1024))}KB`
 }
 
-export const UPLOAD_FAILED = '图片上传失败，请重试'
+const UPLOAD_FAILED = '图片上传失败，请重试'
 
 /**
  * Uploads a picture with the upload token and gives its public address (`publicBase` followed
  * by the stored key); null when the file was refused or the upload failed, each with a message
  * (the box keeps its picture).
  */
-export async function uploadPicture(file: File, token: string | undefined, publicBase: string): Promise<string | null> {
+async function uploadPicture(file: File, token: string | undefined, publicBase: string): Promise<string | null> {
   const problem = pictureProblem(file)
   if (problem) {
     showToast({ message: problem, duration: 2000 })

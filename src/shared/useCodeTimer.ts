@@ -1,7 +1,7 @@
 // The 60-second wait of an SMS-code button, in one-second steps, owned by its screen.
 import { computed, onBeforeUnmount, ref } from 'vue'
 
-export const CODE_WAIT_SECONDS = 60
+const CODE_WAIT_SECONDS = 60
 
 export function useCodeTimer(seconds = CODE_WAIT_SECONDS) {
   /** seconds left; 0 when the button can be used */

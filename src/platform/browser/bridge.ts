@@ -81,7 +81,7 @@ const CHANNELS: PaymentChannel[] = [
 /** The "pay or cancel" question; true to pay. */
 export type PayQuestion = (title: string) => Promise<boolean>
 
-export const askPayOrCancel: PayQuestion = (title) =>
+const askPayOrCancel: PayQuestion = (title) =>
   confirmDialog({
     title,
     message: '这是模拟的支付渠道：确认支付，还是取消？',

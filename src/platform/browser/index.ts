@@ -31,5 +31,5 @@ export function createSimulatedPlatform(): PlatformImpl {
   }
 }
 
-export { sim, setSim, SIM_DEFAULTS } from './simSettings'
+export { sim } from './simSettings'
 export { mountSimPanel } from './mountPanel'

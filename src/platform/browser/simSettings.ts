@@ -2,7 +2,7 @@
 // (so they survive page loads and the demo's reset clears them).
 import { setSimSetting, simSetting } from '@mock/core'
 
-export type ServiceMode = 'ok' | 'fail' | 'absent'
+type ServiceMode = 'ok' | 'fail' | 'absent'
 
 export interface PlatformSimSettings {
   /** run as inside WeChat's browser: WeChat user agent, no bridge */

@@ -1,5 +1,5 @@
 // The UI kit's plain requests over fetch: a JSON reply, a time-out, no shared headers.
-export class HttpError extends Error {
+class HttpError extends Error {
   constructor(
     message: string,
     readonly status = 0,
@@ -33,7 +33,7 @@ export function getJson<T = any>(url: string, timeout?: number): Promise<T> {
 }
 
 /** Form-encoded body; null and undefined fields are left out, others sent as String(value). */
-export function formBody(fields: Record<string, unknown>): URLSearchParams {
+function formBody(fields: Record<string, unknown>): URLSearchParams {
   const body = new URLSearchParams()
   for (const [k, v] of Object.entries(fields)) {
     if (v === null || v === undefined) continue

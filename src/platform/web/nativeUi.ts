@@ -1,6 +1,6 @@
 // Native dialogs, toasts and the waiting spinner drawn with the control kit, for bridges that
 // have none of their own (the browser simulation, and the client without a bridge).
-import { closeToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import { alertDialog, confirmDialog } from '@/lib/dialog'
 import { keepOneToast } from '@/lib/toastSlot'
 
@@ -29,5 +29,3 @@ export const nativeUi = {
     showToast({ message, duration: durationMs })
   },
 }
-
-export { closeToast }

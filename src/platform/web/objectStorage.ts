@@ -5,7 +5,7 @@ import { settings } from '@/config/settings'
 
 const UPLOAD_TIMEOUT_MS = 60_000
 
-export function thumbnailSuffix(width: number, height: number, mode: 1 | 2 = 2): string {
+function thumbnailSuffix(width: number, height: number, mode: 1 | 2 = 2): string {
   return `?imageView2/${mode}/w/${Math.trunc(width)}/h/${Math.trunc(height)}`
 }
 

@@ -2,7 +2,7 @@
 import type { Bridge, QQ } from '../types'
 import { settings } from '@/config/settings'
 
-export function qqChatUrl(os: string, uin: string): string | null {
+function qqChatUrl(os: string, uin: string): string | null {
   const account = encodeURIComponent(uin)
   if (os === 'iOS') return `${settings.qqChatIos}?chat_type=wpa&uin=${account}&version=1&src_type=web`
   if (os === 'Android') return `${settings.qqChatAndroid}?chat_type=wpa&uin=${account}`

@@ -4,9 +4,6 @@ import type { UiKit } from '../types'
 import { getJson, postForm } from './http'
 import { nativeUi } from './nativeUi'
 
-/** The form POST's time-out when the caller gives none. */
-export const DEFAULT_POST_TIMEOUT = 15_000
-
 export function createUiKit(hooks: { onSwipeBack?: (on: boolean) => void } = {}): UiKit {
   let action: (() => void) | null = null
   return {
@@ -29,7 +26,8 @@ export function createUiKit(hooks: { onSwipeBack?: (on: boolean) => void } = {})
       return getJson(url, options.timeout)
     },
     post(url, fields, options = {}) {
-      return postForm(url, fields, options.timeout ?? DEFAULT_POST_TIMEOUT)
+      // 15 s when the caller gives none
+      return postForm(url, fields, options.timeout ?? 15_000)
     },
   }
 }

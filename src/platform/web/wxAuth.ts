@@ -2,9 +2,9 @@
 import type { WxAuth, WxAuthRequest } from '../types'
 import { settings } from '@/config/settings'
 
-export const WX_AUTHORIZE_PAGE = 'https://open.weixin.qq.com/connect/oauth2/authorize'
+const WX_AUTHORIZE_PAGE = 'https://open.weixin.qq.com/connect/oauth2/authorize'
 
-export function authorizeUrl(r: WxAuthRequest, page = WX_AUTHORIZE_PAGE): string {
+function authorizeUrl(r: WxAuthRequest, page = WX_AUTHORIZE_PAGE): string {
   const q = [
     `appid=${encodeURIComponent(r.appId)}`,
     `redirect_uri=${encodeURIComponent(r.redirectUri)}`,

@@ -1,7 +1,8 @@
-import { afterEach, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, expect, test } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createAppStore } from '@/store'
 import { setFault } from '@mock/node'
+import { settle } from '@test/screenKit'
 import ProductLeft from './ProductLeft.vue'
 
 let wrapper: VueWrapper | null = null
@@ -9,14 +10,6 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = null
 })
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 test.each([[{ status: 500 }], [{ network: true }], [{ malformed: true }]])('a category column that fails to load offers a retry (%o)', async (fault) => {
   setFault('/item/showClassify', { ...fault, times: 1 })

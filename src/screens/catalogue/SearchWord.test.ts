@@ -1,40 +1,26 @@
-/* eslint-disable vue/one-component-per-file -- route stubs and the view host */
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { beforeEach, describe, expect, test } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { closeToast } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
 import { requestLog, setFault } from '@mock/node'
+import { settle, unmountAfterEach } from '@test/screenKit'
+import { mountRouteHost, stubbedRouter } from '@test/routeHost'
+import { StubScreen as Stub } from '@test/stubScreen'
 import SearchWord from './SearchWord.vue'
-
-const Stub = defineComponent({ render: () => h('p', 'stub') })
-const Host = defineComponent({ render: () => h(RouterView) })
 
 let store: AppStore
 let router: Router
 let wrapper: VueWrapper | null = null
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await vi.dynamicImportSettled()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 async function open() {
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/searchWord', component: SearchWord },
-      { path: '/productList', name: 'productList', component: Stub },
-      { path: '/:other(.*)*', component: Stub },
-    ],
-  })
+  router = stubbedRouter([
+    { path: '/searchWord', component: SearchWord },
+    { path: '/productList', name: 'productList', component: Stub },
+  ])
   await router.push('/tavi/index')
   await router.push({ path: '/searchWord', query: { data: 'focus' } })
-  wrapper = mount(Host, { global: { plugins: [router, store] }, attachTo: document.body })
+  wrapper = mountRouteHost(router, store)
   await settle()
 }
 
@@ -49,11 +35,7 @@ const searches = () => requestLog('/item/itemSearch')
 beforeEach(() => {
   store = createAppStore()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  closeToast(true)
-})
+unmountAfterEach(() => closeToast(true))
 
 describe('the product search', () => {
   test.each([

@@ -5,7 +5,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { closeToast } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
-import { requestLog, setFault, signInAs } from '@mock/node'
+import { requestLog, setFault } from '@mock/node'
+import { signInCustomer as signIn } from '@test/screenKit'
 import { findItem, itemRecord } from '@mock/handlers/catalogue'
 import { useCartControls, type CartControls, type ItemRow } from './useCartControls'
 import { useProductPane } from './useProductPane'
@@ -44,12 +45,6 @@ async function host(rows: ItemRow[]): Promise<CartControls> {
   await router.push('/productList')
   wrapper = mount(Host, { global: { plugins: [router, store] }, attachTo: document.body })
   return cart
-}
-
-function signIn(phone = '13800000001') {
-  const { token, user } = signInAs(phone)
-  localStorage.setItem('wapToken', token)
-  localStorage.setItem('wapUser', JSON.stringify(user))
 }
 
 beforeEach(() => {
@@ -126,6 +121,19 @@ describe('adding from a card', () => {
 })
 
 describe('the SKU sheet', () => {
+  /** The signed-in customer's resin sheet with (A2, 4g) chosen. */
+  async function resinSheetAtA2Of4g(): Promise<CartControls> {
+    signIn()
+    const cart = await host([row(RESIN)])
+    cart.pageArrived()
+    await cart.showModule(row(RESIN), 0)
+    await settle()
+    const at = (prop: number, text: string) => cart.sheet.items[prop].propertyInfoList.findIndex((v) => v.data === text)
+    cart.chooseValue(at(0, 'A2'), 0)
+    cart.chooseValue(at(1, '4g'), 1)
+    return cart
+  }
+
   test('asks for a choice until the opened item has arrived', async () => {
     signIn()
     const cart = await host([row(RESIN)])
@@ -169,14 +177,7 @@ describe('the SKU sheet', () => {
   })
 
   test('two taps on the sheet\'s "+" while its request runs add one piece', async () => {
-    signIn()
-    const cart = await host([row(RESIN)])
-    cart.pageArrived()
-    await cart.showModule(row(RESIN), 0)
-    await settle()
-    const at = (prop: number, text: string) => cart.sheet.items[prop].propertyInfoList.findIndex((v) => v.data === text)
-    cart.chooseValue(at(0, 'A2'), 0)
-    cart.chooseValue(at(1, '4g'), 1)
+    const cart = await resinSheetAtA2Of4g()
     setFault('/cart/add', { delay: 150, times: 1 })
     await Promise.all([cart.modulePlus(), cart.modulePlus()])
     await settle()
@@ -184,14 +185,7 @@ describe('the SKU sheet', () => {
   })
 
   test('resolves the chosen combination to its price and adds that SKU', async () => {
-    signIn()
-    const cart = await host([row(RESIN)])
-    cart.pageArrived()
-    await cart.showModule(row(RESIN), 0)
-    await settle()
-    const at = (prop: number, text: string) => cart.sheet.items[prop].propertyInfoList.findIndex((v) => v.data === text)
-    cart.chooseValue(at(0, 'A2'), 0)
-    cart.chooseValue(at(1, '4g'), 1)
+    const cart = await resinSheetAtA2Of4g()
     expect(cart.sheet.price).toBe(213.84)
     expect(store.state.index.goodSku).toBe('100802')
     await cart.modulePlus()

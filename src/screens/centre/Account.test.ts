@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault } from '@mock/node'
-import { fill, landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
+import { fill, landsOn, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { unloadedRecord, shortWait } from '@test/unloadedReplies'
 import Account from './Account.vue'
 import Editor from './Editor.vue'
 import { replyWait } from './records'
@@ -10,10 +11,7 @@ vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>
 
 let m: Mounted | null = null
 beforeEach(() => vi.mocked(showToast).mockClear())
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-})
+unmountAfterEach()
 
 const value = (placeholder: string) => (m!.wrapper.get(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value
 const cellValue = (title: string) => m!.wrapper.findAll('.van-cell').find((c) => c.find('.van-cell__title').text().includes(title))!.find('.van-cell__value').text()
@@ -135,19 +133,9 @@ describe('personal data editor', () => {
   })
 
   describe('a profile that did not load', () => {
-    beforeEach(() => {
-      replyWait.ms = 300
-    })
-    afterEach(() => {
-      replyWait.ms = 16_000
-    })
+    shortWait(replyWait)
 
-    test.each([
-      ['a failed request', { status: 500 }],
-      ['a refusal', { body: { callStatus: 'FAILED', msg: '系统繁忙' } }],
-      ['an empty body', { body: null }],
-      ['a text where the record belongs', { body: { callStatus: 'SUCCEED', data: 'oops' } }],
-    ])('%s: a retry in place of the form, 保存 sends nothing until a load succeeds', async (_what, fault) => {
+    test.each(unloadedRecord)('%s: a retry in place of the form, 保存 sends nothing until a load succeeds', async (_what, fault) => {
       signInCustomer('13800000001')
       setFault('/userPersonalInfo/detail', { times: 1, ...fault })
       m = await mountAt(Editor, '/account/editor')

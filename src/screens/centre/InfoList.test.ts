@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { clearFault, setFault } from '@mock/node'
-import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
+import { landsOn, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { unloadedList, shortWait } from '@test/unloadedReplies'
 import InfoIndex from './InfoIndex.vue'
 import InfoList from './InfoList.vue'
 import { replyWait } from './records'
 
 let m: Mounted | null = null
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-})
+unmountAfterEach()
 
 const rows = () => m!.wrapper.findAll('.info-list__text').map((r) => r.text())
 const count = (body: unknown) => ({ body: { callStatus: 'SUCCEED', data: { commentNumber: body } } })
@@ -94,20 +92,9 @@ describe('message list', () => {
   })
 
   describe('a first page that brings nothing', () => {
-    beforeEach(() => {
-      replyWait.ms = 300
-    })
-    afterEach(() => {
-      replyWait.ms = 16_000
-    })
+    shortWait(replyWait)
 
-    test.each([
-      ['a failed request', { status: 500 }],
-      ['a refusal', { body: { callStatus: 'FAILED', msg: '系统繁忙' } }],
-      ['an empty body', { body: null }],
-      ['a text where the list belongs', { body: { callStatus: 'SUCCEED', data: 'oops' } }],
-      ['a record where the list belongs', { body: { callStatus: 'SUCCEED', data: { message: 'x' } } }],
-    ])('%s: with nothing kept the list offers 加载失败，点击重试, and the retry loads it', async (_what, fault) => {
+    test.each(unloadedList)('%s: with nothing kept the list offers 加载失败，点击重试, and the retry loads it', async (_what, fault) => {
       signInCustomer()
       setFault('/message/getDetail', { times: 1, ...fault })
       m = await mountAt(InfoList, '/infoList?type=评论&backName=/infoIndex')

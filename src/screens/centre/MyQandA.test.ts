@@ -1,13 +1,10 @@
-import { afterEach, expect, test } from 'vitest'
+import { expect, test } from 'vitest'
 import { platform } from '@/platform'
-import { landsOn, mountAt, settle, signInCustomer, type Mounted } from '@test/screenKit'
+import { landsOn, mountAt, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
 import MyQandA from './MyQandA.vue'
 
 let m: Mounted | null = null
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-})
+unmountAfterEach()
 
 const marked = () => m!.wrapper.find('.van-tab--active').text()
 

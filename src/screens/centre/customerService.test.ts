@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault } from '@mock/node'
-import { fill, mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
+import { fill, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { failedReplies, shortWait } from '@test/unloadedReplies'
 import CustomerService from './CustomerService.vue'
 import { bindingFrom, onTyped } from './customerService'
 import { replyWait } from './records'
@@ -10,10 +11,7 @@ vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>
 
 let m: Mounted | null = null
 beforeEach(() => vi.mocked(showToast).mockClear())
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-})
+unmountAfterEach()
 
 const FIELD = '请输入客服代表手机号'
 const text = () => m!.wrapper.text()
@@ -95,18 +93,9 @@ describe('an unbound customer', () => {
   })
 
   describe('a changed digit whose search fails', () => {
-    beforeEach(() => {
-      replyWait.ms = 300
-    })
-    afterEach(() => {
-      replyWait.ms = 16_000
-    })
+    shortWait(replyWait)
 
-    test.each([
-      ['a failed request', { status: 500 }],
-      ['a refusal', { body: { callStatus: 'FAILED', msg: '系统繁忙' } }],
-      ['an empty body', { body: null }],
-    ])('%s: no name of the earlier number stays, and nothing can be bound', async (_what, fault) => {
+    test.each(failedReplies)('%s: no name of the earlier number stays, and nothing can be bound', async (_what, fault) => {
       m = await mountAt(CustomerService, '/customerService')
       await fill(m.wrapper, FIELD, '13900000009')
       await settle()

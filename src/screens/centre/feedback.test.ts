@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault } from '@mock/node'
-import { fill, mountAt, sent, settle, tap, type Mounted } from '@test/screenKit'
+import { fill, mountAt, sent, settle, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
 import Feedback from './Feedback.vue'
 import { feedbackProblem } from './feedback'
 
@@ -9,10 +9,7 @@ vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>
 
 let m: Mounted | null = null
 beforeEach(() => vi.mocked(showToast).mockClear())
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-})
+unmountAfterEach()
 
 const TEXT = 'textarea'
 const PHONE = '请留下手机号码方便我们联系您'

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { install, setUpStartPage, type AuthService } from '@/platform'
 import { createFakeBridge } from '@test/fakeBridge'
 import { setFault } from '@mock/node'
-import { landsOn, mountAt, sent, settle, signInCustomer, tap, type Mounted } from '@test/screenKit'
+import { landsOn, mountAt, sent, settle, signInCustomer, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
 import AppSetting from './AppSetting.vue'
 import { replyWait } from './records'
 
@@ -38,11 +38,7 @@ beforeEach(() => {
   setUpStartPage()
   fake.becomeReady()
 })
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-  install({})
-})
+unmountAfterEach(() => install({}))
 
 const seed = () => {
   signInCustomer('13800000001')

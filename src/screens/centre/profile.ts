@@ -1,5 +1,5 @@
 // The customer's profile as the account screen and the personal data editor show and save it.
-import { formatDate } from '@/lib/utils'
+import { formatDate } from '@/lib/dates'
 import { textOf } from './records'
 
 /** The profile `personalInfo`: user fields and the qualification record on one level. */

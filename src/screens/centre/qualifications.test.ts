@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault, advanceClock } from '@mock/node'
-import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
+import { landsOn, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { unloadedRecord, shortWait } from '@test/unloadedReplies'
 import Qualifications from './Qualifications.vue'
 import { replyWait } from './records'
 import {
@@ -12,9 +13,7 @@ vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>
 
 let m: Mounted | null = null
 beforeEach(() => vi.mocked(showToast).mockClear())
-afterEach(async () => {
-  m?.wrapper.unmount()
-  m = null
+unmountAfterEach(async () => {
   // a dialog left open is dismissed without acknowledging anything
   document.querySelectorAll('.van-dialog__cancel').forEach((b) => (b as HTMLElement).click())
   await settle()
@@ -149,19 +148,9 @@ test('a session ended on entry: the retry asks to sign in again instead of sendi
 })
 
 describe('a profile that did not load', () => {
-  beforeEach(() => {
-    replyWait.ms = 300
-  })
-  afterEach(() => {
-    replyWait.ms = 16_000
-  })
+  shortWait(replyWait)
 
-  test.each([
-    ['a failed request', { status: 500 }],
-    ['a refusal', { body: { callStatus: 'FAILED', msg: '系统繁忙' } }],
-    ['an empty body', { body: null }],
-    ['a text where the record belongs', { body: { callStatus: 'SUCCEED', data: 'oops' } }],
-  ])('%s: an approved clinic gets a retry, and nothing can be submitted until it loads', async (_what, fault) => {
+  test.each(unloadedRecord)('%s: an approved clinic gets a retry, and nothing can be submitted until it loads', async (_what, fault) => {
     signInCustomer('13800000001')
     setFault('/userPersonalInfo/detail', { times: 1, ...fault })
     await open()

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import type { VueWrapper } from '@vue/test-utils'
+import type { Router, RouteRecordRaw } from 'vue-router'
 import { closeDialog, closeToast } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
 import { install } from '@/platform'
 import { installPaymentBridge } from '@test/paymentBridge'
-import { requestLog, setFault, signInAs } from '@mock/node'
+import { sent, settle, signInCustomer as signIn, toastText as toasts, unmountAfterEach } from '@test/screenKit'
+import { mountRouteHost, stubbedRouter } from '@test/routeHost'
+import { StubScreen as Stub } from '@test/stubScreen'
+import { setFault } from '@mock/node'
 import Suborder from './Suborder.vue'
 import Pay from './Pay.vue'
 import Order from './Order.vue'
@@ -15,45 +17,19 @@ import AddAddress from './AddAddress.vue'
 import Address from './Address.vue'
 import ShoppingCarEntry from './ShoppingCarEntry.vue'
 
-const Stub = defineComponent({ render: () => h('p', 'stub') })
-
 let store: AppStore
 let router: Router
 let wrapper: VueWrapper | null = null
 
-function signIn(phone = '13800000001') {
-  const { token, user } = signInAs(phone)
-  localStorage.setItem('wapToken', token)
-  localStorage.setItem('wapUser', JSON.stringify(user))
-}
-
-async function settle() {
-  // store actions load with their first dispatch
-  for (let i = 0; i < 8; i++) {
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
-async function open(path: string, extra: Array<{ path: string; name?: string; component: Component; children?: any[] }> = []) {
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      ...extra,
-      { path: '/paySucced', name: 'paySucced', component: Stub },
-      { path: '/:other(.*)*', component: Stub },
-    ],
-  })
+async function open(path: string, extra: RouteRecordRaw[] = []) {
+  router = stubbedRouter([...extra, { path: '/paySucced', name: 'paySucced', component: Stub }])
   await router.push(path)
-  wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router, store] }, attachTo: document.body })
+  wrapper = mountRouteHost(router, store)
   await settle()
   return wrapper
 }
 
 const text = () => wrapper!.text()
-const sent = (path: string) => requestLog().filter((e) => e.path === path)
-const toasts = () => [...document.querySelectorAll('.van-toast')].map((e) => e.textContent).join(' ')
 const button = (label: string) => wrapper!.findAll('button').find((b) => b.text() === label)!
 
 /** One line of 86 yuan: freight to the default address in Beijing is 8 yuan. */
@@ -71,9 +47,7 @@ function checkout() {
 beforeEach(() => {
   store = createAppStore()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
+unmountAfterEach(() => {
   closeToast(true)
   closeDialog()
   install({})

@@ -1,15 +1,17 @@
 // The server is the truth of an order's payment: the payment screen asks it, a lost
 // submission reply asks it, and damaged hand-offs or rows never reach a live button.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import type { Router, RouteRecordRaw } from 'vue-router'
 import { closeDialog, closeToast } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
 import { install } from '@/platform'
 import { settings } from '@/config/settings'
 import { installPaymentBridge } from '@test/paymentBridge'
-import { requestLog, setFault, setSimSetting, signInAs } from '@mock/node'
+import { sent, settle, signInCustomer, toastText as toasts, unmountAfterEach } from '@test/screenKit'
+import { mountRouteHost, stubbedRouter } from '@test/routeHost'
+import { StubScreen as Stub } from '@test/stubScreen'
+import { setFault, setSimSetting } from '@mock/node'
 import Suborder from './Suborder.vue'
 import Pay from './Pay.vue'
 import Order from './Order.vue'
@@ -19,47 +21,26 @@ import ShoppingCarEntry from './ShoppingCarEntry.vue'
 import { isSubmittedOrder } from './serverOrders'
 import { ticksLeft as ticksLeftFor } from './usePay'
 
-const Stub = defineComponent({ render: () => h('p', 'stub') })
-
 let store: AppStore
 let router: Router
 let wrapper: VueWrapper | null = null
 let token = ''
 
-function signIn(phone = '13800000001') {
-  const session = signInAs(phone)
-  token = session.token
-  localStorage.setItem('wapToken', session.token)
-  localStorage.setItem('wapUser', JSON.stringify(session.user))
-}
+const signIn = (phone?: string) => void (token = signInCustomer(phone))
 
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
-async function open(path: string, extra: Array<{ path: string; name?: string; component: Component; children?: any[] }> = []) {
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      ...extra,
-      { path: '/paySucced', name: 'paySucced', component: Stub },
-      ...(extra.some((r) => r.path === '/order') ? [] : [{ path: '/order/orderSubpage/:order_state', name: 'orderSubpage', component: Stub }]),
-      { path: '/:other(.*)*', component: Stub },
-    ],
-  })
+async function open(path: string, extra: RouteRecordRaw[] = []) {
+  router = stubbedRouter([
+    ...extra,
+    { path: '/paySucced', name: 'paySucced', component: Stub },
+    ...(extra.some((r) => r.path === '/order') ? [] : [{ path: '/order/orderSubpage/:order_state', name: 'orderSubpage', component: Stub }]),
+  ])
   await router.push(path)
-  wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router, store] }, attachTo: document.body })
+  wrapper = mountRouteHost(router, store)
   await settle()
   return wrapper
 }
 
 const text = () => wrapper!.text()
-const sent = (path: string) => requestLog().filter((e) => e.path === path)
-const toasts = () => [...document.querySelectorAll('.van-toast')].map((e) => e.textContent).join(' ')
 const button = (label: string) => wrapper!.findAll('button').find((b) => b.text() === label)!
 
 /** The simulator as another device would reach it. */
@@ -82,9 +63,7 @@ async function paidElsewhere(orderId = UNPAID) {
 beforeEach(() => {
   store = createAppStore()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
+unmountAfterEach(() => {
   closeToast(true)
   closeDialog()
   install({})

@@ -1,10 +1,10 @@
 // Replies of the wrong shape and hostile text: the community lists show the rows that are
 // records, and what the server sends in names, moments and comments stays text.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Component } from 'vue'
 import { install } from '@/platform'
 import { clearFaults, setFault } from '@mock/node'
-import { mountAt, signInCustomer, type Mounted } from '@test/screenKit'
+import { mountAt, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
 import CaseList from './cases/CaseList.vue'
 import QandAList from './questions/QandAList.vue'
 import TaviCircle from './moments/TaviCircle.vue'
@@ -26,10 +26,8 @@ beforeEach(() => {
   errors = []
   window.addEventListener('error', onError)
 })
-afterEach(() => {
+unmountAfterEach(() => {
   window.removeEventListener('error', onError)
-  m?.wrapper.unmount()
-  m = null
   clearFaults()
 })
 
@@ -71,14 +69,17 @@ describe.each(LISTS)('%s', (_name, screen, at, path, record, shown) => {
   })
 })
 
+/** [which detail, its screen, where it opens, the request of its record, a text it then shows] */
+const DETAILS: Array<[string, Component, string, string, string]> = [
+  ['question', QandADetail, '/QandADetail?faqQuestionId=5001', '/faq/detail', '种植体植入后多久'],
+  ['case', CaseDetailed, '/caseDetailed?id=3001', '/cottoms/cottomsDetail', '阅读'],
+  ['video', VideoDetailed, '/videoDetailed?id=4001', '/vid/detail', '相关产品'],
+  ['moment', InfoDetail, '/infoDetail?momentId=6001&type=评论&backName=/infoList', '/moment/detail', 'All-on-4'],
+  ['material', DatumDetail, '/datumDetail?id=7001&backName=/database', '/crawlerPages/getMaterDetail', '全口种植修复的治疗流程'],
+]
+
 describe('a first reply without a body', () => {
-  test.each([
-    ['question', QandADetail, '/QandADetail?faqQuestionId=5001', '/faq/detail', '种植体植入后多久'],
-    ['case', CaseDetailed, '/caseDetailed?id=3001', '/cottoms/cottomsDetail', '阅读'],
-    ['video', VideoDetailed, '/videoDetailed?id=4001', '/vid/detail', '相关产品'],
-    ['moment', InfoDetail, '/infoDetail?momentId=6001&type=评论&backName=/infoList', '/moment/detail', 'All-on-4'],
-    ['material', DatumDetail, '/datumDetail?id=7001&backName=/database', '/crawlerPages/getMaterDetail', '全口种植修复的治疗流程'],
-  ] as Array<[string, Component, string, string, string]>)('the %s detail offers a retry once no reply can come, and the retry shows it', async (_name, screen, at, path, shown) => {
+  test.each(DETAILS)('the %s detail offers a retry once no reply can come, and the retry shows it', async (_name, screen, at, path, shown) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
       setFault(path, { body: null, times: 1 })
@@ -108,13 +109,7 @@ describe('a first reply without a body', () => {
 })
 
 describe('a first reply without the record', () => {
-  test.each([
-    ['question', QandADetail, '/QandADetail?faqQuestionId=5001', '/faq/detail', '种植体植入后多久'],
-    ['case', CaseDetailed, '/caseDetailed?id=3001', '/cottoms/cottomsDetail', '阅读'],
-    ['video', VideoDetailed, '/videoDetailed?id=4001', '/vid/detail', '相关产品'],
-    ['moment', InfoDetail, '/infoDetail?momentId=6001&type=评论&backName=/infoList', '/moment/detail', 'All-on-4'],
-    ['material', DatumDetail, '/datumDetail?id=7001&backName=/database', '/crawlerPages/getMaterDetail', '全口种植修复的治疗流程'],
-  ] as Array<[string, Component, string, string, string]>)('the %s detail answered with data null offers a retry that shows it', async (_name, screen, at, path, shown) => {
+  test.each(DETAILS)('the %s detail answered with data null offers a retry that shows it', async (_name, screen, at, path, shown) => {
     setFault(path, { body: { callStatus: 'SUCCEED', errorCode: 'No_Error', msg: '', data: null }, times: 1 })
     m = await mountAt(screen, at)
     await vi.waitFor(() => expect(m!.wrapper.text()).toContain('加载失败，点击重试'))

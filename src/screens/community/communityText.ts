@@ -1,5 +1,5 @@
 // Words, names and times shared by the community screens.
-import { formatDate } from '@/lib/utils'
+import { formatDate } from '@/lib/dates'
 import { getSmallImageStr } from '@/config/browser'
 
 export const CLASSIFY_NAMES: Record<number, string> = { 1: '口腔外科', 2: '口腔内科', 3: '口腔修复', 4: '口腔种植', 5: '口腔正畸' }

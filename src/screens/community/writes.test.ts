@@ -1,11 +1,11 @@
 // The community's writes: a control ignores taps while its request runs, only "SUCCEED" reads
 // as success, and the details' back action follows only return targets of the client's own.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import type { Component } from 'vue'
 import { install, platform } from '@/platform'
 import { clearFaults, setFault } from '@mock/node'
-import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
+import { landsOn, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
 import CaseDetailed from './cases/CaseDetailed.vue'
 import VideoDetailed from './videos/VideoDetailed.vue'
 import QandADetail from './questions/QandADetail.vue'
@@ -25,11 +25,7 @@ beforeEach(() => {
   install({})
   signInCustomer('13800000001')
 })
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-  clearFaults()
-})
+unmountAfterEach(clearFaults)
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])
 /** A control by its text or label; "收藏" also finds it once it reads "已收藏". */

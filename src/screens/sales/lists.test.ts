@@ -1,15 +1,11 @@
 // The back office's lists against damaged and failed replies.
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import type { Component } from 'vue'
 import { clearFaults, setFault } from '@mock/node'
-import { mountAt, settle, signInSalesRep, type Mounted } from '@test/screenKit'
+import { mountAt, settle, signInSalesRep, unmountAfterEach, type Mounted } from '@test/screenKit'
 
 let m: Mounted | null = null
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-  clearFaults()
-})
+unmountAfterEach(clearFaults)
 beforeEach(() => signInSalesRep())
 
 const BAD = [null, 1, 'x', [], true]

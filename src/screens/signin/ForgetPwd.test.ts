@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showNotify, showToast } from 'vant'
 import { setFault, smsCode } from '@mock/node'
 import ForgetPwd from './ForgetPwd.vue'
 import { passwordDigest } from '@/shared/rules'
-import { fill, landsOn, mountAt, sent, tap, type Mounted } from '@test/screenKit'
+import { fill, landsOn, mountAt, sent, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn(), showNotify: vi.fn() }))
 
@@ -12,10 +12,7 @@ beforeEach(() => {
   vi.mocked(showToast).mockClear()
   vi.mocked(showNotify).mockClear()
 })
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-})
+unmountAfterEach()
 
 const open = async () => (m = await mountAt(ForgetPwd, '/forgetPwd'))
 const alerts = () => m!.wrapper.findAll('.signin-alert').map((a) => a.text())

@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { install, setUpStartPage } from '@/platform'
 import { createSimulatedBridge } from '@/platform/browser/bridge'
 import { setSimSetting, salesSignInAs, setFault } from '@mock/node'
 import LogIn from './LogIn.vue'
-import { fill, landsOn, mountAt, sent, tap, type Mounted } from '@test/screenKit'
+import { fill, landsOn, mountAt, sent, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
 let m: Mounted | null = null
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-})
+unmountAfterEach()
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
   install({})

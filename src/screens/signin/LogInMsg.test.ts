@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault, smsCode } from '@mock/node'
 import LogInMsg from './LogInMsg.vue'
-import { fill, landsOn, mountAt, sent, tap, type Mounted } from '@test/screenKit'
+import { fill, landsOn, mountAt, sent, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
 let m: Mounted | null = null
 beforeEach(() => vi.mocked(showToast).mockClear())
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-  vi.useRealTimers()
-})
+unmountAfterEach(() => vi.useRealTimers())
 
 const open = async (path = '/logInMsg') => (m = await mountAt(LogInMsg, path))
 const alerts = () => m!.wrapper.findAll('.signin-alert').map((a) => a.text())

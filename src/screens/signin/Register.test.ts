@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { carriedParams } from '@/router/carry'
 import { setFault, setSimSetting } from '@mock/node'
@@ -6,17 +6,13 @@ import Register from './Register.vue'
 import InviteRegist from './InviteRegist.vue'
 import { passwordDigest } from '@/shared/rules'
 import { emptyRegistration, registrationProblem } from './registration'
-import { fill, landsOn, mountAt, sent, tap, type Mounted } from '@test/screenKit'
+import { fill, landsOn, mountAt, sent, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
 let m: Mounted | null = null
 beforeEach(() => vi.mocked(showToast).mockClear())
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-  vi.useRealTimers()
-})
+unmountAfterEach(() => vi.useRealTimers())
 
 const valid = { phone: '13612345678', code: '1234', password: 'abc123', trueName: '孙医生', companyName: '上海仁爱口腔', part: '上海/上海市/黄浦区', workAddress: '南京路100号' }
 

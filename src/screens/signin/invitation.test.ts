@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showConfirmDialog } from 'vant/es/dialog/function-call'
 import { setFault } from '@mock/node'
 import InviteRegister from './InviteRegister.vue'
 import SaleInvite from './SaleInvite.vue'
 import { inviteShareMessage } from './invitation'
 import { mobileSiteRoot } from '@/shared/mobileSite'
-import { landsOn, mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
+import { landsOn, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
 
 vi.mock('vant/es/dialog/function-call', async (original) => ({
   ...(await original<typeof import('vant/es/dialog/function-call')>()),
@@ -14,10 +14,7 @@ vi.mock('vant/es/dialog/function-call', async (original) => ({
 
 let m: Mounted | null = null
 beforeEach(() => vi.mocked(showConfirmDialog).mockClear())
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-})
+unmountAfterEach()
 
 const rows = (w: Mounted['wrapper']) => w.findAll('.invite-list__row').map((r) => r.text())
 

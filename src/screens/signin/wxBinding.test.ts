@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { carriedParams } from '@/router/carry'
 import { setFault, setSimSetting } from '@mock/node'
@@ -9,7 +9,7 @@ import { bindingOutcome } from './bindingOutcome'
 import { CERT_SLOTS, labelPieces, profileForm, profileFromRecord, profileProblem } from './wxProfile'
 import { pictureProblem } from '@/shared/upload'
 import { writeWxHandOff } from '@/shared/session'
-import { fill, landsOn, mountAt, sent, settle, tap, type Mounted } from '@test/screenKit'
+import { fill, landsOn, mountAt, sent, settle, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
 import { install } from '@/platform'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
@@ -19,10 +19,7 @@ beforeEach(() => {
   vi.mocked(showToast).mockClear()
   setSimSetting('smsCode', '1234')
 })
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-})
+unmountAfterEach()
 
 describe('what a binding reply means', () => {
   test.each([

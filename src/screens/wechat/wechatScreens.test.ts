@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { install } from '@/platform'
 import { clearFault, setFault, setSimSetting } from '@mock/node'
 import { createAppStore } from '@/store'
-import { fill, mountAt, sent, settle, tap, type Mounted } from '@test/screenKit'
+import { fill, mountAt, sent, settle, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
 import WxUser from './WxUser.vue'
 import UserBindWx from './UserBindWx.vue'
 import BindInfo from './BindInfo.vue'
@@ -17,9 +17,7 @@ beforeEach(() => {
   vi.mocked(showToast).mockClear()
   setSimSetting('smsCode', '1234')
 })
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
+unmountAfterEach(() => {
   vi.useRealTimers()
   window.history.replaceState(null, '', '/')
 })

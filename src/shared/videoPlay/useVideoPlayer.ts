@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { playedFraction, timeText } from './time'
 
 /** 0 playing (pause symbol), 1 paused (play symbol), 2 waiting for data or seeking */
-export type VideoState = 0 | 1 | 2
+type VideoState = 0 | 1 | 2
 
 /** The record the store holds for the player that started last. */
 export interface PlayerRecord {
@@ -22,10 +22,8 @@ export interface PlayerRecord {
 }
 
 export const HIDE_AFTER_MS = 4500
-/** the frame's height as a share of the screen width */
-export const FRAME_RATIO = 0.56533
 /** body class while a player is in full screen; the app's bottom navigation hides under it */
-export const FULL_SCREEN_CLASS = 'video-full-screen'
+const FULL_SCREEN_CLASS = 'video-full-screen'
 
 export function useVideoPlayer(kind: Ref<string>) {
   const store = useAppStore()

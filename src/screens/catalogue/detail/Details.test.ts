@@ -1,11 +1,11 @@
-/* eslint-disable vue/one-component-per-file -- route stubs and the view host */
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, createWebHashHistory, RouterView, type Router } from 'vue-router'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { closeToast, closeDialog } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
-import { requestLog, setFault, signInAs } from '@mock/node'
+import { setFault, signInAs } from '@mock/node'
+import { sent, settle, unmountAfterEach } from '@test/screenKit'
+import { mountRouteHost, stubbedRouter } from '@test/routeHost'
 import { accountState } from '@mock/accounts'
 import { platform } from '@/platform'
 import Details from './Details.vue'
@@ -13,9 +13,6 @@ import GoodCollect from '@/screens/centre/collect/GoodCollect.vue'
 import Collections from '@/screens/centre/collect/Collections.vue'
 import { QUALIFICATION_AGE_MS } from './purchase'
 
-
-const Stub = defineComponent({ render: () => h('p', 'stub') })
-const Host = defineComponent({ render: () => h(RouterView) })
 const RESIN = 1008 // two properties: (A1,4g) 198 元 stock 68, (A2,4g), (A2,2g) stock 0, (A3,4g), (B1,2g) not offered
 const OFF_SHELF = 1024
 
@@ -32,27 +29,14 @@ function signIn(phone: string, change: (user: Record<string, any>) => void = () 
 
 async function open(itemId: number, name = '商品', from = 'productList') {
   if (from) sessionStorage.setItem('backJudgeSL', from)
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/details/:goodId', name: 'details', component: Details },
-      { path: '/collect', component: Collections, children: [{ path: '/collect/goodCollect', name: 'goodCollect', component: GoodCollect }] },
-      { path: '/:other(.*)*', component: Stub },
-    ],
-  })
+  router = stubbedRouter([
+    { path: '/details/:goodId', name: 'details', component: Details },
+    { path: '/collect', component: Collections, children: [{ path: '/collect/goodCollect', name: 'goodCollect', component: GoodCollect }] },
+  ])
   await router.push({ path: `/details/${itemId}`, query: { name, itemId: String(itemId), backJudge: from } })
-  wrapper = mount(Host, { global: { plugins: [router, store] }, attachTo: document.body })
+  wrapper = mountRouteHost(router, store)
   await settle()
   return wrapper
-}
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    // store actions may load with their own chunk on first use
-    await vi.dynamicImportSettled()
-    await new Promise((r) => setTimeout(r, 0))
-  }
 }
 
 const shown = (el: Element): boolean => {
@@ -71,14 +55,11 @@ async function confirm() {
   ;([...document.querySelectorAll('.van-dialog__confirm')].find(shown) as HTMLElement).click()
   await settle()
 }
-const sent = (path: string) => requestLog().filter((e) => e.path === path)
 
 beforeEach(() => {
   store = createAppStore()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
+unmountAfterEach(() => {
   closeToast(true)
   closeDialog()
 })
@@ -250,9 +231,9 @@ describe('product detail', () => {
     test('without an opener\'s key it goes one step back, or home when there is nothing behind', async () => {
       sessionStorage.removeItem('backJudgeSL')
       // the app's hash history, which knows the entry behind the current one
-      router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/details/:goodId', component: Details }, { path: '/:o(.*)*', component: Stub }] })
+      router = stubbedRouter([{ path: '/details/:goodId', component: Details }], createWebHashHistory())
       await router.push({ path: `/details/${RESIN}`, query: { name: '树脂', itemId: String(RESIN) } })
-      wrapper = mount(Host, { global: { plugins: [router, store] } })
+      wrapper = mountRouteHost(router, store, { attach: false })
       await settle()
       await wrapper.find('.van-nav-bar__left').trigger('click')
       await settle()
@@ -277,9 +258,9 @@ describe('product detail', () => {
 
     test('the hardware back key from the cart returns with the cart\'s own backName', async () => {
       sessionStorage.setItem('backJudgeSL', 'shopCarEntry')
-      router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/details/:goodId', component: Details }, { path: '/:o(.*)*', component: Stub }] })
+      router = stubbedRouter([{ path: '/details/:goodId', component: Details }])
       await router.push({ path: `/details/${RESIN}`, query: { name: 'x', itemId: String(RESIN), backName: '/productList' } })
-      wrapper = mount(Host, { global: { plugins: [router, store] } })
+      wrapper = mountRouteHost(router, store, { attach: false })
       await settle()
       platform.uikit.pressBack()
       await settle()
@@ -475,12 +456,9 @@ describe('goods favourites', () => {
   test('a list that fails to load offers a retry, not "no favourites"', async () => {
     signIn('13800000001')
     setFault('/mystar/shows', { network: true, times: 1 })
-    router = createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/collect/goodCollect', name: 'goodCollect', component: GoodCollect }, { path: '/:other(.*)*', component: Stub }],
-    })
+    router = stubbedRouter([{ path: '/collect/goodCollect', name: 'goodCollect', component: GoodCollect }])
     await router.push('/collect/goodCollect')
-    wrapper = mount(Host, { global: { plugins: [router, store] } })
+    wrapper = mountRouteHost(router, store, { attach: false })
     await settle()
     expect(wrapper.text()).not.toContain('还没有收藏的商品')
     await wrapper.find('.good-collect__retry').trigger('click')
@@ -490,16 +468,12 @@ describe('goods favourites', () => {
 
   test('lists the favourites, marks those off sale, opens the detail and back returns to the list', async () => {
     signIn('13800000001')
-    router = createRouter({
-      history: createMemoryHistory(),
-      routes: [
-        { path: '/details/:goodId', name: 'details', component: Details },
-        { path: '/collect', component: Collections, redirect: { name: 'goodCollect' }, children: [{ path: '/collect/goodCollect', name: 'goodCollect', component: GoodCollect }] },
-        { path: '/:other(.*)*', component: Stub },
-      ],
-    })
+    router = stubbedRouter([
+      { path: '/details/:goodId', name: 'details', component: Details },
+      { path: '/collect', component: Collections, redirect: { name: 'goodCollect' }, children: [{ path: '/collect/goodCollect', name: 'goodCollect', component: GoodCollect }] },
+    ])
     await router.push('/collect')
-    wrapper = mount(Host, { global: { plugins: [router, store] } })
+    wrapper = mountRouteHost(router, store, { attach: false })
     await settle()
     const rows = wrapper.findAll('.good-collect__row')
     expect(rows).toHaveLength(3)
@@ -520,7 +494,7 @@ describe('goods favourites', () => {
     signIn('13800000002')
     router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/g', component: GoodCollect }] })
     await router.push('/g')
-    wrapper = mount(Host, { global: { plugins: [router, store] } })
+    wrapper = mountRouteHost(router, store, { attach: false })
     expect(wrapper.find('.van-empty').exists()).toBe(false)
     await settle()
     expect(wrapper.find('.van-empty').exists()).toBe(true)

@@ -1,5 +1,5 @@
 // The reviews tab's rows: only reviews with a reviewer, phone masked, date as text.
-import { formatDate } from '@/lib/utils'
+import { formatDate } from '@/lib/dates'
 
 export interface Review {
   commentId?: unknown

@@ -1,14 +1,11 @@
-import { afterEach, expect, test, vi } from 'vitest'
+import { expect, test, vi } from 'vitest'
 import { setFault } from '@mock/node'
-import { mountAt, signInCustomer, type Mounted } from '@test/screenKit'
+import { mountAt, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
 import GoodCollect from './GoodCollect.vue'
 import { replyWait } from '../records'
 
 let m: Mounted | null = null
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-})
+unmountAfterEach()
 
 const favourites = (data: unknown) => ({ body: { callStatus: 'SUCCEED', data } })
 const good = { itemId: 1013, item_name: '3M Filtek Z350XT 纳米树脂', item_pica: '/oss/files/a.png', item_price: 268, itemBrandName: '3M', state: 1 }

@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import type { Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import type { Router, RouteRecordRaw } from 'vue-router'
 import { closeToast } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
 import { settings } from '@/config/settings'
 import { install } from '@/platform'
 import { installPaymentBridge } from '@test/paymentBridge'
+import { sent, settle, signInCustomer as signIn, toastText as toasts, unmountAfterEach } from '@test/screenKit'
+import { mountRouteHost, stubbedRouter } from '@test/routeHost'
+import { StubScreen as Stub } from '@test/stubScreen'
 import { resetCarried } from '@/router/carry'
-import { requestLog, setFault, signInAs, smsCode, setSimSetting } from '@mock/node'
+import { setFault, smsCode, setSimSetting } from '@mock/node'
 import Wallet from './Wallet.vue'
 import TopUp from './TopUp.vue'
 import Exchange from './Exchange.vue'
@@ -18,32 +21,14 @@ import CoinCashDetail from './CoinCashDetail.vue'
 import CashSetting from './CashSetting.vue'
 import Ledger from './Ledger.vue'
 
-const Stub = defineComponent({ render: () => h('p', 'stub') })
-
 let store: AppStore
 let router: Router
 let wrapper: VueWrapper | null = null
 
-function signIn(phone = '13800000001') {
-  const { token, user } = signInAs(phone)
-  localStorage.setItem('wapToken', token)
-  localStorage.setItem('wapUser', JSON.stringify(user))
-  return token
-}
-
-async function settle() {
-  // store actions load with their first dispatch
-  for (let i = 0; i < 8; i++) {
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
-async function open(path: string, routes: any[]) {
-  router = createRouter({ history: createMemoryHistory(), routes: [...routes, { path: '/:other(.*)*', component: Stub }] })
+async function open(path: string, routes: RouteRecordRaw[]) {
+  router = stubbedRouter(routes)
   await router.push(path)
-  wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router, store] }, attachTo: document.body })
+  wrapper = mountRouteHost(router, store)
   await settle()
 }
 
@@ -60,8 +45,6 @@ const wallet = (child: Component = TopUp) => [
 ]
 
 const text = () => wrapper!.text()
-const sent = (path: string) => requestLog().filter((e) => e.path === path)
-const toasts = () => [...document.querySelectorAll('.van-toast')].map((e) => e.textContent).join(' ')
 const button = (label: string) => wrapper!.findAll('button').find((b) => b.text() === label)!
 
 async function type(selector: string, value: string) {
@@ -73,9 +56,7 @@ async function type(selector: string, value: string) {
 beforeEach(() => {
   store = createAppStore()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
+unmountAfterEach(() => {
   closeToast(true)
   install({})
   resetCarried()
@@ -326,7 +307,7 @@ describe('cash-out', () => {
     await settle()
     await router.push('/coinCash?again=1')
     wrapper!.unmount()
-    wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router, store] }, attachTo: document.body })
+    wrapper = mountRouteHost(router, store)
     await settle()
     expect(text()).toContain('Zozi币提现申请成功！管理员正在审核，请耐心等待\u00A0...')
     expect(text()).toContain('提现3个')

@@ -1,31 +1,23 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { h, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createWebHashHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import type { Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { createWebHashHistory, type Router } from 'vue-router'
 import { closeDialog, closeToast } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
 import { platform } from '@/platform'
 import { envelopeOf } from '@/api/reply'
-import { requestLog, setFault, signInAs } from '@mock/node'
+import { setFault, signInAs } from '@mock/node'
+import { sent, settle, toastText as toasts, unmountAfterEach } from '@test/screenKit'
+import { mountRouteHost, stubbedRouter } from '@test/routeHost'
+import { StubScreen as Stub } from '@test/stubScreen'
 import type { OrderDetails } from '../orders'
 import OrderDetail from './OrderDetail.vue'
 import Logistics from './Logistics.vue'
 import Comment from './Comment.vue'
 
-const Stub: Component = { render: () => h('p', 'stub') }
-
 let store: AppStore
 let router: Router
 let wrapper: VueWrapper | null = null
-
-async function settle() {
-  // store actions load with their first dispatch
-  for (let i = 0; i < 8; i++) {
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 /** The demo customer's orders as the list gives them, by state. */
 async function demoOrder(state: number): Promise<OrderDetails> {
@@ -44,23 +36,20 @@ async function demoOrder(state: number): Promise<OrderDetails> {
 
 async function open(path: string, component: Component, order: OrderDetails | Record<string, never>) {
   store.commit('SAVE_ORDERS_DETAILS', order)
-  router = createRouter({
-    history: createWebHashHistory(),
-    routes: [
+  router = stubbedRouter(
+    [
       { path, name: path.slice(1), component },
       { path: '/order/orderSubpage/:order_state', name: 'orderSubpage', component: Stub },
       { path: '/details/:goodId', name: 'details', component: Stub },
-      { path: '/:other(.*)*', component: Stub },
     ],
-  })
+    createWebHashHistory(),
+  )
   await router.push('/order/orderSubpage/3')
   await router.push(path)
-  wrapper = mount(RouterView, { global: { plugins: [router, store] }, attachTo: document.body })
+  wrapper = mountRouteHost(router, store)
   await settle()
 }
 
-const sent = (path: string) => requestLog().filter((e) => e.path === path)
-const toasts = () => [...document.querySelectorAll('.van-toast')].map((e) => e.textContent).join(' ')
 const answerDialog = async (confirm: boolean) => {
   await settle()
   ;(document.querySelector(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel') as HTMLElement).click()
@@ -70,9 +59,7 @@ const answerDialog = async (confirm: boolean) => {
 beforeEach(() => {
   store = createAppStore()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
+unmountAfterEach(() => {
   closeToast(true)
   closeDialog()
 })

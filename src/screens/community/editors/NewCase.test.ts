@@ -1,8 +1,8 @@
 // The case editor reopening a draft: the pickers' "完成" and the checks before anything is sent.
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { install } from '@/platform'
-import { mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
+import { mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
 import NewCase from './NewCase.vue'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
@@ -13,10 +13,7 @@ beforeEach(() => {
   install({})
   signInCustomer('13800000001')
 })
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-})
+unmountAfterEach()
 
 const cell = (title: string) => m!.wrapper.findAll('.van-cell').find((c) => c.text().startsWith(title))!
 const headButton = (text: string) => m!.wrapper.findAll('header button').find((b) => b.text() === text)!

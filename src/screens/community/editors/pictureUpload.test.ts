@@ -1,10 +1,10 @@
 // The editors' picture controls take pictures only: anything else is refused before it is
 // uploaded, published or made a cover.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import type { Component } from 'vue'
 import { install } from '@/platform'
-import { mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
+import { mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
 import NewTrend from '../moments/NewTrend.vue'
 import NewCase from './NewCase.vue'
 import NewQuest from './NewQuest.vue'
@@ -24,11 +24,7 @@ beforeEach(() => {
     if (input.type === 'file') chooser = input
   })
 })
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-  vi.restoreAllMocks()
-})
+unmountAfterEach(() => vi.restoreAllMocks())
 
 async function pick(input: HTMLInputElement, file: File) {
   Object.defineProperty(input, 'files', { value: [file], configurable: true })

@@ -1,9 +1,9 @@
 // The moment editor's picture grid: what the post carries after uploads, removals and failures.
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { install } from '@/platform'
 import { clearFaults, setFault } from '@mock/node'
-import { mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
+import { mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
 import NewTrend from './NewTrend.vue'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
@@ -14,11 +14,7 @@ beforeEach(() => {
   install({})
   signInCustomer('13800000001')
 })
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-  clearFaults()
-})
+unmountAfterEach(clearFaults)
 
 async function choose(name: string) {
   const input = m!.wrapper.get('input[type="file"]')

@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { install } from '@/platform'
 import { clearFaults, setFault, setSimSetting } from '@mock/node'
 import SalesLogin from './SalesLogin.vue'
-import { fill, landsOn, mountAt, sent, settle, tap, type Mounted } from '@test/screenKit'
+import { fill, landsOn, mountAt, sent, settle, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
 const REP = '13900000009'
 let m: Mounted | null = null
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-  clearFaults()
-})
+unmountAfterEach(clearFaults)
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
   install({})

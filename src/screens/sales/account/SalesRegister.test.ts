@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { clearFaults, setFault } from '@mock/node'
 import SalesRegister from './SalesRegister.vue'
-import { fill, mountAt, sent, settle, type Mounted } from '@test/screenKit'
+import { fill, mountAt, sent, settle, unmountAfterEach, type Mounted } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
 let m: Mounted | null = null
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-  clearFaults()
-})
+unmountAfterEach(clearFaults)
 beforeEach(() => vi.mocked(showToast).mockClear())
 
 test('a registration answered "SUCCEED" without a token signs nobody in; taps while it runs send once', async () => {
@@ -25,7 +21,8 @@ test('a registration answered "SUCCEED" without a token signs nobody in; taps wh
   const submit = m.wrapper.get('.submit-area')
   await submit.trigger('click')
   await submit.trigger('click')
-  await new Promise((r) => setTimeout(r, 250))
+  // the reply is held back 150 ms: wait for its notice, however busy the machine is
+  await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('登录失败，请重试'), { timeout: 5000 })
   await settle()
   expect(sent('/appSale/register')).toHaveLength(1)
   expect(showToast).toHaveBeenCalledWith('登录失败，请重试')

@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { clearFaults, setFault } from '@mock/node'
 import { createAppStore } from '@/store'
 import WxBindCount from './WxBindCount.vue'
-import { mountAt, sent, settle, tap, type Mounted } from '@test/screenKit'
+import { mountAt, sent, settle, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
 const REP = '13900000009'
 let m: Mounted | null = null
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-  clearFaults()
-})
+unmountAfterEach(clearFaults)
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
   sessionStorage.setItem('wxHandOff', JSON.stringify({ openid: 'wx-union-new', phone: REP }))

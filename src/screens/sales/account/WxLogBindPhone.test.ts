@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { clearFaults, setFault } from '@mock/node'
 import WxLogBindPhone from './WxLogBindPhone.vue'
-import { fill, mountAt, sent, tap, type Mounted } from '@test/screenKit'
+import { fill, mountAt, sent, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
 let m: Mounted | null = null
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-  clearFaults()
-})
+unmountAfterEach(clearFaults)
 beforeEach(() => vi.mocked(showToast).mockClear())
 
 test.each([

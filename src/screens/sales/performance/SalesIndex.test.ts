@@ -1,21 +1,17 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { List } from 'vant'
 import { clearFaults, setFault } from '@mock/node'
 import SalesIndex from './SalesIndex.vue'
 import DatePick from './DatePick.vue'
 import { drawChart } from './charts'
-import { mountAt, sent, settle, signInSalesRep, type Mounted } from '@test/screenKit'
+import { mountAt, sent, settle, signInSalesRep, unmountAfterEach, type Mounted } from '@test/screenKit'
 
 // happy-dom has no canvas to draw on
 vi.mock('./charts', () => ({ drawChart: vi.fn(), disposeChart: vi.fn(), resizeChart: vi.fn() }))
 
 const ORDERS = '/saleMyOrder/myOrderList'
 let m: Mounted | null = null
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-  clearFaults()
-})
+unmountAfterEach(clearFaults)
 beforeEach(() => {
   signInSalesRep()
 })

@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { clearFaults, salesSignInAs, setFault } from '@mock/node'
 import { createAppStore } from '@/store'
 import SaleWithdraw from './SaleWithdraw.vue'
-import { fill, mountAt, sent, settle, tap, type Mounted } from '@test/screenKit'
+import { fill, mountAt, sent, settle, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
 let m: Mounted | null = null
-afterEach(() => {
-  m?.wrapper.unmount()
-  m = null
-  clearFaults()
-})
+unmountAfterEach(clearFaults)
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
   localStorage.setItem('salesToken', salesSignInAs('13900000009').token)

@@ -1,5 +1,5 @@
 // The wallet ledger: its default period, entry texts and the bill detail's settlement table.
-import { transformDate } from '@/lib/utils'
+import { transformDate } from '@/lib/dates'
 import { toFen, yuanText } from '@/lib/money'
 import { commissionFen } from '../money'
 

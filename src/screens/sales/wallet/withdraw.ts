@@ -1,6 +1,6 @@
 // Withdrawal and withdrawal account: the checks, the kept input and the code button's wait.
 import { computed, onBeforeUnmount, ref } from 'vue'
-import { transformDate, type DateInput } from '@/lib/utils'
+import { transformDate, type DateInput } from '@/lib/dates'
 import { isPhone } from '@/shared/rules'
 
 export type PostalType = '支付宝' | '银行卡'
