@@ -14,7 +14,7 @@ export const catalogue: CatalogueEntry[] = []
 type Result<W extends WrapperName> = ReturnType<(typeof wrappers)[W]>
 
 /** The fields a caller may send: any of them may be null or absent, the encoders leave those out. */
-export type Fields<P> = unknown extends P ? P : { [K in keyof P]?: P[K] | null }
+type Fields<P> = unknown extends P ? P : { [K in keyof P]?: P[K] | null }
 
 /** An API function: the payload goes to the wrapper unchanged. */
 export type Api<W extends WrapperName, P = Payload> = (payload?: Fields<P>) => Result<W>

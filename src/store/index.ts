@@ -48,7 +48,6 @@ export function useAppStore(): AppStore {
   return installed ?? store
 }
 
-export default store
-export { types, saleTypes, saleAction, SET_MODULE_STATUS_ACTION } from './names'
-export type { AppStore, AppDispatch, AppCommit, ActionMap, ActionName, ActionPayload, ActionResult, ActionRequest, MutationMap } from './typed'
-export type { RootState, IndexState, SaleState, WxState, SaleInfo, WxUserInfo, VideoPlayerState, TxData } from './state'
+export { types, saleAction } from './names'
+export type { AppStore, AppDispatch, ActionName, ActionPayload, ActionResult, ActionRequest } from './typed'
+export type { WxUserInfo } from './state'

@@ -1,7 +1,7 @@
 // Type test, read by `npm run typecheck` only: each line marked @ts-expect-error must stay an
 // error, so the store's types cannot go loose without vue-tsc failing.
 import { store, types } from '.'
-import type { ActionPayload, ActionResult } from '.'
+import type { ActionName, ActionPayload, ActionResult } from '.'
 
 export async function typedStore(): Promise<void> {
   const reply = await store.dispatch(types.ADD_IN_CAR, { num: 1, itemSKU: 'sku-1' })
@@ -44,7 +44,10 @@ export async function typedStore(): Promise<void> {
   // @ts-expect-error a mutation's payload of the wrong type
   store.commit(types.SAVE_CASE_ORDER, '2')
 
+  const name: ActionName = 'sale/GET_WALLET_DETAIL'
+  // @ts-expect-error a misspelt name kept as a value
+  const misspelt: ActionName = 'sale/GET_WALET_DETAIL'
   const payload: ActionPayload<'GET_ITEM_DETAIL'> = { itemId: 7 }
   const result: ActionResult<'GET_CAR_LIST'> = await store.dispatch(types.GET_CAR_LIST)
-  void [status, code, url, info, order, payload, result]
+  void [status, code, url, info, order, name, misspelt, payload, result]
 }

@@ -21,7 +21,7 @@ type SaleActions = typeof import('./actions/sales').saleActions
 type Handler = (ctx: any, payload?: any) => unknown
 
 /** Every action by the name it is dispatched with ("sale/…" for module sale). */
-export type ActionMap = { [K in keyof IndexActions | keyof WxActions]: (IndexActions & WxActions)[K] } & {
+type ActionMap = { [K in keyof IndexActions | keyof WxActions]: (IndexActions & WxActions)[K] } & {
   [K in keyof SaleActions as `sale/${K & string}`]: SaleActions[K]
 }
 
@@ -39,9 +39,9 @@ export interface AppDispatch {
 }
 
 /** Every mutation by the name it is committed with. */
-export type MutationMap = { [K in IndexMutationName]: IndexMutationPayload<K> } & { 'sale/SAVE_BALANCE_ID': unknown }
+type MutationMap = { [K in IndexMutationName]: IndexMutationPayload<K> } & { 'sale/SAVE_BALANCE_ID': unknown }
 
-export interface AppCommit {
+interface AppCommit {
   <K extends keyof MutationMap>(type: K, payload?: MutationMap[K]): void
 }
 

@@ -44,7 +44,7 @@ export function birthdayText(value: unknown): string {
 const textOr = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 /** The binding record that a `/wxLogin/bindUser` reply makes for the given `type`. */
-export function bindingRecord(type: unknown, envelope: ReplyEnvelope): WxUserInfo {
+function bindingRecord(type: unknown, envelope: ReplyEnvelope): WxUserInfo {
   const isSale = String(type) !== '1'
   const info: WxUserInfo = { token: envelope.token, isSale }
   if (envelope.errorCode === errorCodes.usernameNotExist) {
