@@ -1,10 +1,16 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import { boundaries } from './eslint/boundaries.js'
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'mock/public/**', 'test-results/**', 'playwright-report/**', '.tmp/**'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { boundaries },
+    rules: { 'boundaries/folder-imports': 'error' },
+  },
   {
     rules: {
       'vue/no-v-html': 'error',
