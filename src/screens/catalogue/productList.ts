@@ -50,10 +50,9 @@ export function cardCounts(rows: Array<{ itemId: unknown }>, lines: CartLineLike
 }
 
 /** The thumbnail of a card's picture. */
-export const THUMB = '?imageView2/1/w/300/h/300'
+const THUMB = '?imageView2/1/w/300/h/300'
 export const thumbnail = (pic: unknown): string => (typeof pic === 'string' && pic !== '' ? pic + THUMB : '')
 
-export type { ReplyEnvelope as Envelope } from '@/api/request'
 /** Record rows of a list reply, or null when there is no list (treated like a failed request). */
 export function listOf<T>(reply: unknown): T[] | null {
   if (Array.isArray(reply)) return recordsOf<T>(reply)

@@ -6,9 +6,6 @@ import { oneAtATime } from '@/lib/oneAtATime'
 import { isRecord } from '@/lib/records'
 import { storageUtils } from '@/lib/storage'
 
-export type Row = Record<string, unknown>
-
-
 /** A server text shown as text: numbers become their digits, anything else is empty. */
 export function textOf(v: unknown): string {
   if (typeof v === 'string') return v

@@ -7,7 +7,7 @@ import { useAppStore } from '@/store'
 import { openWithParams } from '@/router/carry'
 import { runStorage, storageUtils, type RunKey } from '@/lib/storage'
 import { confirmDialog } from '@/lib/dialog'
-import { goodToMoney } from '@/lib/utils'
+import { goodToMoney } from '@/lib/coins'
 import type { AddressRecord } from './address'
 import {
   applyInvoice, capCoins, usableCheckout, checkCoins, COIN_TEXT, isChosenInvoice, maxCoinsToast, NO_INVOICE, orderForm, paperChoice,
@@ -27,7 +27,7 @@ import { envelopeOf } from '@/api/reply'
 const PAPER: RunKey = 'paper'
 const DEPARTURE: RunKey = 'departure'
 
-export interface CheckoutData {
+interface CheckoutData {
   allMoney: number | string
   haveSelectedGoodNum: number | string
   details: Array<Record<string, any>>

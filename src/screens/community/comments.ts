@@ -14,7 +14,7 @@ export interface EditorArgs {
   faqQuestionId?: Id
 }
 
-export const isAnswerMode = (args: EditorArgs): boolean => args.star === 1
+const isAnswerMode = (args: EditorArgs): boolean => args.star === 1
 
 /** "回复 " and the name for a reply to a named user; none otherwise. */
 export const placeholderOf = (args: EditorArgs): string => (args.userName ? `回复 ${args.userName}` : '')

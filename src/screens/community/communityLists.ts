@@ -16,8 +16,6 @@ export interface ListFilters {
   userId?: unknown
 }
 
-const HOT: Record<string, ListKind> = { caseOfIllnessIndex: 'case', videoIndex: 'video', QandAListIndex: 'question' }
-export const isHotList = (routeName: unknown): boolean => String(routeName ?? '') in HOT
 
 const COLLECTED: Record<string, string> = { caseOfIllnessCollect: '病例', videoCollect: '视频', questCollect: '问答' }
 const SEARCHED: Record<string, ListKind> = { caseOfIllnessSearch: 'case', videoSearch: 'video', QASearch: 'question' }

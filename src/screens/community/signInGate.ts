@@ -6,7 +6,7 @@ import { storageUtils } from '@/lib/storage'
 import { confirmDialog } from '@/lib/dialog'
 import { envelopeOf } from '@/api/reply'
 
-export const signedIn = (): boolean => !!storageUtils.getWapToken()
+const signedIn = (): boolean => !!storageUtils.getWapToken()
 
 /** True when a customer is signed in; otherwise asks and maybe opens the sign-in, then false. */
 export async function passGate(router: Router, backName: string): Promise<boolean> {

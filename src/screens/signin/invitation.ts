@@ -16,7 +16,7 @@ type Dispatch = AppDispatch
  * The first page (at most 20 rows) of the invited users of one `userType`: empty when the server
  * answered without rows, null when the request failed (the list then offers a retry).
  */
-export async function loadInvitees(dispatch: Dispatch, userType: 1 | 2): Promise<InviteRecord[] | null> {
+async function loadInvitees(dispatch: Dispatch, userType: 1 | 2): Promise<InviteRecord[] | null> {
   let reply: unknown
   try {
     reply = await dispatch('GET_USER_INVITELIST', { userType, currentPage: 1, numberPerPage: 20, totalPage: -1 })

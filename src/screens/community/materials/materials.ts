@@ -3,7 +3,7 @@ import { parseJson } from '@/lib/storage'
 import type { ActionRequest } from '@/store'
 
 export const DEFAULT_CHOSEN = ['全部', '全口种植', '隐形正畸', '牙齿矫正问答', '口腔修复病例']
-export const DEFAULT_RECOMMENDED = ['龋齿', '牙龈炎', '儿童龋病', '老年人龋病', '慢性龈炎', '鹅口疮']
+const DEFAULT_RECOMMENDED = ['龋齿', '牙龈炎', '儿童龋病', '老年人龋病', '慢性龈炎', '鹅口疮']
 
 export interface CategoryLists {
   chosen: string[]

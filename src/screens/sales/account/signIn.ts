@@ -17,7 +17,7 @@ import { envelopeOf, succeeded } from '@/api/reply'
 export type Dispatch = AppDispatch
 
 /** Where a password or WeChat sign-in leads: `toPath` when it names a route of the client. */
-export function afterSignIn(router: Router, toPath: unknown): string {
+function afterSignIn(router: Router, toPath: unknown): string {
   if (typeof toPath === 'string' && toPath.startsWith('/') && !toPath.startsWith('//')) {
     if (router.resolve(toPath).matched.length > 0) return toPath
   }
