@@ -36,7 +36,6 @@ export interface ReplyEnvelope<T = any> {
   totalNumber?: number
 }
 
-
 /** The HTTP client's whole reply; its `data` is the envelope. */
 type HttpReply<T = any> = XiorResponse<ReplyEnvelope<T>>
 

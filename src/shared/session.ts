@@ -85,4 +85,3 @@ export function writeWxHandOff(patch: WxHandOff): void {
 export function replaceWxHandOff(value: WxHandOff): void {
   runStorage.set('wxHandOff', value)
 }
-

@@ -23,9 +23,9 @@ export function indexMutations() {
 
   const assign =
     <K extends keyof IndexState>(field: K) =>
-    (state: IndexState, payload: IndexState[K]) => {
-      state[field] = payload
-    }
+      (state: IndexState, payload: IndexState[K]) => {
+        state[field] = payload
+      }
 
   return {
     [types.VIDEO_PLAY](state, player: VideoPlayerState) {

@@ -16,7 +16,6 @@ export interface ListFilters {
   userId?: unknown
 }
 
-
 const COLLECTED: Record<string, string> = { caseOfIllnessCollect: '病例', videoCollect: '视频', questCollect: '问答' }
 const SEARCHED: Record<string, ListKind> = { caseOfIllnessSearch: 'case', videoSearch: 'video', QASearch: 'question' }
 export const isCollectRoute = (routeName: unknown): boolean => String(routeName ?? '') in COLLECTED

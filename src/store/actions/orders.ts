@@ -7,7 +7,6 @@ import { types } from '../names'
 import type { IndexState, RootState } from '../state'
 import { pass, passOrFailure } from './helpers'
 
-
 /**
  * A payment poll asks every 2 s. While its status request keeps failing the customer is told
  * once, not every 2 s: the repeats go through the wrapper without a notice (carrying the

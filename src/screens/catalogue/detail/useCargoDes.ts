@@ -17,7 +17,6 @@ import { isRecord } from '@/lib/records'
 export const PICTURE_VIEW = '?imageView2/1/w/600/h/600'
 const FULL_BODY_CLASS = 'full-body'
 
-
 export function useCargoDes() {
   const store = useAppStore()
   const route = useRoute()
