@@ -29,7 +29,7 @@ test('a product whose detail fails to load offers a retry that brings its choice
   await expect(page.getByRole('button', { name: 'A1', exact: true })).toBeVisible()
 })
 
-test("a case whose detail and comments fail says so for each, and both load on their retries", async ({ page, sim }) => {
+test('a case whose detail and comments fail says so for each, and both load on their retries', async ({ page, sim }) => {
   await sim.call('setFault', '/cottoms/cottomsDetail', { status: 500, times: 1 })
   await sim.call('setFault', '/comment/queryCom', { status: 500, times: 1 })
   await page.evaluate(() => (location.hash = '/caseDetailed?id=3001'))

@@ -176,7 +176,7 @@ test('personal page → wallet → withdrawal with an SMS code', async ({ page, 
   await expect(page.getByText('￥100')).toBeVisible()
 })
 
-test("a monthly settlement in the ledger opens its bill, whose income agrees with the amount credited", async ({ page, sim }) => {
+test('a monthly settlement in the ledger opens its bill, whose income agrees with the amount credited', async ({ page, sim }) => {
   await openApp(page, '/tavi/index')
   await salesSession(page)
   await page.evaluate(() => (location.hash = '/salePersonal'))

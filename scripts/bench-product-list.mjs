@@ -17,7 +17,6 @@ const port = Number(args.port || 4317)
 const target = Number(args.items || 500)
 const THUMB = '?imageView2/1/w/300/h/300'
 
-
 if (!fs.existsSync(path.join(dir, 'index.html'))) {
   console.error(`${dir}/ is missing: run "npm run build:demo" first (or pass --dir).`)
   process.exit(1)

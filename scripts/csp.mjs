@@ -35,4 +35,3 @@ export function contentSecurityPolicy(env) {
     .map(([name, sources]) => [name, ...new Set(sources)].join(' '))
     .join('; ')
 }
-

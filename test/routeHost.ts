@@ -8,7 +8,7 @@ import { StubScreen } from './stubScreen'
 import { unmountWithTest } from './screenKit'
 
 /** Renders the current route's screen. */
-export const RouteHost: Component = { render: () => h(RouterView) }
+const RouteHost: Component = { render: () => h(RouterView) }
 
 /** A router over `routes`, with every other path on the stub screen. */
 export function stubbedRouter(routes: RouteRecordRaw[], history: RouterHistory = createMemoryHistory()): Router {

@@ -150,8 +150,10 @@ const noFilter = (v: unknown) => v === undefined || v === '' || v === '0' || v =
 function sortCases(list: SimCase[], order: unknown): SimCase[] {
   const o = intOf(order)
   const score = (c: SimCase) =>
-    o === 1 ? topLevel('病例', c.postId).length * 1e6 + (c.readNumber ?? 0)
-      : o === 2 ? likesOf(likeKey('病例', c.postId)).length * 1e6 + (c.readNumber ?? 0)
+    o === 1
+      ? topLevel('病例', c.postId).length * 1e6 + (c.readNumber ?? 0)
+      : o === 2
+        ? likesOf(likeKey('病例', c.postId)).length * 1e6 + (c.readNumber ?? 0)
         : c.postTime
   return [...list].sort((a, b) => score(b) - score(a))
 }
@@ -620,4 +622,3 @@ export const handlers: HttpHandler[] = [
     return pageFrom(req, rows)
   })),
 ]
-

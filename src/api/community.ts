@@ -7,17 +7,18 @@ type Id = string | number
 /** "病例", "视频", "问答" or "duz" */
 export type ContentKind = '病例' | '视频' | '问答' | 'duz' | (string & {})
 
+/** Fields left null or absent are not sent. */
 export interface CaseForm {
-  headline: string
+  headline?: string
   classify: unknown
   freeContent: string
-  chargeContent?: string
-  chargeNumber?: number | string
+  chargeContent?: string | null
+  chargeNumber?: number | string | null
   /** 0 publish, 2 draft */
   postStater: number
-  cover?: string
+  cover?: string | null
   postId?: Id | null
-  userId?: Id
+  userId?: Id | null
 }
 export interface CommentForm {
   type: ContentKind
@@ -44,7 +45,7 @@ export const caseDetail: Api<'getWithToken', { postId: Id }> = endpoint('getWith
 export const caseAdd: Api<'getWithToken', CaseForm> = endpoint('getWithToken', '/cottoms/add')
 export const caseDelete: Api<'getWithToken', { postId: Id }> = endpoint('getWithToken', '/cottoms/deletePost')
 export const boughtCases = endpoint('getWithToken', '/cottoms/myBuy')
-export const payCase: Api<'getWithToken', { postId: Id; chargeNumber: number | string }> = endpoint('getWithToken', '/cottoms/playChargePost')
+export const payCase: Api<'getWithToken', { postId: Id; chargeNumber?: number | string | null }> = endpoint('getWithToken', '/cottoms/playChargePost')
 export const videoList = endpoint('postWithTokenNoLoading', '/vid/showVid')
 export const videoDetail: Api<'geters', { viId: Id }> = endpoint('geters', '/vid/detail')
 export const collectList = endpoint('getWithToken', '/collect/queryList')
@@ -52,8 +53,8 @@ export const collectStar: Api<'getWithToken', { postId: Id; type: ContentKind }>
 export const faqList = endpoint('getWithTokenNoLoading', '/faq/list')
 export const myQuestions = endpoint('getWithTokenNoLoading', '/faq/myQuestion')
 export const myAnswers: Api<'getWithTokenNoLoading', { currentPage: number }> = endpoint('getWithTokenNoLoading', '/faq/myAnswer')
-export const faqDetail: Api<'getWithToken', { faqQuestionId: Id; currentPage: number }> = endpoint('getWithToken', '/faq/detail')
-export const addQuestion: Api<'getWithToken', { faqQuestionTitle: string; faqQuestionType: number; faqQuestionContent: string }> = endpoint('getWithToken', '/faq/addQuestion')
+export const faqDetail: Api<'getWithToken', { faqQuestionId: Id; currentPage?: number }> = endpoint('getWithToken', '/faq/detail')
+export const addQuestion: Api<'getWithToken', { faqQuestionTitle: string; faqQuestionType: number | null; faqQuestionContent: string }> = endpoint('getWithToken', '/faq/addQuestion')
 export const addAnswer: Api<'getWithToken', { faqQuestionId: Id; faqAnswerContent: string; type?: unknown; parentId: Id | '' }> = endpoint('getWithToken', '/faq/addAnswer')
 export const materList: Api<'getWithTokenNoLoading', { currentPage: number; keyWord?: string | null }> = endpoint('getWithTokenNoLoading', '/crawlerPages/getMaterList')
 export const materDetail: Api<'getWithToken', { id: Id }> = endpoint('getWithToken', '/crawlerPages/getMaterDetail')

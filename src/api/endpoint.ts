@@ -13,8 +13,11 @@ export const catalogue: CatalogueEntry[] = []
 
 type Result<W extends WrapperName> = ReturnType<(typeof wrappers)[W]>
 
+/** The fields a caller may send: any of them may be null or absent, the encoders leave those out. */
+type Fields<P> = unknown extends P ? P : { [K in keyof P]?: P[K] | null }
+
 /** An API function: the payload goes to the wrapper unchanged. */
-export type Api<W extends WrapperName, P = Payload> = (payload?: P) => Result<W>
+export type Api<W extends WrapperName, P = Payload> = (payload?: Fields<P>) => Result<W>
 
 export function endpoint<W extends WrapperName>(wrapper: W, path: string): Api<W, any> {
   catalogue.push({ path, method: wrapperSpecs[wrapper].method, wrapper })

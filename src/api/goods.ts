@@ -8,8 +8,9 @@ export interface ItemSearchQuery {
   /** sort order 1 to 4 */
   rule?: number | null
   keyWord?: string | null
-  oneClassify?: string | number | null
-  twoClassify?: string | number | null
+  /** as the classify list gave it */
+  oneClassify?: unknown
+  twoClassify?: unknown
   itemBrandName?: string | null
 }
 export interface ItemDetailQuery {
@@ -25,7 +26,7 @@ export interface CartLine {
   phone?: string
   itemSKU: string | number
   token?: string | null
-  num?: number
+  num?: number | string
 }
 export interface CargoCollect {
   itemId: string | number

@@ -2,12 +2,11 @@
 import * as goods from './goods'
 import * as orders from './orders'
 import * as account from './account'
-import * as community from './community'
+// the community functions join the catalogue; the store's community actions import them directly
+import './community'
 import * as sales from './sales'
 
-export { goods, orders, account, community, sales }
+export { goods, orders, account, sales }
 export { catalogue } from './endpoint'
-export type { CatalogueEntry, Api } from './endpoint'
-export type { ReplyEnvelope, PageEnvelope, HttpReply, Payload, ErrorCode, WrapperName } from './request'
-export { errorCodes, showServerError, NETWORK_ERROR } from './request'
-export { envelopeOf, succeeded, rowsOf, recordOf } from './reply'
+export type { ReplyEnvelope } from './request'
+export { errorCodes } from './request'

@@ -48,7 +48,7 @@ export interface CashOutForm {
 }
 
 export const usableCoins: Api<'getWithToken', { sumItemsPrice: number | string }> = endpoint('getWithToken', '/userWith/showUserLbNumPo')
-export const freight: Api<'getWithToken', { receiverId: Id; sumPrice: number | string; itemSum: number }> = endpoint('getWithToken', '/po/upateAddress')
+export const freight: Api<'getWithToken', { receiverId: Id; sumPrice: number | string; itemSum: number | string }> = endpoint('getWithToken', '/po/upateAddress')
 export const lastInvoice = endpoint('getWithTokenNoLoading', '/po/queryLastInvoice')
 export const generateOrder: Api<'postWithToken', OrderForm> = endpoint('postWithToken', '/po/generaOrder')
 

@@ -446,8 +446,8 @@ describe('payload encoding', () => {
     const query = url.slice(url.indexOf('?') + 1)
     expect(query).toBe(
       'empty=&zero=0&no=false&yes=true&price=12.5&certification.type=2' +
-        '&text=%E7%A7%8D%E6%A4%8D%E4%BD%93%20%26%20%E9%AA%A8%E7%B2%89%3D50%25' +
-        '&orderItem=%5B%7B%22itemSKU%22%3A%22A1%22%2C%22num%22%3A2%7D%5D',
+      '&text=%E7%A7%8D%E6%A4%8D%E4%BD%93%20%26%20%E9%AA%A8%E7%B2%89%3D50%25' +
+      '&orderItem=%5B%7B%22itemSKU%22%3A%22A1%22%2C%22num%22%3A2%7D%5D',
     )
   })
 

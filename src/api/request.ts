@@ -7,8 +7,6 @@ import { settings } from '@/config/settings'
 import { storageUtils } from '@/lib/storage'
 import { closeLoading, openLoading, showServerError, toast } from './loading'
 
-export { showServerError } from './loading'
-
 /** Values of `errorCode`. */
 export const errorCodes = {
   noError: 'No_Error',
@@ -21,7 +19,7 @@ export const errorCodes = {
   openidNotExist: 'OPENID_NOT_EXIST',
   error: 'Error',
 } as const
-export type ErrorCode = (typeof errorCodes)[keyof typeof errorCodes]
+type ErrorCode = (typeof errorCodes)[keyof typeof errorCodes]
 
 /** The JSON body of every reply. */
 export interface ReplyEnvelope<T = any> {
@@ -36,17 +34,10 @@ export interface ReplyEnvelope<T = any> {
   totalPage?: number
   numberPerPage?: number
   totalNumber?: number
-  [field: string]: unknown
-}
-
-/** A reply whose `data` is one page of a list. */
-export interface PageEnvelope<T = any> extends ReplyEnvelope<T[]> {
-  currentPage: number
-  totalPage: number
 }
 
 /** The HTTP client's whole reply; its `data` is the envelope. */
-export type HttpReply<T = any> = XiorResponse<ReplyEnvelope<T>>
+type HttpReply<T = any> = XiorResponse<ReplyEnvelope<T>>
 
 /** The request's fields: GET query parameters or multipart form fields, in order. */
 export type Payload = Record<string, unknown>
@@ -71,7 +62,7 @@ export const http = Xior.create()
 http.defaults.timeout = 15000
 
 /** Query text: every value URL-encoded, null and absent fields left out. */
-export function encodeParams(payload: Payload | undefined): string {
+function encodeParams(payload: Payload | undefined): string {
   const parts: string[] = []
   for (const [key, value] of Object.entries(payload ?? {})) {
     if (value === null || value === undefined) continue
@@ -81,7 +72,7 @@ export function encodeParams(payload: Payload | undefined): string {
 }
 
 /** Multipart body in field order; null and absent fields left out, keys sent as they stand. */
-export function encodeForm(payload: Payload | undefined): FormData {
+function encodeForm(payload: Payload | undefined): FormData {
   const form = new FormData()
   for (const [key, value] of Object.entries(payload ?? {})) {
     if (value === null || value === undefined) continue
@@ -295,23 +286,23 @@ type Wrapper<R> = (path: string, payload?: Payload) => Promise<R>
 const wrapper = <R>(name: WrapperName): Wrapper<R> => (path, payload) => send(wrapperSpecs[name], path, payload)
 
 /** GET; "SUCCEED" gives `data`, another reply with data the envelope, else stays pending. */
-export const get = wrapper<any>('get')
-export const getNoLoading = wrapper<any>('getNoLoading')
-export const geters = wrapper<ReplyEnvelope>('geters')
-export const getersWithSaleToken = wrapper<ReplyEnvelope>('getersWithSaleToken')
-export const getWithVerfiCode = wrapper<ReplyEnvelope>('getWithVerfiCode')
-export const post = wrapper<HttpReply>('post')
-export const getWithToken = wrapper<ReplyEnvelope>('getWithToken')
-export const getWithTokenNoLoading = wrapper<ReplyEnvelope>('getWithTokenNoLoading')
-export const postWithToken = wrapper<HttpReply>('postWithToken')
-export const postWithTokenNoLoading = wrapper<HttpReply>('postWithTokenNoLoading')
-export const getWithSaleToken = wrapper<ReplyEnvelope>('getWithSaleToken')
-export const postWithSaleToken = wrapper<ReplyEnvelope>('postWithSaleToken')
-export const getWithFixedSaleToken = wrapper<ReplyEnvelope>('getWithFixedSaleToken')
+const get = wrapper<unknown>('get')
+const getNoLoading = wrapper<unknown>('getNoLoading')
+const geters = wrapper<ReplyEnvelope>('geters')
+const getersWithSaleToken = wrapper<ReplyEnvelope>('getersWithSaleToken')
+const getWithVerfiCode = wrapper<ReplyEnvelope>('getWithVerfiCode')
+const post = wrapper<HttpReply>('post')
+const getWithToken = wrapper<ReplyEnvelope>('getWithToken')
+const getWithTokenNoLoading = wrapper<ReplyEnvelope>('getWithTokenNoLoading')
+const postWithToken = wrapper<HttpReply>('postWithToken')
+const postWithTokenNoLoading = wrapper<HttpReply>('postWithTokenNoLoading')
+const getWithSaleToken = wrapper<ReplyEnvelope>('getWithSaleToken')
+const postWithSaleToken = wrapper<ReplyEnvelope>('postWithSaleToken')
+const getWithFixedSaleToken = wrapper<ReplyEnvelope>('getWithFixedSaleToken')
 export const getEnvelope = wrapper<ReplyEnvelope>('getEnvelope')
-export const postEnvelope = wrapper<ReplyEnvelope>('postEnvelope')
-export const getWithAdverToken = wrapper<ReplyEnvelope>('getWithAdverToken')
-export const postWithAdverToken = wrapper<ReplyEnvelope>('postWithAdverToken')
+const postEnvelope = wrapper<ReplyEnvelope>('postEnvelope')
+const getWithAdverToken = wrapper<ReplyEnvelope>('getWithAdverToken')
+const postWithAdverToken = wrapper<ReplyEnvelope>('postWithAdverToken')
 
 export const wrappers = {
   get,

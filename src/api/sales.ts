@@ -2,6 +2,9 @@
 import { endpoint } from './endpoint'
 import type { Api } from './endpoint'
 
+/** An id as the route's query hands it over (a repeated key gives a list). */
+type RouteId = string | number | (string | null)[]
+
 export interface SalesRegistration {
   phone: string
   code: string
@@ -27,11 +30,11 @@ export const updatePostal: Api<'postWithSaleToken', { postalType: string; openNa
 export const monthOrderData: Api<'getWithSaleToken', MonthQuery> = endpoint('getWithSaleToken', '/saleMyOrder/myOrderData')
 export const monthChart: Api<'getWithSaleToken', MonthQuery> = endpoint('getWithSaleToken', '/saleMyOrder/chart')
 export const monthOrderList = endpoint('getWithSaleToken', '/saleMyOrder/myOrderList')
-export const saleOrderDetail: Api<'getWithSaleToken', { orderId: string | number }> = endpoint('getWithSaleToken', '/saleMyOrder/detail')
+export const saleOrderDetail: Api<'getWithSaleToken', { orderId: RouteId }> = endpoint('getWithSaleToken', '/saleMyOrder/detail')
 export const rankingCompare: Api<'getWithSaleToken', { beYearMonth: string; saleToken?: string | null }> = endpoint('getWithSaleToken', '/rankingList/compareData')
 export const rankingList: Api<'getWithSaleToken', { beYearMonth: string }> = endpoint('getWithSaleToken', '/rankingList/list')
 export const walletDetail = endpoint('postWithSaleToken', '/myWallet/detail')
-export const billDetail: Api<'postWithSaleToken', { balanceId: string | number }> = endpoint('postWithSaleToken', '/myWallet/details')
+export const billDetail: Api<'postWithSaleToken', { balanceId: RouteId }> = endpoint('postWithSaleToken', '/myWallet/details')
 export const withdrawCode: Api<'getEnvelope', { saleToken?: string | null; phone: string }> = endpoint('getEnvelope', '/witManage/gitVcode')
 export const submitWithdraw: Api<'postWithSaleToken', { phone: string; vCode: string; moneyNnm: string | number }> = endpoint('postWithSaleToken', '/witManage/submitWit')
 export const customerDetail: Api<'get', { phone: string }> = endpoint('get', '/userManageList/detail')

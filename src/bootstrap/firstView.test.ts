@@ -53,6 +53,7 @@ describe('the client after the static first view', () => {
       observe() {
         observers.push(this.cb)
       }
+
       disconnect() {}
     }
     vi.stubGlobal('PerformanceObserver', Observer)

@@ -9,7 +9,7 @@ export interface RewardLine {
   num: number | string
 }
 
-export const HOUSE_BRAND = '上海Ostrel'
+const HOUSE_BRAND = '上海Ostrel'
 
 const tier = (fen: number, steps: Array<[number, number]>, top: number): number => {
   for (const [below, rate] of steps) if (fen < below * 100) return rate

@@ -6,7 +6,7 @@
 // build's `screenKeys` plugin), not every screen's address and preload list.
 import type { Component } from 'vue'
 
-export type ScreenLoader = () => Promise<Component | { default: Component }>
+type ScreenLoader = () => Promise<Component | { default: Component }>
 export type ScreenRegistry = Record<string, ScreenLoader>
 
 type RegistryModule = { screens: ScreenRegistry }
@@ -19,7 +19,7 @@ const keysOf = import.meta.glob<readonly string[]>(['./*/index.ts', './*/*/index
 })
 
 /** The registries in the order they are gathered; a later one wins a key both register. */
-export const registryOrder = [
+const registryOrder = [
   './catalogue/index.ts',
   './catalogue/detail/index.ts',
   './signin/index.ts',
@@ -61,8 +61,4 @@ export type KeyedLoader = ScreenLoader & { readonly screenKey: string }
 export function screen(key: string): KeyedLoader {
   const load = () => (registry[key] ?? placeholder)()
   return Object.assign(load, { screenKey: key })
-}
-
-export function hasScreen(name: string): boolean {
-  return name in registry
 }

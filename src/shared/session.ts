@@ -3,8 +3,7 @@ import { runStorage, storageUtils } from '@/lib/storage'
 import type { ReplyEnvelope as Envelope } from '@/api/request'
 
 export type { ReplyEnvelope as Envelope } from '@/api/request'
-export { envelopeOf } from '@/api/reply'
-import { envelopeOf as envelopeOfReply } from '@/api/reply'
+import { envelopeOf, succeeded } from '@/api/reply'
 import { isRequestFailure } from '@/api/request'
 import { actionFailed } from './actionFailed'
 
@@ -26,10 +25,8 @@ export async function writeReply(reply: Promise<unknown>): Promise<Envelope | ty
     return NOTICED
   }
   if (isRequestFailure(result) || result instanceof Error) return NOTICED
-  return envelopeOfReply(result)
+  return envelopeOf(result)
 }
-
-export const succeeded = (env: Envelope | null): boolean => env?.callStatus === 'SUCCEED'
 
 /** Shown when a reply says "SUCCEED" but brings no session. */
 export const SIGN_IN_FAILED = '登录失败，请重试'
@@ -88,4 +85,3 @@ export function writeWxHandOff(patch: WxHandOff): void {
 export function replaceWxHandOff(value: WxHandOff): void {
   runStorage.set('wxHandOff', value)
 }
-

@@ -1,7 +1,8 @@
 // The WeChat user's union id from the phone bridge's WeChat sign-in service, shared by the
 // customer's and the representative's WeChat sign-in.
 import { platform, type AuthService } from '@/platform'
-import { envelopeOf } from './session'
+import { envelopeOf } from '@/api/reply'
+import type { AppDispatch } from '@/store'
 
 export interface UnionIdOptions {
   /**
@@ -47,7 +48,7 @@ export async function wechatUnionId({ announce = false }: UnionIdOptions = {}): 
   return unionid ? String(unionid) : null
 }
 
-type Dispatch = (action: string, payload?: unknown) => Promise<any>
+type Dispatch = AppDispatch
 
 /** Asks the server who the union id belongs to ("ds" customer, "ck" representative), under the native spinner. */
 export async function judgeUnionId(dispatch: Dispatch, openid: string, state: 'ds' | 'ck') {

@@ -11,6 +11,7 @@ import type { WrapperName } from '@/api/request'
 import { resetLoading } from '@/api/loading'
 import { catalogue } from '@/api'
 import { createAppStore } from '.'
+import type { AppStore } from '.'
 
 // action | path | wrapper | "none" when the action sends no fields whatever it is given
 const table = `
@@ -191,6 +192,9 @@ async function record(request: Request): Promise<Sent> {
   }
 }
 
+// the table names every action and probes each with the same fields, whatever it takes
+const byName = (store: AppStore) => store.dispatch as (name: string, payload?: unknown) => Promise<unknown>
+
 const loadingShown = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((el) => !/leave/.test(el.className))
 
@@ -220,7 +224,7 @@ describe('the catalogue', () => {
       }),
     )
     const store = createAppStore()
-    void store.dispatch(action, { probe: '探针' })
+    void byName(store)(action, { probe: '探针' })
     // some actions load with their first dispatch: wait for the request, not a fixed time;
     // the reply waits 60 ms, so a loading wrapper's indicator is still up
     await expect.poll(() => seen.length, { interval: 5 }).toBe(1)
@@ -239,7 +243,7 @@ describe('the catalogue', () => {
   test.each(table)('%s after a failed request', async (action) => {
     server.use(mswHttp.all(settings.baseUrl + '/*', () => new HttpResponse(null, { status: 500 })))
     const store = createAppStore()
-    const outcome = await store.dispatch(action, {}).then(
+    const outcome = await byName(store)(action, {}).then(
       (value) => ({ resolved: value }),
       (error) => ({ rejected: error }),
     )

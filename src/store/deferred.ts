@@ -15,17 +15,19 @@ import { NETWORK_ERROR } from '@/api/request'
 import { showServerError, toast } from '@/api/loading'
 
 /** One lazily loaded group of actions, shared by every store the client or a test makes. */
-export interface DeferredChunk<S = any, R = any> {
+type Tree = ActionTree<any, any>
+
+export interface DeferredChunk<T extends Tree = Tree> {
   /** the actions once loaded, else null */
-  readonly loaded: ActionTree<S, R> | null
-  load(): Promise<ActionTree<S, R>>
+  readonly loaded: T | null
+  load(): Promise<T>
 }
 
-export function deferredChunk<S, R>(load: () => Promise<ActionTree<S, R>>): DeferredChunk<S, R> {
-  let pending: Promise<ActionTree<S, R>> | null = null
+export function deferredChunk<T extends Tree>(load: () => Promise<T>): DeferredChunk<T> {
+  let pending: Promise<T> | null = null
   const chunk = {
-    loaded: null as ActionTree<S, R> | null,
-    load(): Promise<ActionTree<S, R>> {
+    loaded: null as T | null,
+    load(): Promise<T> {
       if (chunk.loaded) return Promise.resolve(chunk.loaded)
       if (pending) return pending
       const p = load().then(
@@ -46,11 +48,11 @@ export function deferredChunk<S, R>(load: () => Promise<ActionTree<S, R>>): Defe
   return chunk
 }
 
-export interface DeferredOptions {
+export interface DeferredOptions<Name extends string = string> {
   /** "sale/" for the actions of module sale */
   namespace?: string
   /** the actions that complete with a failed request's value instead of rejecting */
-  completeWithFailure?: readonly string[]
+  completeWithFailure?: readonly Name[]
   /** the notice of the group's request wrappers: the server-error notice or the sales toast */
   notice?: 'server' | 'sales'
 }
@@ -64,14 +66,15 @@ interface Deferred {
 /** Full action name ("sale/…" inside module sale) → its chunk. */
 const deferredOf = new Map<string, Deferred>()
 
-export function deferredActions<S, R>(
-  names: Readonly<Record<string, string>>,
-  source: DeferredChunk<S, R> | (() => Promise<ActionTree<S, R>>),
-  options: DeferredOptions = {},
-): ActionTree<S, R> {
-  const chunk = typeof source === 'function' ? deferredChunk(source) : source
-  const resolving = new Set(options.completeWithFailure ?? [])
-  const actions: ActionTree<S, R> = {}
+/** Registers each name of `names` (each a handler of the chunk) to run its handler once loaded. */
+export function deferredActions<T extends Tree>(
+  names: Readonly<Record<string, keyof T & string>>,
+  source: DeferredChunk<T> | (() => Promise<T>),
+  options: DeferredOptions<keyof T & string> = {},
+): Tree {
+  const chunk: DeferredChunk<T> = typeof source === 'function' ? deferredChunk(source) : source
+  const resolving = new Set<string>(options.completeWithFailure ?? [])
+  const actions: Tree = {}
   for (const name of Object.values(names)) {
     const failed = () => {
       if (options.notice === 'sales') toast('服务器出小差了!', 3000)
@@ -79,9 +82,9 @@ export function deferredActions<S, R>(
       return resolving.has(name) ? Promise.resolve(NETWORK_ERROR) : Promise.reject(NETWORK_ERROR)
     }
     deferredOf.set((options.namespace ?? '') + name, { chunk, failed })
-    actions[name] = function (this: Store<R>, ctx: ActionContext<S, R>, payload?: unknown) {
-      const run = (loaded: ActionTree<S, R>) => {
-        const action: Action<S, R> | undefined = loaded[name]
+    actions[name] = function (this: Store<unknown>, ctx: ActionContext<unknown, unknown>, payload?: unknown) {
+      const run = (loaded: T) => {
+        const action: Action<any, any> | undefined = loaded[name]
         if (!action) throw new Error(`[store] the loaded actions lack "${name}"`)
         const handler = typeof action === 'function' ? action : action.handler
         return handler.call(this, ctx, payload)

@@ -1,7 +1,7 @@
 import type { GetterTree } from 'vuex'
 import type { IndexState, RootState } from './state'
 
-export const indexGetters: GetterTree<IndexState, RootState> = {
+export const indexGetters = {
   TXData: (s) => s.TXData,
   saveJumpIndex: (s) => s.saveJumpIndex,
   saveChangeVerify: (s) => s.saveChangeVerify,
@@ -13,4 +13,6 @@ export const indexGetters: GetterTree<IndexState, RootState> = {
   saveCaseOrder: (s) => s.saveCaseOrder,
   saveCaseSearching: (s) => s.saveCaseSearching,
   caseOfIllness: (s) => s.caseOfIllness,
-}
+} satisfies GetterTree<IndexState, RootState>
+
+export type IndexGetters = { readonly [K in keyof typeof indexGetters]: ReturnType<(typeof indexGetters)[K]> }

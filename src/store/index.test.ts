@@ -58,6 +58,7 @@ describe('the store', () => {
   ])('dispatching %s resolves with nothing instead of crashing the caller', async (_case, name) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const sent = answerAll({ callStatus: 'SUCCEED', data: { phone: '13900000009' } })
+    // @ts-expect-error a name the store does not know
     await expect(store.dispatch(name)).resolves.toBeUndefined()
     expect(sent).toEqual([])
     expect(store.state.sale.saleInfo).toEqual({})
@@ -77,7 +78,7 @@ describe('the store', () => {
     [types.SAVE_DATUM_DRESSING, 2, 'saveDatumDressing', null],
     ['setModuleStatus', true, 'moduleShow', null],
   ] as const)('%s stores its payload', async (action, payload, field, getter) => {
-    await store.dispatch(action, payload)
+    await store.dispatch(action, payload as never)
     expect((store.state.index as any)[field]).toEqual(payload)
     if (getter) expect(store.getters[getter]).toEqual(payload)
   })

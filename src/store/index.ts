@@ -1,18 +1,16 @@
 // The client's one store: modules index (not namespaced), sale (namespaced, "sale/…") and wx.
 import { createStore } from 'vuex'
 import { getCurrentInstance, inject } from 'vue'
-import type { Store } from 'vuex'
 import { indexModule } from './modules/index'
 import { saleModule } from './modules/sale'
 import { wxModule } from './modules/wx'
 import type { RootState } from './state'
+import type { AppStore } from './typed'
 import { inDispatchOrder } from './deferred'
 import { localActions } from './actions/local'
 
 // they only commit: they run at once, so a screen reads their state right after dispatching
 const commitOnly = new Set(Object.keys(localActions))
-
-export type AppStore = Store<RootState>
 
 /**
  * An action name that the store does not know resolves with undefined (and warns while
@@ -37,7 +35,7 @@ function tolerateUnknownActions(store: AppStore): void {
 export function createAppStore(): AppStore {
   const store = createStore<RootState>({
     modules: { index: indexModule(), sale: saleModule(), wx: wxModule() },
-  }) as AppStore
+  }) as unknown as AppStore
   tolerateUnknownActions(store)
   return store
 }
@@ -50,7 +48,6 @@ export function useAppStore(): AppStore {
   return installed ?? store
 }
 
-export default store
-export { types, saleTypes, saleAction, SET_MODULE_STATUS_ACTION } from './names'
-export type { ActionName } from './names'
-export type { RootState, IndexState, SaleState, WxState, SaleInfo, WxUserInfo, VideoPlayerState, TxData } from './state'
+export { types, saleAction } from './names'
+export type { AppStore, AppDispatch, ActionName, ActionPayload, ActionResult, ActionRequest } from './typed'
+export type { WxUserInfo } from './state'

@@ -17,15 +17,15 @@ function stopPlayer(player: VideoPlayerState): void {
   player.videoState = 1
 }
 
-export function indexMutations(): MutationTree<IndexState> {
+export function indexMutations() {
   // The cash-out countdown lives in the store so that it outlasts its screen.
   let countdown: ReturnType<typeof setInterval> | null = null
 
   const assign =
     <K extends keyof IndexState>(field: K) =>
-    (state: IndexState, payload: IndexState[K]) => {
-      state[field] = payload
-    }
+      (state: IndexState, payload: IndexState[K]) => {
+        state[field] = payload
+      }
 
   return {
     [types.VIDEO_PLAY](state, player: VideoPlayerState) {
@@ -71,5 +71,10 @@ export function indexMutations(): MutationTree<IndexState> {
         countdown = null
       }, 1000)
     },
-  }
+  } satisfies MutationTree<IndexState>
 }
+
+type IndexMutations = ReturnType<typeof indexMutations>
+export type IndexMutationName = keyof IndexMutations
+/** What a mutation of module index takes; none for those that take nothing. */
+export type IndexMutationPayload<K extends IndexMutationName> = IndexMutations[K] extends (state: IndexState, payload: infer P) => void ? P : undefined

@@ -2,7 +2,7 @@
 // Actions of module `sale` are dispatched as "sale/" + name (see `saleAction`).
 
 /** Mutations of module index and the actions that only commit them. */
-export const localNames = {
+const localNames = {
   VIDEO_PLAY: 'VIDEO_PLAY',
   SAVE_SHARE_DATA: 'SAVE_SHARE_DATA',
   SAVE_DATABASE_KEYWORD: 'SAVE_DATABASE_KEYWORD',
@@ -26,7 +26,7 @@ export const localNames = {
 } as const
 
 /** Catalogue, cart and goods favourites. */
-export const goodsNames = {
+const goodsNames = {
   GET_CAROUSEL: 'GET_CAROUSEL',
   GET_BRAND_LIST: 'GET_BRAND_LIST',
   GET_CLASSIFY: 'GET_CLASSIFY',
@@ -107,7 +107,7 @@ export const wxNames = {
 } as const
 
 /** Community and messages. */
-export const communityNames = {
+const communityNames = {
   GET_INFO_NUM: 'GET_INFO_NUM',
   GET_INFO_DETAIL: 'GET_INFO_DETAIL',
   SEARCH_CASE_LIST: 'SEARCH_CASE_LIST',
@@ -193,16 +193,5 @@ export const saleTypes = {
   SAVE_BALANCE_ID: 'SAVE_BALANCE_ID',
 } as const
 
-export type TypeName = keyof typeof types
-export type SaleTypeName = keyof typeof saleTypes
-
 /** The dispatch name of an action of module `sale`. */
-export const saleAction = (name: SaleTypeName): `sale/${SaleTypeName}` => `sale/${name}`
-
-/** The one action outside the name table. */
-export const SET_MODULE_STATUS_ACTION = 'setModuleStatus'
-
-/** Every name a screen may dispatch. */
-export type ActionName = Exclude<TypeName, 'VIDEO_PLAY' | 'SAVE_SHARE_DATA' | 'SAVE_DATABASE_KEYWORD' | 'SAVE_SEARCH_WORD' | 'SAVE_BRAND_AND_CLASSIFY' | 'SAVE_ORDERS_DETAILS' | 'SAVE_CASEOFILLNESS' | 'SET_MODULE_STATUS'>
-  | `sale/${Exclude<SaleTypeName, 'SAVE_BALANCE_ID'>}`
-  | typeof SET_MODULE_STATUS_ACTION
+export const saleAction = <N extends keyof typeof saleActionNames>(name: N): `sale/${N}` => `sale/${name}`

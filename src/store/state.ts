@@ -1,7 +1,7 @@
 // The store's state: module index (the fields every subsystem shares), sale and wx.
 import { settings } from '@/config/settings'
 
-export type Rec = Record<string, any>
+type Rec = Record<string, any>
 
 /** One carousel row of the advert list. */
 export interface BannerRecord {
@@ -17,11 +17,11 @@ export interface VideoPlayerState {
   controlShow: boolean
   video: HTMLVideoElement | null
   currentTime: number | null
-  /** 0 playing, 1 paused */
-  videoState: 0 | 1
+  /** 0 playing, 1 paused, 2 ended */
+  videoState: 0 | 1 | 2
 }
 
-export interface TxData {
+interface TxData {
   timeTX: number | ''
   isShowDX: boolean
   text: string
@@ -98,7 +98,7 @@ export function initialIndexState(): IndexState {
 }
 
 /** The signed-in representative's record, as `/saleInfo/query` sends it. */
-export interface SaleInfo {
+interface SaleInfo {
   salePic?: string
   phone?: string
   trueName?: string

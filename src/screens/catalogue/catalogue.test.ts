@@ -1,11 +1,12 @@
 import { describe, expect, test } from 'vitest'
 import { highlightOnChange, highlightOnEntry, tabTarget } from './tabShell'
 import { salesTarget, tickerRows, tickerText, wechatAddress } from './home'
-import { activeTab, cardCounts, envelopeOf, initialSort, listOf, priceArrows, shouldRebuild, sortAfterBrand, tapSort, type SortTab } from './productList'
+import { activeTab, cardCounts, initialSort, listOf, priceArrows, shouldRebuild, sortAfterBrand, tapSort, type SortTab } from './productList'
 import { shownHistory, withWord } from '@/shared/searchHistory'
 import { formatYuan } from './money'
 import { classifyRecords } from './classify'
 import { needsUpdate, packageAddressAllowed } from './useUpdateCheck'
+import { envelopeOf } from '@/api/reply'
 
 describe('tab shell highlight', () => {
   test.each([

@@ -24,7 +24,6 @@ export interface ClassifyRecord {
   classifyTwoList?: Array<{ classifyTwoName: string }> | null
 }
 
-
 /** The level-1 categories of a reply: only records with a name; anything else gives none. */
 export function classifyRecords(reply: unknown): ClassifyRecord[] {
   if (!Array.isArray(reply)) return []

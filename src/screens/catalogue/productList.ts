@@ -50,13 +50,8 @@ export function cardCounts(rows: Array<{ itemId: unknown }>, lines: CartLineLike
 }
 
 /** The thumbnail of a card's picture. */
-export const THUMB = '?imageView2/1/w/300/h/300'
+const THUMB = '?imageView2/1/w/300/h/300'
 export const thumbnail = (pic: unknown): string => (typeof pic === 'string' && pic !== '' ? pic + THUMB : '')
-
-export type { ReplyEnvelope as Envelope } from '@/api/request'
-export { envelopeOf }
-
-export const succeeded = (reply: unknown): boolean => envelopeOf(reply)?.callStatus === 'SUCCEED'
 
 /** Record rows of a list reply, or null when there is no list (treated like a failed request). */
 export function listOf<T>(reply: unknown): T[] | null {

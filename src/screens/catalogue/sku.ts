@@ -27,12 +27,12 @@ export interface SkuRecord {
 }
 
 /** A property as the server sends it (an entry of `propertyList`). */
-export interface PropertyEntry {
+interface PropertyEntry {
   propertyName?: string | null
   propertyInfoList?: Array<string | PropertyValue> | null
 }
 
-export interface PropertyValue {
+interface PropertyValue {
   data: string
   enabled: boolean
 }
@@ -98,7 +98,7 @@ export function prepareProperties(list: unknown): ChoiceProperty[] {
 }
 
 /** The value text chosen for a property, or null. */
-export function chosenValue(p: ChoiceProperty): string | null {
+function chosenValue(p: ChoiceProperty): string | null {
   return p.checkWhich == null ? null : (p.propertyInfoList[p.checkWhich]?.data ?? null)
 }
 
@@ -120,7 +120,7 @@ export function changeAttSty(items: ChoiceProperty[], skus: SkuRecord[], valueIn
 }
 
 /** Disables every value that no offered SKU allows together with the other choices. */
-export function recomputeEnabled(items: ChoiceProperty[], skus: SkuRecord[]): ChoiceProperty[] {
+function recomputeEnabled(items: ChoiceProperty[], skus: SkuRecord[]): ChoiceProperty[] {
   items.forEach((p) => p.propertyInfoList.forEach((v, k) => (v.enabled = k === p.checkWhich)))
   const enable = (i: number, value: string) => {
     for (const v of items[i].propertyInfoList) if (v.data === value) v.enabled = true
@@ -159,7 +159,7 @@ export function jiSuanSku(items: ChoiceProperty[], skus: SkuRecord[]): SkuRecord
   return null
 }
 
-export type StockOutcome = 'atLimit' | 'withinStock'
+type StockOutcome = 'atLimit' | 'withinStock'
 
 export interface KuCunResult {
   sku: SkuRecord

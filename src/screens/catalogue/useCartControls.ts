@@ -6,9 +6,10 @@ import { showToast } from 'vant'
 import { useAppStore } from '@/store'
 import { storageUtils } from '@/lib/storage'
 import { confirmDialog } from '@/lib/dialog'
-import { cardCounts, envelopeOf, listOf, type CartLineLike } from './productList'
+import { cardCounts, listOf, type CartLineLike } from './productList'
 import { actionFailed } from '@/shared/actionFailed'
 import { changeAttSty, jiSuanKuCun, jiSuanSku, prepareItem, skuList, type ChoiceProperty, type SkuRecord } from './sku'
+import { envelopeOf } from '@/api/reply'
 
 export interface ItemRow {
   itemId: string | number

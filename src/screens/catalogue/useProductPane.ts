@@ -3,9 +3,10 @@
 import { onBeforeUnmount, reactive, ref, watch } from 'vue'
 import { useAppStore } from '@/store'
 import { usePagedList, type PageResult } from '@/widgets/usePagedList'
-import { envelopeOf, initialSort, sortAfterBrand, tapSort, type SortState, type SortTab } from './productList'
+import { initialSort, sortAfterBrand, tapSort, type SortState, type SortTab } from './productList'
 import { useCartControls, type ItemRow } from './useCartControls'
 import { recordsOf } from '@/lib/records'
+import { envelopeOf } from '@/api/reply'
 
 export interface PaneStart {
   oneClassify?: unknown

@@ -5,10 +5,10 @@ import { onScopeDispose, ref } from 'vue'
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 
-export const VERSION_TIMEOUT = 10_000
-export const PROGRESS_STEP_MS = 400
+const VERSION_TIMEOUT = 10_000
+const PROGRESS_STEP_MS = 400
 export const PROGRESS_HOLD = 88
-export const UPDATE_FOLDER = '_doc/update/'
+const UPDATE_FOLDER = '_doc/update/'
 
 /** Any difference counts, whichever version is higher; an empty one never does. */
 export function needsUpdate(installed: unknown, offered: unknown): boolean {

@@ -12,7 +12,7 @@ interface Dispatcher {
 }
 
 /** Signs out of every bridge sign-in service that holds an authorisation; outcomes are only logged. */
-export function signOutOfServices(): void {
+function signOutOfServices(): void {
   for (const service of platform.auths ?? []) {
     if (!service.authResult) continue
     try {

@@ -28,7 +28,7 @@ export function keptMessages(kind: MessageKind): MessageRecord[] {
 }
 
 /** Keeps the list and its length as the kind's count. */
-export function keepMessages(kind: MessageKind, list: MessageRecord[]): void {
+function keepMessages(kind: MessageKind, list: MessageRecord[]): void {
   persistentStorage.set(keys[kind].list, list)
   storeCount(kind, list.length)
 }

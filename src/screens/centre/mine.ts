@@ -3,7 +3,7 @@ import { parseJson } from '@/lib/storage'
 import defaultPic from './assets/defaultPic.svg'
 
 export const DEFAULT_AVATAR: string = defaultPic
-export const AVATAR_SUFFIX = '?imageView2/1/w/200/h/200'
+const AVATAR_SUFFIX = '?imageView2/1/w/200/h/200'
 
 export interface OrderCount {
   state: number
@@ -29,7 +29,7 @@ export function badgeMap(rows: readonly OrderCount[] | null | undefined): Record
 }
 
 /** A stored count as a whole number; absent, damaged or 0 is no count. */
-export function storedCount(text: string | null | undefined): number {
+function storedCount(text: string | null | undefined): number {
   const v = parseJson(text)
   const n = Math.trunc(typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
   return Number.isFinite(n) && n > 0 ? n : 0

@@ -35,8 +35,8 @@ export function certificationView(state: unknown): { text: string; tone: 'red' |
   }
 }
 
-export const NO_BIRTHDAY = '1970-01-01'
-export const DEFAULT_REGION = '北京/北京市/东城区'
+const NO_BIRTHDAY = '1970-01-01'
+const DEFAULT_REGION = '北京/北京市/东城区'
 
 export interface EditorForm {
   trueName: string

@@ -41,7 +41,7 @@ const INSTITUTION_FIELDS: PictureField[] = [
 ]
 const ALL_FIELDS: PictureField[] = ['doctorPic', ...INSTITUTION_FIELDS]
 
-export type Pictures = Record<PictureField, string | null>
+type Pictures = Record<PictureField, string | null>
 
 export interface Qualification {
   type: '1' | '2'

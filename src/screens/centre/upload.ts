@@ -4,10 +4,10 @@ import { showToast } from 'vant'
 import { platform } from '@/platform'
 import { pictureProblem } from '@/shared/upload'
 
-export const UPLOAD_FAILED = '图片上传失败，请重试'
+const UPLOAD_FAILED = '图片上传失败，请重试'
 
 /** The uploaded picture's address, or null when the file was refused or the upload failed. */
-export async function uploadToStorage(file: File, token: string): Promise<string | null> {
+async function uploadToStorage(file: File, token: string): Promise<string | null> {
   const problem = pictureProblem(file)
   if (problem) {
     showToast({ message: problem, duration: 2000 })

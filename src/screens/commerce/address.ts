@@ -22,8 +22,8 @@ export function splitRegion(region: string, separator: ' ' | '/'): Pick<AddressR
   return { province, city, county }
 }
 
-export const NAME_TOO_LONG = '姓名太长了，请控制在30字内'
-export const MISSING = '请添加收货地址'
+const NAME_TOO_LONG = '姓名太长了，请控制在30字内'
+const MISSING = '请添加收货地址'
 
 const blank = (v: unknown): boolean => v !== undefined && v !== null && /^ *$/.test(String(v))
 

@@ -26,7 +26,7 @@ export interface CartLine extends CartRecord {
   totalMoney: number
 }
 
-export const SKU_VALUE_KEYS = [
+const SKU_VALUE_KEYS = [
   'itemPropertyInfo',
   'itemPropertyTwoValue',
   'itemPropertyThreeValue',
@@ -82,7 +82,7 @@ export function typedQuantity(text: unknown, stock: unknown): { num: number; ove
   return { num, overflow: false }
 }
 
-export interface CheckoutLine extends CartLine {
+interface CheckoutLine extends CartLine {
   itemName: string
   picPath: string
   goodBrandName?: string

@@ -51,10 +51,10 @@ export function pickAddress(list: readonly AddressRecord[], choice: AddressChoic
 export const COIN_TEXT = { use: '使用', skip: '不使用' } as const
 
 export const maxCoinsToast = (maxFen: number): string => `本单最多只可使用${decimalText(maxFen)}Zozi币！`
-export const NOT_WHOLE_TOAST = '请输入整数！'
+const NOT_WHOLE_TOAST = '请输入整数！'
 
 /** A coin amount the order accepts: digits, an optional leading "+", at least 1, no leading zero. */
-export const isWholeCoinAmount = (amount: unknown): boolean => /^\+?[1-9]\d*$/.test(String(amount ?? ''))
+const isWholeCoinAmount = (amount: unknown): boolean => /^\+?[1-9]\d*$/.test(String(amount ?? ''))
 
 /**
  * The coin check on leaving the field, on choosing "使用" and once the maximum is known:
@@ -130,7 +130,7 @@ export const isChosenInvoice = (record: InvoiceRecord | null | undefined): boole
 // ---------------------------------------------------------------- order form
 
 /** Fields of a checkout line that never reach the server. */
-export const STRIPPED_LINE_FIELDS = [
+const STRIPPED_LINE_FIELDS = [
   'name', 'pic', 'userId', 'updated', 'totalMoney', 'itemPropertyNamea', 'itemPropertyNameb',
   'itemPropertyNamec', 'cartId', 'checked', 'created', 'goodLeaveNum', 'itemPropertyName',
   'itemPropertyInfo', 'itemPropertyNameTwo', 'itemPropertyTwoValue', 'itemPropertyNameThree',
@@ -139,7 +139,7 @@ export const STRIPPED_LINE_FIELDS = [
   'goodBrandName', 'itemLb',
 ]
 
-export function stripLine(line: Record<string, unknown>): Record<string, unknown> {
+function stripLine(line: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(line)) if (!STRIPPED_LINE_FIELDS.includes(k)) out[k] = v
   return out

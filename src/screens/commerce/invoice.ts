@@ -19,7 +19,7 @@ export interface InvoiceRecord {
 }
 
 /** Empty, or ASCII spaces only; a full-width space counts as content. */
-export const isBlank = (v: unknown): boolean => v === undefined || v === null || /^ *$/.test(String(v))
+const isBlank = (v: unknown): boolean => v === undefined || v === null || /^ *$/.test(String(v))
 
 export const VAT_FIELDS = [
   ['companyName', '单位名称*'],
@@ -49,8 +49,8 @@ export interface InvoiceForm {
   ordinaryHand: number | string
 }
 
-export const INCOMPLETE = '请填写完整的发票信息'
-export const PERSON_BLANK = '发票信息不能为空'
+const INCOMPLETE = '请填写完整的发票信息'
+const PERSON_BLANK = '发票信息不能为空'
 export const SAVED = '保存发票信息成功'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))

@@ -3,8 +3,9 @@
 import { platform, type WxConfig, type WxPayRequest } from '@/platform'
 import { runStorage } from '@/lib/storage'
 import { showLoadingToast, type ToastWrapperInstance } from 'vant'
-import { envelopeOf, type Envelope } from './reply'
+import { type Envelope } from './reply'
 import { isPayableAmount } from './money'
+import { envelopeOf } from '@/api/reply'
 
 /** `payOrder`: the order handed to payment in per-run `order`. */
 export interface PayOrder {
@@ -87,13 +88,13 @@ export async function payInPageOrder(d: WxOrderData): Promise<'paid' | 'cancel' 
   }
 }
 
-export const CHANNEL_POST_TIMEOUT_MS = 15_000
+const CHANNEL_POST_TIMEOUT_MS = 15_000
 
 /**
  * A channel order through the UI kit's form post, without a token header. The post is
  * bounded so that the waiting spinner can never stay up.
  */
-export function postChannelOrder<T = any>(baseUrl: string, path: string, fields: Record<string, unknown>): Promise<T> {
+function postChannelOrder<T = any>(baseUrl: string, path: string, fields: Record<string, unknown>): Promise<T> {
   const post = platform.uikit.post<T>(baseUrl + path, fields, { timeout: CHANNEL_POST_TIMEOUT_MS })
   let timer: ReturnType<typeof setTimeout> | undefined
   const bound = new Promise<never>((_, reject) => {

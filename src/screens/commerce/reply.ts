@@ -2,7 +2,6 @@
 import { envelopeOf } from '@/api/reply'
 import { recordsOf } from '@/lib/records'
 
-export { envelopeOf, succeeded } from '@/api/reply'
 export type { ReplyEnvelope as Envelope } from '@/api/request'
 
 /** The message to show for a refused request. */

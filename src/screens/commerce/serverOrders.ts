@@ -3,7 +3,7 @@
 import type { AppStore } from '@/store'
 import { isRecord, recordsOf } from '@/lib/records'
 import { runStorage, type RunKey } from '@/lib/storage'
-import { envelopeOf } from './reply'
+import { envelopeOf } from '@/api/reply'
 import type { OrderDetails } from './orders'
 
 export type OrderStanding = 'unpaid' | 'paid' | 'closed' | 'unknown'

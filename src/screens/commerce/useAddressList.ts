@@ -4,8 +4,9 @@ import { useAppStore } from '@/store'
 import { runStorage, storageUtils } from '@/lib/storage'
 import type { AddressRecord } from './address'
 import { readChoice, type AddressChoice } from './checkout'
-import { envelopeOf, recordRows } from './reply'
+import { recordRows } from './reply'
 import { withinTime } from '@/lib/withinTime'
+import { envelopeOf } from '@/api/reply'
 
 export function useAddressList() {
   const store = useAppStore()

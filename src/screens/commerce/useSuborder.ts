@@ -7,7 +7,7 @@ import { useAppStore } from '@/store'
 import { openWithParams } from '@/router/carry'
 import { runStorage, storageUtils, type RunKey } from '@/lib/storage'
 import { confirmDialog } from '@/lib/dialog'
-import { goodToMoney } from '@/lib/utils'
+import { goodToMoney } from '@/lib/coins'
 import type { AddressRecord } from './address'
 import {
   applyInvoice, capCoins, usableCheckout, checkCoins, COIN_TEXT, isChosenInvoice, maxCoinsToast, NO_INVOICE, orderForm, paperChoice,
@@ -16,17 +16,18 @@ import {
 import type { InvoiceRecord } from './invoice'
 import { toFen } from '@/lib/money'
 import { coinAmountFen, coinMaxFen, decimalText, isPayableAmount, payableFen, toCount } from './money'
-import { envelopeOf, recordRows } from './reply'
+import { recordRows } from './reply'
 import { withinTime } from '@/lib/withinTime'
 import { storedChoice } from './useAddressList'
 import { isSubmittedOrder, newestOrders, type SubmittedOrder } from './serverOrders'
 import type { OrderDetails } from './orders'
+import { envelopeOf } from '@/api/reply'
 
 // per-run keys of this screen that the storage helpers do not name yet
 const PAPER: RunKey = 'paper'
 const DEPARTURE: RunKey = 'departure'
 
-export interface CheckoutData {
+interface CheckoutData {
   allMoney: number | string
   haveSelectedGoodNum: number | string
   details: Array<Record<string, any>>

@@ -1,6 +1,7 @@
 // The comment thread's and the comment editor's rules: what a write, like or delete sends and
 // what the thread changes of its own copy afterwards.
 import type { CommentRecord, Id, SubCommentRecord } from './records'
+import type { ActionPayload, ActionRequest } from '@/store'
 
 /** What the comment editor is given. `star` 1 (the number) is answer mode. */
 export interface EditorArgs {
@@ -13,17 +14,17 @@ export interface EditorArgs {
   faqQuestionId?: Id
 }
 
-export const isAnswerMode = (args: EditorArgs): boolean => args.star === 1
+const isAnswerMode = (args: EditorArgs): boolean => args.star === 1
 
 /** "回复 " and the name for a reply to a named user; none otherwise. */
 export const placeholderOf = (args: EditorArgs): string => (args.userName ? `回复 ${args.userName}` : '')
 
 /** The request of a publish, or null when there is no text (spaces count as text). */
-export function publishRequest(args: EditorArgs, text: string): { action: 'ADD_ANSWER' | 'ADD_COMMENT'; payload: Record<string, unknown> } | null {
+export function publishRequest(args: EditorArgs, text: string): ActionRequest<'ADD_ANSWER' | 'ADD_COMMENT'> | null {
   if (text === '') return null
   const parentId = args.parentId ?? ''
   if (isAnswerMode(args)) {
-    const payload: Record<string, unknown> = { faqQuestionId: args.faqQuestionId, faqAnswerContent: text, parentId }
+    const payload: ActionPayload<'ADD_ANSWER'> = { faqQuestionId: args.faqQuestionId, faqAnswerContent: text, parentId }
     if (args.type !== undefined && args.type !== null) payload.type = args.type
     return { action: 'ADD_ANSWER', payload }
   }

@@ -245,7 +245,6 @@ describe('a later page that fails', () => {
   })
 })
 
-
 describe('materials page', () => {
   test('left before its first reply, it takes its loading indicator along', async () => {
     setFault('/crawlerPages/getMaterList', { delay: 400, times: 1 })

@@ -1,9 +1,10 @@
 // What the case, video and question lists ask for, by the route they are shown under: the
 // community frame follows the store's category and sort, the home screen's hot lists ask for
 // the hot order, the collections for the customer's favourites, the search for its keyword.
-import { envelopeOf } from '@/screens/catalogue/productList'
+import { envelopeOf } from '@/api/reply'
 import type { PageResult } from '@/widgets/usePagedList'
 import { recordsOf } from '@/lib/records'
+import type { ActionRequest } from '@/store'
 
 export type ListKind = 'case' | 'video' | 'question'
 
@@ -15,9 +16,6 @@ export interface ListFilters {
   userId?: unknown
 }
 
-const HOT: Record<string, ListKind> = { caseOfIllnessIndex: 'case', videoIndex: 'video', QandAListIndex: 'question' }
-export const isHotList = (routeName: unknown): boolean => String(routeName ?? '') in HOT
-
 const COLLECTED: Record<string, string> = { caseOfIllnessCollect: '病例', videoCollect: '视频', questCollect: '问答' }
 const SEARCHED: Record<string, ListKind> = { caseOfIllnessSearch: 'case', videoSearch: 'video', QASearch: 'question' }
 export const isCollectRoute = (routeName: unknown): boolean => String(routeName ?? '') in COLLECTED
@@ -26,7 +24,7 @@ export const isSearchRoute = (routeName: unknown): boolean => String(routeName ?
 const orNull = (v: unknown) => (v === undefined ? null : v)
 
 /** The store action and fields of one page of the list under a route. */
-export function listRequest(kind: ListKind, routeName: unknown, page: number, f: ListFilters = {}): { action: string; payload: Record<string, unknown> } {
+export function listRequest(kind: ListKind, routeName: unknown, page: number, f: ListFilters = {}): ActionRequest<'COLLECT' | 'SEARCH_CASE_LIST' | 'GET_CASE_LIST' | 'GET_VIDEO_LIST' | 'MY_QUESTION' | 'FAQ_LIST'> {
   const name = String(routeName ?? '')
   if (name in COLLECTED) {
     return { action: 'COLLECT', payload: { numberPerPage: 10, userId: orNull(f.userId), type: COLLECTED[name], currentPage: page } }

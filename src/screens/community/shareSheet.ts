@@ -3,7 +3,7 @@ import type { ShareMessage } from '@/platform'
 import { wxShare, type ShareScreen } from '@/lib/share'
 import type { ShareData } from './records'
 
-export const MOMENT_TYPES: Record<string, number> = { duz: 1, 视频: 2, 病例: 3, 问答: 4 }
+const MOMENT_TYPES: Record<string, number> = { duz: 1, 视频: 2, 病例: 3, 问答: 4 }
 
 export type Scene = 'WXSceneSession' | 'WXSceneTimeline'
 

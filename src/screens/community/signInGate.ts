@@ -4,9 +4,9 @@ import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import { storageUtils } from '@/lib/storage'
 import { confirmDialog } from '@/lib/dialog'
-import { envelopeOf } from '@/screens/catalogue/productList'
+import { envelopeOf } from '@/api/reply'
 
-export const signedIn = (): boolean => !!storageUtils.getWapToken()
+const signedIn = (): boolean => !!storageUtils.getWapToken()
 
 /** True when a customer is signed in; otherwise asks and maybe opens the sign-in, then false. */
 export async function passGate(router: Router, backName: string): Promise<boolean> {

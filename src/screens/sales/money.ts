@@ -32,7 +32,7 @@ export const returnFloat = (value: unknown): string => yuanText(toFen(value))
 export type CommissionSort = 'haocai' | 'gongju'
 
 /** The rate, in per cent, of the tier that holds a category's actual sales of the month. */
-export function commissionRate(sort: CommissionSort, actualFen: number): number {
+function commissionRate(sort: CommissionSort, actualFen: number): number {
   const a = actualFen / 100
   if (sort === 'haocai') return a < 1000 ? 5 : a < 2000 ? 8 : a < 3000 ? 12 : 16
   return a < 10000 ? 8 : 15

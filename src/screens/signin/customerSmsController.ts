@@ -1,10 +1,12 @@
 // The customer's controller of the SMS-code sign-in form.
 import { showToast } from 'vant'
 import type { Router } from 'vue-router'
+import type { AppDispatch } from '@/store'
 import type { SmsLoginController } from '@/shared/useSmsLoginForm'
-import { NOTICED, SIGN_IN_FAILED, saveCustomerSession, succeeded, writeReply } from '@/shared/session'
+import { NOTICED, SIGN_IN_FAILED, saveCustomerSession, writeReply } from '@/shared/session'
+import { succeeded } from '@/api/reply'
 
-type Dispatch = (action: string, payload?: unknown) => Promise<any>
+type Dispatch = AppDispatch
 
 export function customerSmsController(dispatch: Dispatch, router: Router): SmsLoginController {
   return {

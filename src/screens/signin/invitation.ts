@@ -1,21 +1,22 @@
 // The invitation pages: their list request and what the share widget sends.
 import { usePagedList } from '@/widgets/usePagedList'
 import { PageError } from '@/widgets/pageOf'
+import type { AppDispatch } from '@/store'
 import { mobileSiteRoot } from '@/shared/mobileSite'
-import { envelopeOf } from '@/shared/session'
+import { envelopeOf } from '@/api/reply'
 
 export interface InviteRecord {
   trueName?: string
   phone?: string
 }
 
-type Dispatch = (action: string, payload?: unknown) => Promise<any>
+type Dispatch = AppDispatch
 
 /**
  * The first page (at most 20 rows) of the invited users of one `userType`: empty when the server
  * answered without rows, null when the request failed (the list then offers a retry).
  */
-export async function loadInvitees(dispatch: Dispatch, userType: 1 | 2): Promise<InviteRecord[] | null> {
+async function loadInvitees(dispatch: Dispatch, userType: 1 | 2): Promise<InviteRecord[] | null> {
   let reply: unknown
   try {
     reply = await dispatch('GET_USER_INVITELIST', { userType, currentPage: 1, numberPerPage: 20, totalPage: -1 })

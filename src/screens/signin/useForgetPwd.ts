@@ -5,10 +5,12 @@ import type { Router } from 'vue-router'
 import { isPasswordLength, isPhone, isSignInCode, passwordDigest } from '@/shared/rules'
 import { useCodeTimer } from '@/shared/useCodeTimer'
 import { SMS_RESEND_SUFFIX } from '@/shared/useSmsLoginForm'
-import { NOTICED, succeeded, writeReply } from '@/shared/session'
+import { NOTICED, writeReply } from '@/shared/session'
 import { oneAtATime } from '@/lib/oneAtATime'
+import type { AppDispatch } from '@/store'
+import { succeeded } from '@/api/reply'
 
-type Dispatch = (action: string, payload?: unknown) => Promise<any>
+type Dispatch = AppDispatch
 
 export function useForgetPwd(dispatch: Dispatch, router: Router) {
   const mobilePhone = ref('')

@@ -4,10 +4,12 @@ import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { passwordDigest } from '@/shared/rules'
 import { usePasswordFields } from '@/shared/usePasswordFields'
 import { returnTarget } from '@/router/returnTarget'
-import { NOTICED, SIGN_IN_FAILED, clearMessageCaches, saveCustomerSession, succeeded, writeReply } from '@/shared/session'
+import { NOTICED, SIGN_IN_FAILED, clearMessageCaches, saveCustomerSession, writeReply } from '@/shared/session'
 import { oneAtATime } from '@/lib/oneAtATime'
+import type { AppDispatch } from '@/store'
+import { succeeded } from '@/api/reply'
 
-type Dispatch = (action: string, payload?: unknown) => Promise<any>
+type Dispatch = AppDispatch
 
 export function usePasswordLogIn(dispatch: Dispatch, router: Router, route: RouteLocationNormalizedLoaded) {
   const { mobilePhone, password, mPhone_alert, mPwd_alert, check, clear } = usePasswordFields()

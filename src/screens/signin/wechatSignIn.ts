@@ -3,10 +3,12 @@ import { showToast } from 'vant'
 import type { Router } from 'vue-router'
 import { platform } from '@/platform'
 import { storageUtils } from '@/lib/storage'
-import { SIGN_IN_FAILED, envelopeOf, saveCustomerSession, succeeded, writeWxHandOff } from '@/shared/session'
+import type { AppDispatch } from '@/store'
+import { SIGN_IN_FAILED, saveCustomerSession, writeWxHandOff } from '@/shared/session'
 import { judgeUnionId, wechatUnionId } from '@/shared/wechatUnionId'
+import { envelopeOf, succeeded } from '@/api/reply'
 
-type Dispatch = (action: string, payload?: unknown) => Promise<any>
+type Dispatch = AppDispatch
 
 /** Ends a stored sales session first; false when that request failed and the sign-in stops. */
 async function endSalesSession(dispatch: Dispatch): Promise<boolean> {

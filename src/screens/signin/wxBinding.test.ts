@@ -269,4 +269,3 @@ describe('pictures only, up to the size setting', () => {
     expect(pictureProblem(file, 5 * 1024 * 1024)).toBe(problem)
   })
 })
-

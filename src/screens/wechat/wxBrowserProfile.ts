@@ -127,7 +127,7 @@ function firstMissing<T>(p: T, checks: ReadonlyArray<readonly [keyof T, string]>
   return null
 }
 
-export const BIRTHDAY_MISSING = '请选择您的出生日期'
+const BIRTHDAY_MISSING = '请选择您的出生日期'
 
 export function customerProblem(p: CustomerProfile): string | null {
   return p.type === '个人'

@@ -2,7 +2,7 @@
 import { isPhone } from '@/shared/rules'
 import type { Envelope } from '@/shared/session'
 
-export type Query = Record<string, string | undefined>
+type Query = Record<string, string | undefined>
 
 export interface EntryTarget {
   path: '/wx_user/bindinfo' | '/wx_user/userBindWx'

@@ -2,7 +2,7 @@
 // player starts), the element's events, the hide timer, seeking and full screen.
 import { computed, markRaw, onBeforeUnmount, reactive, ref } from 'vue'
 import type { Ref } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/store'
 import { types } from '@/store/names'
 import { platform } from '@/platform'
 import { playedFraction, timeText } from './time'
@@ -26,7 +26,7 @@ export const HIDE_AFTER_MS = 4500
 const FULL_SCREEN_CLASS = 'video-full-screen'
 
 export function useVideoPlayer(kind: Ref<string>) {
-  const store = useStore()
+  const store = useAppStore()
   const record = reactive<PlayerRecord>({
     video: null,
     videoState: 1,

@@ -6,7 +6,7 @@ import { types } from '../names'
 import type { IndexState, RootState } from '../state'
 import { isRecord, pass, passOrFailure } from './helpers'
 
-export const accountActions: ActionTree<IndexState, RootState> = {
+export const accountActions = {
   [types.GET_LOGIN]: passOrFailure(account.pwdLogin),
   [types.GET_LOGIN_MSG]: passOrFailure(account.noteLogin),
   [types.GET_IDENTICODE]: passOrFailure(account.verifyCode),
@@ -31,4 +31,4 @@ export const accountActions: ActionTree<IndexState, RootState> = {
       return envelope
     }),
   [types.APP_FEEDBACK]: pass(account.feedback),
-}
+} satisfies ActionTree<IndexState, RootState>

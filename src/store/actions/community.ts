@@ -5,7 +5,7 @@ import { types } from '../names'
 import type { IndexState, RootState } from '../state'
 import { pass, passOrFailure } from './helpers'
 
-export const communityActions: ActionTree<IndexState, RootState> = {
+export const communityActions = {
   [types.GET_INFO_NUM]: passOrFailure(api.messageNumber),
   [types.GET_INFO_DETAIL]: pass(api.messageDetail),
   [types.SEARCH_CASE_LIST]: pass(api.findList),
@@ -39,4 +39,4 @@ export const communityActions: ActionTree<IndexState, RootState> = {
   [types.LIKE]: pass(api.upvote),
   [types.CASE_COLLECT]: pass(api.collectStar),
   [types.COLLECT_MATER]: pass(api.materCollect),
-}
+} satisfies ActionTree<IndexState, RootState>

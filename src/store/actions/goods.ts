@@ -8,7 +8,7 @@ import { isRecord, pass, passOrFailure } from './helpers'
 
 const never = <T>() => new Promise<T>(() => {})
 
-export const goodsActions: ActionTree<IndexState, RootState> = {
+export const goodsActions = {
   // The carousel shows rows 7 to 10 of the advert list; its result never completes.
   [types.GET_CAROUSEL]: ({ state }) =>
     goods.showAdv().then((rows: unknown) => {
@@ -35,4 +35,4 @@ export const goodsActions: ActionTree<IndexState, RootState> = {
   [types.COLLECT_CARGO]: pass(goods.cartStar),
   [types.CANCEL_CARGO]: passOrFailure(goods.starDelete),
   [types.GET_GOODS_COLLECT]: passOrFailure(goods.starList),
-}
+} satisfies ActionTree<IndexState, RootState>

@@ -1,25 +1,27 @@
 import type { ActionContext } from 'vuex'
+import type { NETWORK_ERROR } from '@/api/request'
 
-type Caller = (payload?: any) => Promise<unknown>
+/** What a failed request completes with: the text NETWORK_ERROR or the error itself. */
+export type RequestFailure = typeof NETWORK_ERROR | Error
 
 /** Hands the payload to its API function and completes as it does. */
 export const pass =
-  (api: Caller) =>
-  (_ctx: ActionContext<any, any>, payload?: unknown) =>
-    api(payload)
+  <P, R>(api: (payload?: P) => Promise<R>) =>
+    (_ctx: ActionContext<any, any>, payload?: P): Promise<R> =>
+      api(payload)
 
 /** As `pass`, but a failed request completes with its failure value instead of rejecting. */
 export const passOrFailure =
-  (api: Caller) =>
-  (_ctx: ActionContext<any, any>, payload?: unknown) =>
-    api(payload).catch((failure: unknown) => failure)
+  <P, R>(api: (payload?: P) => Promise<R>) =>
+    (_ctx: ActionContext<any, any>, payload?: P): Promise<R | RequestFailure> =>
+      api(payload).catch((failure: RequestFailure) => failure)
 
 /** Only commits the mutation of the given name. */
 export const commitOnly =
-  (mutation: string) =>
-  ({ commit }: ActionContext<any, any>, payload?: unknown) => {
-    commit(mutation, payload)
-  }
+  <P = unknown>(mutation: string) =>
+    ({ commit }: ActionContext<any, any>, payload?: P): void => {
+      commit(mutation, payload)
+    }
 
 export const isRecord = (v: unknown): v is Record<string, any> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)

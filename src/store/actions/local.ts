@@ -1,5 +1,6 @@
 // Actions that only commit their mutation.
-import type { ActionTree } from 'vuex'
+import type { ActionContext, ActionTree } from 'vuex'
+import type { IndexMutationName, IndexMutationPayload } from '../mutations'
 import { types } from '../names'
 import type { IndexState, RootState } from '../state'
 import { commitOnly } from './helpers'
@@ -19,7 +20,11 @@ const commitActions = [
   types.SAVE_DATUM_DRESSING,
 ] as const
 
-export const localActions: ActionTree<IndexState, RootState> = {
-  ...Object.fromEntries(commitActions.map((name) => [name, commitOnly(name)])),
-  setModuleStatus: commitOnly(types.SET_MODULE_STATUS),
-}
+type CommitAction<K extends IndexMutationName> = (ctx: ActionContext<IndexState, RootState>, payload?: IndexMutationPayload<K>) => void
+
+export const localActions = {
+  ...(Object.fromEntries(commitActions.map((name) => [name, commitOnly(name)])) as {
+    [K in (typeof commitActions)[number]]: CommitAction<K>
+  }),
+  setModuleStatus: commitOnly<IndexMutationPayload<typeof types.SET_MODULE_STATUS>>(types.SET_MODULE_STATUS),
+} satisfies ActionTree<IndexState, RootState>

@@ -2,23 +2,22 @@
 import type { ActionContext, ActionTree } from 'vuex'
 import { orders } from '@/api'
 import { getEnvelope } from '@/api/request'
+import type { ReplyEnvelope } from '@/api/request'
 import { types } from '../names'
 import type { IndexState, RootState } from '../state'
 import { pass, passOrFailure } from './helpers'
-
-type Caller = (payload?: any) => Promise<unknown>
 
 /**
  * A payment poll asks every 2 s. While its status request keeps failing the customer is told
  * once, not every 2 s: the repeats go through the wrapper without a notice (carrying the
  * token header the first one set); the first answer brings the usual wrapper back.
  */
-function pollStatus(api: Caller, path: string) {
+function pollStatus<P, R>(api: (payload?: P) => Promise<R>, path: string) {
   // per store: each store is a client of its own
   const failing = new WeakSet<object>()
-  return (ctx: ActionContext<IndexState, RootState>, payload?: unknown) => {
+  return (ctx: ActionContext<IndexState, RootState>, payload?: P): Promise<R | ReplyEnvelope> => {
     const key = ctx.state as object
-    const request = failing.has(key) ? getEnvelope(path, payload as Record<string, unknown> | undefined) : api(payload)
+    const request: Promise<R | ReplyEnvelope> = failing.has(key) ? getEnvelope(path, payload as Record<string, unknown> | undefined) : api(payload)
     return request.then(
       (reply) => {
         failing.delete(key)
@@ -32,7 +31,7 @@ function pollStatus(api: Caller, path: string) {
   }
 }
 
-export const orderActions: ActionTree<IndexState, RootState> = {
+export const orderActions = {
   [types.GET_LB_NOW]: pass(orders.usableCoins),
   [types.GET_FREIGHT]: pass(orders.freight),
   [types.GET_ORDER_INVOICE]: pass(orders.lastInvoice),
@@ -59,4 +58,4 @@ export const orderActions: ActionTree<IndexState, RootState> = {
   [types.SAVE_CASH_BANK]: pass(orders.cashOut),
   [types.LB_DETAIL]: pass(orders.coinLedger),
   [types.GET_VERIFY]: pass(orders.cashOutCode),
-}
+} satisfies ActionTree<IndexState, RootState>

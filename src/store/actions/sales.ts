@@ -6,7 +6,7 @@ import { saleTypes as s, types } from '../names'
 import type { IndexState, RootState, SaleState } from '../state'
 import { isRecord, pass } from './helpers'
 
-export const saleActions: ActionTree<SaleState, RootState> = {
+export const saleActions = {
   [s.SALE_LOGIN]: pass(sales.salePwdLogin),
   [s.SALE_MSG_LOGIN]: pass(sales.saleNoteLogin),
   [s.GET_SALE_IDENTICODE]: pass(sales.saleVerifyCode),
@@ -33,12 +33,12 @@ export const saleActions: ActionTree<SaleState, RootState> = {
   [s.SALE_RANKING_LIST]: pass(sales.rankingList),
   [s.SALE_CHARTS_BANNER]: pass(goods.showAdv),
   [s.GET_CUSTOMER_DETAIL]: pass(sales.customerDetail),
-}
+} satisfies ActionTree<SaleState, RootState>
 
-export const customerFinderActions: ActionTree<IndexState, RootState> = {
+export const customerFinderActions = {
   [types.GET_MY_CUSTOMER]: pass(sales.myClients),
   [types.GET_LOGINED]: pass(sales.findRegistered),
   [types.GET_NO_LOGINED]: pass(sales.findUnregistered),
   [types.GET_TAVI_DATA]: pass(sales.findDentists),
   [types.GET_ENTERPRISE_DATA]: pass(sales.enterpriseList),
-}
+} satisfies ActionTree<IndexState, RootState>

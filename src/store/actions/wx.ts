@@ -44,7 +44,7 @@ export function birthdayText(value: unknown): string {
 const textOr = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 /** The binding record that a `/wxLogin/bindUser` reply makes for the given `type`. */
-export function bindingRecord(type: unknown, envelope: ReplyEnvelope): WxUserInfo {
+function bindingRecord(type: unknown, envelope: ReplyEnvelope): WxUserInfo {
   const isSale = String(type) !== '1'
   const info: WxUserInfo = { token: envelope.token, isSale }
   if (envelope.errorCode === errorCodes.usernameNotExist) {
@@ -82,7 +82,7 @@ export function bindingRecord(type: unknown, envelope: ReplyEnvelope): WxUserInf
   return info
 }
 
-export const wxActions: ActionTree<WxState, RootState> = {
+export const wxActions = {
   [types.GET_USER_WX_STATE]: pass(account.wxUserState),
   [types.GET_LOGIN_CAPTCHA]: pass(account.bindCaptcha),
   [types.WX_BIND_USER]: ({ state }, payload) =>
@@ -90,4 +90,4 @@ export const wxActions: ActionTree<WxState, RootState> = {
       if (isRecord(envelope)) state.wxUserInfo = bindingRecord(isRecord(payload) ? payload.type : undefined, envelope)
       return envelope
     }),
-}
+} satisfies ActionTree<WxState, RootState>

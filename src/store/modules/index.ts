@@ -8,6 +8,7 @@ import { deferredActions, deferredChunk } from '../deferred'
 import { localActions } from '../actions/local'
 import { goodsActions } from '../actions/goods'
 import { communityActions } from '../actions/community'
+import type { RequestFailure } from '../actions/helpers'
 
 // loaded once for the client and for every store a test makes
 const orders = deferredChunk(() => import('../actions/orders').then((m) => m.orderActions))
@@ -29,6 +30,17 @@ export const accountCompletingWithFailure = [
   types.QUERY_BIND,
   types.BIND_CUSTOMER,
   types.WX_LOGIN_SEARCH,
+]
+
+// each list is exactly the chunk's actions whose result may be a failure value
+type CompletingWithFailure<T> = {
+  [K in keyof T]: T[K] extends (...args: any[]) => Promise<infer R> ? (RequestFailure extends R ? K : never) : never
+}[keyof T]
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false
+type Assert<T extends true> = T
+type _FailureListsChecked = [
+  Assert<Same<(typeof ordersCompletingWithFailure)[number], CompletingWithFailure<typeof import('../actions/orders').orderActions>>>,
+  Assert<Same<(typeof accountCompletingWithFailure)[number], CompletingWithFailure<typeof import('../actions/account').accountActions>>>,
 ]
 
 export function indexModule(): Module<IndexState, RootState> {

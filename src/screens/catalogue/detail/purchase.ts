@@ -26,7 +26,7 @@ export interface Choice {
 }
 
 /** The item's SKU of that id (a number and its text are the same id). */
-export function skuOf(item: Rec, sku: unknown): SkuRecord | undefined {
+function skuOf(item: Rec, sku: unknown): SkuRecord | undefined {
   const list = skuList(item)
   return list.find((s) => s.itemSKU == sku)
 }
@@ -47,7 +47,7 @@ export function purchaseBlock(choice: Choice): string | null {
 const empty = (v: unknown): boolean => v === null || v === undefined || v === ''
 
 /** Whether a qualification record lacks what its kind requires; no record at all lacks it. */
-export function qualificationIncomplete(cert: unknown): boolean {
+function qualificationIncomplete(cert: unknown): boolean {
   if (typeof cert !== 'object' || cert === null) return true
   const c = cert as Rec
   const type = Number(c.type)
@@ -76,7 +76,7 @@ export function qualificationGate(user: Rec | null | undefined, now: number): 'c
 }
 
 /** One line of the checkout hand-off. */
-export interface SuborderLine {
+interface SuborderLine {
   itemId: unknown
   itemName: unknown
   picPath: unknown

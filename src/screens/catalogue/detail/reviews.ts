@@ -1,7 +1,7 @@
 // The reviews tab's rows: only reviews with a reviewer, phone masked, date as text.
 import { formatDate } from '@/lib/dates'
 
-export interface Review {
+interface Review {
   commentId?: unknown
   userPhone?: string | null
   commentGrade?: number | string

@@ -15,8 +15,7 @@ import { isShown } from './shownItem'
 import { isRecord } from '@/lib/records'
 
 export const PICTURE_VIEW = '?imageView2/1/w/600/h/600'
-export const FULL_BODY_CLASS = 'full-body'
-
+const FULL_BODY_CLASS = 'full-body'
 
 export function useCargoDes() {
   const store = useAppStore()

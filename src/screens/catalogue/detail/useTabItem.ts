@@ -8,7 +8,6 @@ import { successOf } from '@/api/reply'
 import type { Rec } from './purchase'
 import { isRecord } from '@/lib/records'
 
-
 /**
  * The item of the detail's route param, once a successful reply has brought it; `failed` when
  * the read failed or brought no item, so that the tab offers `load` again instead of a blank.

@@ -62,7 +62,7 @@ export function initialChoice(balances: CashBalances, stored: unknown): CashChoi
   return { ...balances, tlbNotwtih: 0 }
 }
 
-export const countOf = (v: ChoiceValue): number => (v === NOT_CASHED ? 0 : v)
+const countOf = (v: ChoiceValue): number => (v === NOT_CASHED ? 0 : v)
 
 export function choiceCoins(choice: CashChoice): number {
   return CASH_KINDS.reduce((sum, k) => sum + countOf(choice[k.key]), 0)

@@ -12,9 +12,10 @@ import { webFrom } from '@/config/browser'
 import { runStorage, storageUtils } from '@/lib/storage'
 import { pageQuery, payInPageOrder, paymentIndicator, requestChannelOrder, wxAppStatement, type WxOrderData } from '../payment'
 import { startPoll } from '../poller'
-import { envelopeOf, type Envelope } from '../reply'
+import { type Envelope } from '../reply'
 import { yuanText } from '@/lib/money'
 import { TIERS, cleanCount, tierForCount, topUpPrice, type TierIndex } from './topUp'
+import { envelopeOf } from '@/api/reply'
 
 export type TopUpChannel = 'alipay' | 'wxpay'
 

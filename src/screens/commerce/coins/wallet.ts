@@ -11,7 +11,7 @@ export interface CoinBalanceData {
 }
 
 /** A figure: a count, or the server's own text when it sent no whole count (or one too large to add up). */
-export type Figure = number | string
+type Figure = number | string
 
 export interface WalletFigures {
   total: Figure

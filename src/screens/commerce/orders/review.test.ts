@@ -9,8 +9,8 @@ test('unscored lines get 5 stars and untyped ones "默认好评"; blanks are sen
   const text = itemIdListText(itemReviews(lines, [0, 3, 0], ['很好用', '', '  ']))
   expect(text).toBe(
     '[{"itemId":1002,"itemSKU":"100201","score":5,"data":"很好用"},' +
-      '{"itemId":1008,"itemSKU":"100803","score":3,"data":"默认好评"},' +
-      '{"itemId":1010,"itemSKU":"101001","score":5,"data":"  "}]',
+    '{"itemId":1008,"itemSKU":"100803","score":3,"data":"默认好评"},' +
+    '{"itemId":1010,"itemSKU":"101001","score":5,"data":"  "}]',
   )
 })
 

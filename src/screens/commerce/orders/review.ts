@@ -8,8 +8,8 @@ export interface ItemReview {
   data: string
 }
 
-export const DEFAULT_SCORE = 5
-export const DEFAULT_TEXT = '默认好评'
+const DEFAULT_SCORE = 5
+const DEFAULT_TEXT = '默认好评'
 
 /** One review per line, in the lines' order: no stars count as 5, no text as "默认好评". */
 export function itemReviews(lines: readonly OrderItemRecord[], scores: readonly number[], texts: readonly string[]): ItemReview[] {

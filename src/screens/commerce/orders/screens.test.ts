@@ -5,6 +5,7 @@ import { createWebHashHistory, type Router } from 'vue-router'
 import { closeDialog, closeToast } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
 import { platform } from '@/platform'
+import { envelopeOf } from '@/api/reply'
 import { setFault, signInAs } from '@mock/node'
 import { sent, settle, toastText as toasts, unmountAfterEach } from '@test/screenKit'
 import { mountRouteHost, stubbedRouter } from '@test/routeHost'
@@ -26,8 +27,9 @@ async function demoOrder(state: number): Promise<OrderDetails> {
   const rows: OrderDetails[] = []
   for (let page = 1, total = 1; page <= total; page++) {
     const r = page === 1 ? reply : await store.dispatch('GET_ORDER_LIST', { currentPage: page, state: '' })
-    total = Number(r.data.totalPage)
-    rows.push(...r.data.data)
+    const env = envelopeOf<OrderDetails[]>(r)!
+    total = Number(env.totalPage)
+    rows.push(...env.data!)
   }
   return rows.find((o) => o.state === state)!
 }

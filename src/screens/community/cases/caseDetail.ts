@@ -1,4 +1,5 @@
 // The case detail's rules: the share record, the paid part and its purchase with coins.
+import type { ActionPayload } from '@/store'
 import type { CaseRecord, Id, ShareData } from '../records'
 
 export function caseShare(c: CaseRecord, authorPic: unknown, id: Id, link: string): ShareData {
@@ -32,7 +33,7 @@ export function balanceOf(envelope: unknown): number {
 }
 
 /** What publishing a draft sends: the case as it is, submitted for review. */
-export function publishForm(c: CaseRecord, classifyCode: unknown, id: Id): Record<string, unknown> {
+export function publishForm(c: CaseRecord, classifyCode: unknown, id: Id): ActionPayload<'UPLOAD_CASE'> {
   return {
     headline: c.headline,
     classify: classifyCode,

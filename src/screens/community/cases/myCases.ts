@@ -1,4 +1,5 @@
 // The customer's own cases: drafts, published and bought, and what each kind asks for.
+import type { ActionRequest } from '@/store'
 import type { CaseRecord } from '../records'
 import { classifyName, relativeTime } from '../communityText'
 
@@ -20,7 +21,7 @@ export const kindOf = (state: unknown): Kind => {
  * The request of a kind. The bought list sends the screen's request record as it stands:
  * `postStater` 1 when published was chosen after drafts, else 2.
  */
-export function myCaseRequest(kind: Kind, page: number, recordState: 1 | 2): { action: string; payload: Record<string, unknown> } {
+export function myCaseRequest(kind: Kind, page: number, recordState: 1 | 2): ActionRequest<'GET_PAY_CASE' | 'GET_MY_CASE'> {
   if (kind === 2) return { action: 'GET_PAY_CASE', payload: { currentPage: 1, numberPerPage: 10, type: 2, order: 0, postStater: recordState } }
   return { action: 'GET_MY_CASE', payload: { type: 2, currentPage: page, numberPerPage: 10, postStater: kind === 0 ? 2 : 5 } }
 }

@@ -6,7 +6,7 @@ const draft = (over: Partial<CaseDraft> = {}): CaseDraft => ({ headline: '种植
 describe('case checks, in order', () => {
   test.each([
     [{ headline: '', freeContent: '' }, '标题不能为空'],
-    [{ freeContent: '' , classify: '' as const }, '一定要有免费内容喔'],
+    [{ freeContent: '', classify: '' as const }, '一定要有免费内容喔'],
     [{ classify: '' as const }, '请选择一个分类'],
     [{ chargeContent: '<p>付费</p>' }, '请输入价格'],
     [{ chargeContent: '<p>付费</p>', chargeNumber: 5 }, null],

@@ -2,7 +2,7 @@
 // token; the posts keep only their public addresses.
 import { platform } from '@/platform'
 import type { AppStore } from '@/store'
-import { envelopeOf } from '@/screens/catalogue/productList'
+import { envelopeOf } from '@/api/reply'
 
 export const NOT_A_PICTURE = '只能上传图片文件'
 

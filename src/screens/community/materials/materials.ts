@@ -1,8 +1,9 @@
 // The materials library: the customer's row of keyword categories and what its list asks for.
 import { parseJson } from '@/lib/storage'
+import type { ActionRequest } from '@/store'
 
 export const DEFAULT_CHOSEN = ['全部', '全口种植', '隐形正畸', '牙齿矫正问答', '口腔修复病例']
-export const DEFAULT_RECOMMENDED = ['龋齿', '牙龈炎', '儿童龋病', '老年人龋病', '慢性龈炎', '鹅口疮']
+const DEFAULT_RECOMMENDED = ['龋齿', '牙龈炎', '儿童龋病', '老年人龋病', '慢性龈炎', '鹅口疮']
 
 export interface CategoryLists {
   chosen: string[]
@@ -34,14 +35,14 @@ export const stripWidth = (chosen: readonly string[]): number =>
 /** The keyword of tab i: the first tab stands for all materials, whatever its name. */
 export const tabKeyword = (i: number, name: string): string => (i === 0 ? '' : name)
 
-const DATUM_ROUTES: Record<string, { action: string; backName: string }> = {
+const DATUM_ROUTES: Record<string, { action: 'GET_MATER_LIST' | 'COLLECT_MATER_LIST'; backName: string }> = {
   database: { action: 'GET_MATER_LIST', backName: '/database' },
   dataSearch: { action: 'GET_MATER_LIST', backName: '/dataSearch' },
   datumcollect: { action: 'COLLECT_MATER_LIST', backName: '/collect/datumcollect' },
 }
 
 /** What the materials list under a route asks for; null where it asks for nothing. */
-export function datumRequest(routeName: unknown, page: number, keyWord: string | null): { action: string; payload: Record<string, unknown> } | null {
+export function datumRequest(routeName: unknown, page: number, keyWord: string | null): ActionRequest<'GET_MATER_LIST' | 'COLLECT_MATER_LIST'> | null {
   const r = DATUM_ROUTES[String(routeName ?? '')]
   if (!r) return null
   return { action: r.action, payload: keyWord === null ? { currentPage: page } : { currentPage: page, keyWord } }

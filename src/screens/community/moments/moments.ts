@@ -12,7 +12,7 @@ export interface MomentRow extends Omit<MomentRecord, 'momentPicture'> {
 }
 
 const DEFAULT_TEXT: Record<number, string> = { 2: '分享了视频', 3: '分享了病例', 4: '分享了问答' }
-export const FOLD_OVER = 100
+const FOLD_OVER = 100
 
 /** `minMinutes` 1 in the feed (at least one minute), 0 in the moment detail. */
 export function prepareMoment(m: MomentRecord, reference: number, minMinutes: 0 | 1): MomentRow {

@@ -2,7 +2,7 @@
 import type { Id, QuestionRecord, ShareData } from '../records'
 import { sameUser } from '../communityText'
 
-export const FOLD_OVER = 50
+const FOLD_OVER = 50
 
 /** The fold switch shows for a question text longer than 50 characters. */
 export const foldable = (q: QuestionRecord): boolean => (q.faqQuestionContent ?? '').length > FOLD_OVER

@@ -117,7 +117,7 @@ describe('a success without a session is a failure', () => {
   test.each([
     ['password', '/saleLog/pwdLogin', { callStatus: 'SUCCEED', msg: '' }],
     ['password', '/saleLog/pwdLogin', { callStatus: 'SUCCEED', token: '' }],
-    ['SMS', '/saleLog/noteLogin', { callStatus: 'SUCCEED', token: '' , data: { phone: REP } }],
+    ['SMS', '/saleLog/noteLogin', { callStatus: 'SUCCEED', token: '', data: { phone: REP } }],
     ['SMS', '/saleLog/noteLogin', { callStatus: 'SUCCEED', token: 'T1', data: null }],
   ])('%s sign-in answered %j stores nothing and says so', async (way, path, body) => {
     setFault(path, { body, times: 1 })

@@ -23,7 +23,7 @@ async function openChecked() {
   m = await mountAt(WxBindCount, '/wxBindCount', store)
 }
 
-test("binding an existing representative sends the stored region and birth date, not the defaults", async () => {
+test('binding an existing representative sends the stored region and birth date, not the defaults', async () => {
   await openChecked()
   expect(m!.wrapper.text()).toContain('北京/北京市/朝阳区')
   expect(m!.wrapper.text()).toContain('1988-09-21')

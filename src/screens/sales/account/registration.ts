@@ -11,7 +11,6 @@ export interface RegisterData {
   address: string
 }
 
-
 export const emptyRegisterData = (): RegisterData => ({ phone: '', rg_code: '', password: '', trueName: '', part: DEFAULT_PART, address: '' })
 
 export function registerProblem(d: RegisterData): string | null {

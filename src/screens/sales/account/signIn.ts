@@ -4,18 +4,20 @@ import type { Router } from 'vue-router'
 import { platform } from '@/platform'
 import { storageUtils } from '@/lib/storage'
 import { passwordDigest } from '@/shared/rules'
-import { envelopeOf, succeeded, writeWxHandOff } from '@/shared/session'
+import { writeWxHandOff } from '@/shared/session'
 import type { SmsLoginController } from '@/shared/useSmsLoginForm'
 import { usePasswordFields } from '@/shared/usePasswordFields'
 import { judgeUnionId, wechatUnionId } from '@/shared/wechatUnionId'
 import { oneAtATime } from '@/lib/oneAtATime'
 import { SIGN_IN_FAILED, tokenOf } from './signInReply'
+import type { AppDispatch } from '@/store'
 import { isRow } from '../rows'
+import { envelopeOf, succeeded } from '@/api/reply'
 
-export type Dispatch = (action: string, payload?: unknown) => Promise<any>
+export type Dispatch = AppDispatch
 
 /** Where a password or WeChat sign-in leads: `toPath` when it names a route of the client. */
-export function afterSignIn(router: Router, toPath: unknown): string {
+function afterSignIn(router: Router, toPath: unknown): string {
   if (typeof toPath === 'string' && toPath.startsWith('/') && !toPath.startsWith('//')) {
     if (router.resolve(toPath).matched.length > 0) return toPath
   }

@@ -5,7 +5,7 @@ import type { Router } from 'vue-router'
 import { isPasswordLength, isPhone, isSignInCode, passwordDigest } from '@/shared/rules'
 import { useCodeTimer } from '@/shared/useCodeTimer'
 import { SMS_RESEND_SUFFIX } from '@/shared/useSmsLoginForm'
-import { envelopeOf, succeeded } from '@/shared/session'
+import { envelopeOf, succeeded } from '@/api/reply'
 import type { Dispatch } from './signIn'
 import { oneAtATime } from '@/lib/oneAtATime'
 

@@ -53,7 +53,6 @@ export function profileFromWx(wx: Record<string, any> | null | undefined, phone:
   return form
 }
 
-
 export function bindProblem(form: SaleProfile): string | null {
   for (const [k, msg] of REP_PROFILE_REQUIRED) if (!form[k]) return msg
   return null

@@ -3,7 +3,7 @@ import { toFen } from '@/lib/money'
 import { sumFen } from '../money'
 import { rowsIn } from '../rows'
 
-export const saleOrderStateCodes: Record<string, string> = {
+const saleOrderStateCodes: Record<string, string> = {
   '0': '交易关闭',
   '1': '等待买家付款',
   '2': '买家已付款',
@@ -51,7 +51,7 @@ export function propertyText(line: OrderLine): string {
 }
 
 /** A yuan amount from fen, without fixed decimals (200, 12.5). */
-export const plainYuan = (fen: number): number => fen / 100
+const plainYuan = (fen: number): number => fen / 100
 
 export function orderSums(d: SaleOrderDetail) {
   const lines = rowsIn<OrderLine>(d.orderInfoVoList)

@@ -1,0 +1,53 @@
+// Type test, read by `npm run typecheck` only: each line marked @ts-expect-error must stay an
+// error, so the store's types cannot go loose without vue-tsc failing.
+import { store, types } from '.'
+import type { ActionName, ActionPayload, ActionResult } from '.'
+
+export async function typedStore(): Promise<void> {
+  const reply = await store.dispatch(types.ADD_IN_CAR, { num: 1, itemSKU: 'sku-1' })
+  const status: number = reply.status
+  // @ts-expect-error a misspelt action
+  await store.dispatch('ADD_IN_CARR', { num: 1, itemSKU: 'sku-1' })
+  // @ts-expect-error a field the payload does not have
+  await store.dispatch(types.ADD_IN_CAR, { num: 1, sku: 'sku-1' })
+  // @ts-expect-error a field of the wrong type
+  await store.dispatch(types.GET_ITEM_DETAIL, { itemId: true })
+  // @ts-expect-error a result field that does not exist
+  void reply.envelope
+
+  const sales = await store.dispatch('sale/SALEINFO_QUERY')
+  const code: string | undefined = sales.errorCode
+  // @ts-expect-error an envelope field that does not exist
+  void sales.erorCode
+  // @ts-expect-error a sales action without its namespace
+  await store.dispatch('SALEINFO_QUERY')
+  // @ts-expect-error a mutation is no action
+  await store.dispatch('sale/SAVE_BALANCE_ID', 1)
+
+  // actions that complete with a failed request's value say so
+  const list = await store.dispatch(types.GET_ORDER_LIST, { currentPage: 1, state: '' })
+  // @ts-expect-error the failure value ("网络请求错误" or the error) has no reply fields
+  void list.data
+  if (typeof list !== 'string' && !(list instanceof Error)) void list.data
+
+  const url: string = store.state.index.qiNiuConfig.url
+  // @ts-expect-error a state path that does not exist
+  void store.state.qiNiuConfig
+  const info = store.state.wx.wxUserInfo.number
+  const order: number = store.getters.saveCaseOrder
+  // @ts-expect-error a getter that does not exist
+  void store.getters.saveCaseOrders
+
+  store.commit(types.SAVE_SEARCH_WORD, '种植')
+  // @ts-expect-error a misspelt mutation
+  store.commit('SAVE_SEARCH_WORDS', '种植')
+  // @ts-expect-error a mutation's payload of the wrong type
+  store.commit(types.SAVE_CASE_ORDER, '2')
+
+  const name: ActionName = 'sale/GET_WALLET_DETAIL'
+  // @ts-expect-error a misspelt name kept as a value
+  const misspelt: ActionName = 'sale/GET_WALET_DETAIL'
+  const payload: ActionPayload<'GET_ITEM_DETAIL'> = { itemId: 7 }
+  const result: ActionResult<'GET_CAR_LIST'> = await store.dispatch(types.GET_CAR_LIST)
+  void [status, code, url, info, order, name, misspelt, payload, result]
+}
