@@ -11,3 +11,17 @@ export function withoutExpectedVueWarnings(warn: (...args: unknown[]) => void): 
     if (!expected.has(String(args[0]))) warn(...args)
   }
 }
+
+/**
+ * For a test that hands a component a prop of the wrong kind on purpose: Vue's warning about
+ * that prop is caught (and not printed); `warned()` tells whether it came.
+ */
+export function catchPropWarning(prop: string): { warned: () => boolean; release: () => void } {
+  const warn = console.warn
+  let seen = false
+  console.warn = (...args: unknown[]) => {
+    if (String(args[0]).startsWith(`[Vue warn]: Invalid prop: type check failed for prop "${prop}"`)) seen = true
+    else warn(...args)
+  }
+  return { warned: () => seen, release: () => (console.warn = warn) }
+}

@@ -6,6 +6,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { platform } from '@/platform'
 import { mBack } from '@/router/back'
 import SalesHeader from './SalesHeader.vue'
+import { catchPropWarning } from '@test/vueWarnings'
 
 let wrapper: VueWrapper<any> | undefined
 afterEach(() => {
@@ -30,7 +31,9 @@ async function screenWith(props: { headerText: string; backTo?: string; noBack?:
 
 describe('SalesHeader', () => {
   test.each([[null], [{ text: '个人中心' }], [['个人中心']]])('a title %j of the wrong kind shows an empty bar that still works', async (bad) => {
-    const { w, router } = await screenWith({ headerText: bad as never })
+    const warning = catchPropWarning('headerText')
+    const { w, router } = await screenWith({ headerText: bad as never }).finally(warning.release)
+    expect(warning.warned()).toBe(true)
     expect(w.find('h1').text()).toBe('')
     await w.find('button[aria-label="返回"]').trigger('click')
     await flushPromises()

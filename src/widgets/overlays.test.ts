@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import SeeImg from './SeeImg.vue'
 import ShareBg from './ShareBg.vue'
+import { catchPropWarning } from '@test/vueWarnings'
 
 let wrapper: VueWrapper<any> | undefined
 afterEach(() => {
@@ -32,7 +33,13 @@ describe('SeeImg', () => {
   })
 
   test.each([[''], ['   '], [null], [undefined], [42], [{ url }]])('an address %j of the wrong kind shows the failure, not a spinner for ever', (bad) => {
-    wrapper = mount(SeeImg, { props: { url: bad as never } })
+    const warning = catchPropWarning('url')
+    try {
+      wrapper = mount(SeeImg, { props: { url: bad as never } })
+    } finally {
+      warning.release()
+    }
+    expect(warning.warned()).toBe(typeof bad !== 'string')
     expect(wrapper.text()).toContain('图片加载失败')
     expect(wrapper.find('img').attributes('src')).toBeUndefined()
   })

@@ -5,6 +5,7 @@ import { onScopeDispose } from 'vue'
 import { oneAtATime } from '@/lib/oneAtATime'
 import { isRecord } from '@/lib/records'
 import { storageUtils } from '@/lib/storage'
+import { REPLY_DEADLINE_MS, withinTime } from '@/lib/withinTime'
 
 /** A server text shown as text: numbers become their digits, anything else is empty. */
 export function textOf(v: unknown): string {
@@ -26,16 +27,14 @@ export function storedUser(): StoredUser | null {
   return phone ? { ...user, phone } : null
 }
 
-// A bodiless reply leaves a request pending for good; by then the request's own time-out has
-// long passed, so a reply still missing after it is treated as a failed one.
-export const replyWait = { ms: 16_000 }
+// A bodiless reply leaves a request pending for good: a reply still missing after the request's
+// own time-out is treated as a failed one (the shared deadline of `withinTime`).
+export const replyWait = { ms: REPLY_DEADLINE_MS }
 export const NO_REPLY: unique symbol = Symbol('no reply')
 
 /** The action's result, its failure value, or NO_REPLY once `ms` has passed without either. */
 export function replyWithin<T>(action: Promise<T>, ms = replyWait.ms): Promise<T | unknown> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const late = new Promise<typeof NO_REPLY>((resolve) => (timer = setTimeout(() => resolve(NO_REPLY), ms)))
-  return Promise.race([action.catch((failure: unknown) => failure), late]).finally(() => clearTimeout(timer))
+  return withinTime(action.catch((failure: unknown) => failure), ms).catch(() => NO_REPLY)
 }
 
 /** `replyWithin` for a screen: its waits end with the screen, leaving a gone screen's reply unread. */
