@@ -91,7 +91,9 @@ function vantIconFont(): Plugin {
       for (const asset of Object.values(bundle)) {
         if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
         const text = String(asset.source)
-        if (text.includes(placeholder)) asset.source = text.replaceAll(placeholder, path.posix.relative(path.posix.dirname(asset.fileName), fontFile))
+        if (text.includes(placeholder)) {
+          asset.source = text.replaceAll(placeholder, path.posix.relative(path.posix.dirname(asset.fileName), fontFile))
+        }
       }
     },
     transformIndexHtml: {

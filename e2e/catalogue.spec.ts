@@ -78,10 +78,16 @@ test('category, brand and sort change what is listed', async ({ page, sim }) => 
   const prices = async () => (await page.locator('.card__price').allTextContents()).map((t) => Number(t.replace(/[^\d.]/g, '')))
   await page.getByRole('tab', { name: /价格/ }).click()
   await expect.poll(async () => (await lastSearch(sim)).rule).toBe('3')
-  await expect.poll(async () => { const p = await prices(); return p.length > 1 && p[0] >= p[p.length - 1] }).toBe(true)
+  await expect.poll(async () => {
+    const p = await prices()
+    return p.length > 1 && p[0] >= p[p.length - 1]
+  }).toBe(true)
   await page.getByRole('tab', { name: /价格/ }).click()
   await expect.poll(async () => (await lastSearch(sim)).rule).toBe('4')
-  await expect.poll(async () => { const p = await prices(); return p.length > 1 && p[0] <= p[p.length - 1] }).toBe(true)
+  await expect.poll(async () => {
+    const p = await prices()
+    return p.length > 1 && p[0] <= p[p.length - 1]
+  }).toBe(true)
 })
 
 test('paging to the end shows the end mark and asks for nothing more', async ({ page, sim }) => {
@@ -294,7 +300,8 @@ test('at the end of the list the floating cart covers no card control', async ({
   await expect(control).toBeInViewport()
   const cart = await page.locator('.pane__cart').boundingBox()
   const box = (await control.boundingBox())!
-  const overlaps = box.x < cart!.x + cart!.width && cart!.x < box.x + box.width && box.y < cart!.y + cart!.height && cart!.y < box.y + box.height
+  const overlaps = box.x < cart!.x + cart!.width && cart!.x < box.x + box.width &&
+    box.y < cart!.y + cart!.height && cart!.y < box.y + box.height
   expect(overlaps).toBe(false)
   // and a tap lands on the card's own control, not on the cart
   await control.click()

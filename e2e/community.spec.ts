@@ -309,7 +309,8 @@ test('a like and a collect ignore taps while their request runs', async ({ page,
   await collect.click()
   await collect.click()
   await collect.click()
-  await expect(page.locator('.van-toast').filter({ hasText: /收藏成功|取消收藏/ })).toBeVisible()
+  // a notice held back behind another stays in the page, hidden: the one shown is the one seen
+  await expect(page.locator('.van-toast').filter({ hasText: /收藏成功|取消收藏/, visible: true })).toBeVisible()
   expect(await sim.log('/collect/star')).toHaveLength(1)
 })
 
@@ -360,7 +361,9 @@ test('a video that cannot load says so and plays after a retry', async ({ page, 
   let refuse = true
   await context.route('**/media/community-clip-1.mp4', (route) => (refuse ? route.abort() : route.continue()))
   await page.evaluate(() => (location.hash = '/videoDetailed?id=4002'))
-  await page.getByRole('button', { name: '播放' }).click()
+  // the list's players are gone once the detail is shown
+  await expect(page.getByRole('button', { name: '播放', exact: true })).toHaveCount(1)
+  await page.getByRole('button', { name: '播放', exact: true }).click()
   await expect(page.getByText('视频加载失败')).toBeVisible()
   await expect(page.locator('.video-play__spinner')).toBeHidden()
   refuse = false

@@ -30,7 +30,10 @@ export async function openApp(page: Page, hash = '/', opts: { query?: string } =
 export const test = base.extend<{ sim: SimControls }>({
   sim: async ({ page }, use) => {
     const hook = <R>(name: Hook, ...args: unknown[]): Promise<R> =>
-      page.evaluate(([n, a]) => (window.__sim[n as Hook] as (...x: unknown[]) => unknown)(...(a as unknown[])), [name, args] as const) as Promise<R>
+      page.evaluate(
+        ([n, a]) => (window.__sim[n as Hook] as (...x: unknown[]) => unknown)(...(a as unknown[])),
+        [name, args] as const,
+      ) as Promise<R>
     const sim: SimControls = {
       call: (name: string, ...args: unknown[]) => hook(name as Hook, ...args),
       log: (p) => page.evaluate((pp) => window.__sim.requestLog().filter((e) => !pp || e.path === pp), p ?? null),

@@ -34,11 +34,18 @@ if (!demo) {
     return text.includes(m)
   }
   for (const f of files) {
-    if (path.basename(f) === 'mockServiceWorker.js') { console.error(`simulator file in production build: ${f}`); failed = true; continue }
+    if (path.basename(f) === 'mockServiceWorker.js') {
+      console.error(`simulator file in production build: ${f}`)
+      failed = true
+      continue
+    }
     if (!/\.(js|html|css)$/.test(f)) continue
     const text = fs.readFileSync(f, 'utf8')
     for (const m of markers) {
-      if (found(m, text)) { console.error(`simulator code ("${m}") in production build: ${f}`); failed = true }
+      if (found(m, text)) {
+        console.error(`simulator code ("${m}") in production build: ${f}`)
+        failed = true
+      }
     }
   }
   for (const page of ['index.html', 'launch.html', 'guide.html']) {

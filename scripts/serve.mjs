@@ -14,9 +14,15 @@ const types = {
 http.createServer((req, res) => {
   const url = new URL(req.url || '/', 'http://x')
   let file = path.normalize(path.join(root, decodeURIComponent(url.pathname)))
-  if (!file.startsWith(root)) { res.writeHead(403).end(); return }
+  if (!file.startsWith(root)) {
+    res.writeHead(403).end()
+    return
+  }
   if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html')
-  if (!fs.existsSync(file)) { res.writeHead(404).end('not found'); return }
+  if (!fs.existsSync(file)) {
+    res.writeHead(404).end('not found')
+    return
+  }
   const headers = { 'content-type': types[path.extname(file)] || 'application/octet-stream', 'cache-control': 'no-store' }
   const size = fs.statSync(file).size
   const range = req.headers.range && /bytes=(\d*)-(\d*)/.exec(req.headers.range)

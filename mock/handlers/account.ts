@@ -146,7 +146,9 @@ export const handlers: HttpHandler[] = [
     })
     const inviter = findCustomerById(f.id ?? f.userId)
     if (inviter && (f.userType ?? '1') === '1') {
-      accountState().invitations.push({ inviterUserId: inviter.userId, inviterSalePhone: null, userType: 1, trueName: c.trueName, phone: c.phone })
+      accountState().invitations.push({
+        inviterUserId: inviter.userId, inviterSalePhone: null, userType: 1, trueName: c.trueName, phone: c.phone,
+      })
     }
     useSmsCode(f.phone)
     return ok(userRecord(c), { token: issueToken('customer', c.phone), msg: '注册成功' })

@@ -11,7 +11,8 @@ describe('simulated catalogue', () => {
     expect(props(2).some((i) => i.itemValueList.length < i.propertyList.reduce((a, p) => a * p.propertyInfoList.length, 1))).toBe(true)
     expect(props(3).length).toBeGreaterThan(2)
     expect(all.some((i) => i.itemValueList.some((s) => s.stockNum === 0) && i.itemValueList.length > 1)).toBe(true)
-    expect(new Set(all.flatMap((i) => i.itemValueList.map((s) => s.itemSKU))).size).toBe(all.reduce((a, i) => a + i.itemValueList.length, 0))
+    expect(new Set(all.flatMap((i) => i.itemValueList.map((s) => s.itemSKU))).size)
+      .toBe(all.reduce((a, i) => a + i.itemValueList.length, 0))
   })
 
   test.each([

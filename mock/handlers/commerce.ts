@@ -4,7 +4,8 @@
 // whether or not anyone polls; the polls only read what is booked.
 import { http } from 'msw'
 import {
-  api, asCustomer, dateTimeText, fail, fields, get, nextId, now, ok, paged, post, saveState, sessionPhone, simSetting, slice, stateStorage, type HttpHandler, type Req,
+  api, asCustomer, dateTimeText, fail, fields, get, nextId, now, ok, paged, post, saveState, sessionPhone, simSetting, slice, stateStorage,
+  type HttpHandler, type Req,
 } from '../core'
 import { findCustomer } from '../accounts'
 import { findSku, removeCartLines } from './catalogue'

@@ -83,7 +83,9 @@ test('videos play from stored addresses and show the catalogue item they are abo
   expect(rows).toHaveLength(10)
   expect(rows.every((v: any) => v.vidRoute.startsWith('http'))).toBe(true)
   const withItem = rows.find((v: any) => v.itemInfo)
-  expect(withItem.itemInfo).toMatchObject({ itemId: expect.any(Number), itemName: expect.any(String), itemBrand: { itemBrandName: expect.any(String) } })
+  expect(withItem.itemInfo).toMatchObject({
+    itemId: expect.any(Number), itemName: expect.any(String), itemBrand: { itemBrandName: expect.any(String) },
+  })
 })
 
 test('every demo video plays a small clip that ships with the simulator', async () => {

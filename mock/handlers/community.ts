@@ -192,7 +192,10 @@ function sortVideos(list: SimVideo[], rule: unknown): SimVideo[] {
 const answersOf = (qid: number) => communityState().answers.filter((a) => a.faqQuestionId === qid)
 
 function answerRow(a: { faqAnswerId: number; userId: number; faqAnswerContent: string; faqAnswerTime: number; parentId: string }): Json {
-  return { faqAnswerId: a.faqAnswerId, userId: a.userId, ...person(a.userId), faqAnswerTime: a.faqAnswerTime, faqAnswerContent: a.faqAnswerContent, parentId: a.parentId }
+  return {
+    faqAnswerId: a.faqAnswerId, userId: a.userId, ...person(a.userId),
+    faqAnswerTime: a.faqAnswerTime, faqAnswerContent: a.faqAnswerContent, parentId: a.parentId,
+  }
 }
 
 function questionRow(q: SimQuestion, v: Viewer): Json {
@@ -214,7 +217,8 @@ function questionList(req: Req, list: SimQuestion[], v: Viewer): Response {
   let rows = list.filter((q) => matches(f.keyWord, q.faqQuestionTitle, q.faqQuestionContent))
   if (!noFilter(f.faqQuestionType)) rows = rows.filter((q) => q.faqQuestionType === intOf(f.faqQuestionType))
   rows = intOf(f.order) === 1
-    ? [...rows].sort((a, b) => answersOf(b.faqQuestionId).length - answersOf(a.faqQuestionId).length || b.faqQuestionTime - a.faqQuestionTime)
+    ? [...rows].sort((a, b) => answersOf(b.faqQuestionId).length - answersOf(a.faqQuestionId).length ||
+      b.faqQuestionTime - a.faqQuestionTime)
     : [...rows].sort((a, b) => b.faqQuestionTime - a.faqQuestionTime)
   return pageFrom(req, rows.map((q) => questionRow(q, v)))
 }
@@ -319,7 +323,10 @@ function deliver(req: Req, userId: number): Response {
     .filter((m): m is SimMessage => !!m)
   for (const m of rows) m.read = true
   const totalPage = ids.length === 0 ? 0 : Math.ceil(ids.length / size)
-  return ok(rows.map(({ messageId, message, type, typeId, at }) => ({ messageId, message, type, typeId, created: at })), { currentPage: page, totalPage })
+  return ok(
+    rows.map(({ messageId, message, type, typeId, at }) => ({ messageId, message, type, typeId, created: at })),
+    { currentPage: page, totalPage },
+  )
 }
 
 // ---------------------------------------------------------------- handlers
@@ -582,7 +589,8 @@ export const handlers: HttpHandler[] = [
     const c = threadOf(f.type, f.beCommentedId).find((x) => String(x.commentId) === id)
     if (!c) return fail('该评论不存在')
     if (c.userId !== v.userId) return fail('只能删除自己的评论')
-    s.comments = s.comments.filter((x) => x !== c && !(x.type === c.type && x.beCommentedId === c.beCommentedId && x.parentId === String(c.commentId)))
+    s.comments = s.comments.filter((x) => x !== c &&
+      !(x.type === c.type && x.beCommentedId === c.beCommentedId && x.parentId === String(c.commentId)))
     return ok(undefined, { msg: '删除成功' })
   })),
 

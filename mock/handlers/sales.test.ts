@@ -87,7 +87,9 @@ describe('performance', () => {
     const detail = (await get('/saleMyOrder/detail', { orderId: row.orderId }, { saleToken })).body.data
     expect(detail.actualMoneyHaocai + detail.actualMoneyGongju).toBeCloseTo(row.actualMoney, 2)
     expect(['2', '3', '4', '5', '9']).toContain(detail.orderState)
-    expect(detail.orderInfoVoList[0]).toEqual(expect.objectContaining({ itemName: expect.any(String), price: expect.any(Number), num: expect.any(Number), total: expect.any(Number) }))
+    expect(detail.orderInfoVoList[0]).toEqual(expect.objectContaining({
+      itemName: expect.any(String), price: expect.any(Number), num: expect.any(Number), total: expect.any(Number),
+    }))
   })
 
   test('the ranking of a month has the representative in it; a month long past has no data', async () => {

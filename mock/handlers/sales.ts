@@ -171,7 +171,10 @@ function ranking(rep: SimSalesRep, month: string): { rows: Json[]; own: Json } |
   if (back < 0 || back >= RANKED_MONTHS) return null
   const seed = y * 13 + m
   const ownFig = monthFigures(rep.phone, month)
-  const own = { phone: rep.phone, bindUserNum: customersOf(rep).length, orderCount: ownFig.count, saleMoney: yuan(ownFig.haocaiIncome + ownFig.gongjuIncome) }
+  const own = {
+    phone: rep.phone, bindUserNum: customersOf(rep).length, orderCount: ownFig.count,
+    saleMoney: yuan(ownFig.haocaiIncome + ownFig.gongjuIncome),
+  }
   const rows = salesState().others.map((o, i) => {
     const factor = 0.55 + (((seed * 31 + i * 17) % 40) / 40) * 0.8
     const money = back === 0 ? Math.round(o.base * factor * (new Date(now()).getDate() / 30)) : Math.round(o.base * factor)
@@ -193,7 +196,9 @@ function registeredRows(onlyUnbound: boolean): Json[] {
     .filter((c) => (!onlyUnbound || c.saleId === '') && !listed.some((r) => r.phone === c.phone) && !s.registered.some((r) => r.phone === c.phone))
     .map((c) => ({
       userPic: '', phone: c.phone, trueName: c.trueName || null, bound: c.saleId !== '',
-      certification: c.certification ? { companyName: c.certification.companyName || null, workAddress: c.certification.workAddress || null, part: c.certification.part } : null,
+      certification: c.certification
+        ? { companyName: c.certification.companyName || null, workAddress: c.certification.workAddress || null, part: c.certification.part }
+        : null,
     }))
   return [...listed, ...fromAccounts]
     .filter((r) => !onlyUnbound || !findCustomer(r.phone ?? '')?.saleId)
@@ -267,7 +272,8 @@ export const handlers: HttpHandler[] = [
     useSmsCode(f.phone)
     const s = accountState()
     const rep: SimSalesRep = {
-      saleId: Math.max(20000, ...s.sales.map((r) => r.saleId)) + 1, phone: f.phone, password: f.salePwd, trueName: f.trueName, unionid: null,
+      saleId: Math.max(20000, ...s.sales.map((r) => r.saleId)) + 1, phone: f.phone, password: f.salePwd, trueName: f.trueName,
+      unionid: null,
       sex: f.sex === '2' ? 2 : 1, birthday: f.birthday ?? '', idCard: f.idCard ?? '', workUnit: f.workUnit ?? '', workPosition: f.workPosition ?? '',
       part: f.part, address: f.address, referrals: f.referrals ?? '', education: f.education ?? '', weChar: f.weChar ?? '', email: f.email ?? '',
       postalType: '', openName: '', accountNumber: '', bankName: '',
@@ -309,7 +315,10 @@ export const handlers: HttpHandler[] = [
     if (!month) return fail('请选择月份')
     const m = monthFigures(rep.phone, month)
     const all = walletEntries(rep.phone).filter((w) => w.month).reduce((s, w) => s + fen(w.balanceIn), 0)
-    return ok({ allCommission: yuan(all), saleAllMoney: yuan(m.haocaiIncome + m.gongjuIncome), haocaiAllMoney: yuan(m.haocaiIncome), gongjuAllMoney: yuan(m.gongjuIncome) })
+    return ok({
+      allCommission: yuan(all), saleAllMoney: yuan(m.haocaiIncome + m.gongjuIncome),
+      haocaiAllMoney: yuan(m.haocaiIncome), gongjuAllMoney: yuan(m.gongjuIncome),
+    })
   })),
 
   get('/saleMyOrder/chart', asRep((req, rep) => {
@@ -328,7 +337,9 @@ export const handlers: HttpHandler[] = [
       row.dayOrderNum += 1
       days.set(d, row)
     }
-    return ok([...days.values()].sort((a, b) => a.created - b.created).map((r) => ({ ...r, dayCommission: Math.round(r.dayCommission) / 100 })))
+    return ok([...days.values()]
+      .sort((a, b) => a.created - b.created)
+      .map((r) => ({ ...r, dayCommission: Math.round(r.dayCommission) / 100 })))
   })),
 
   get('/saleMyOrder/myOrderList', asRep((req, rep) => {
@@ -338,7 +349,8 @@ export const handlers: HttpHandler[] = [
       const x = orderFigures(o)
       return {
         orderId: o.orderId, userPic: o.userPic, userPhone: o.userPhone, userName: o.userName, orderCreated: dateTimeText(o.created),
-        actualMoney: yuan(x.haocai + x.gongju - x.refundHaocai - x.refundGongju), haocaiMoney: yuan(x.haocai - x.refundHaocai), gongjuMoney: yuan(x.gongju - x.refundGongju),
+        actualMoney: yuan(x.haocai + x.gongju - x.refundHaocai - x.refundGongju),
+        haocaiMoney: yuan(x.haocai - x.refundHaocai), gongjuMoney: yuan(x.gongju - x.refundGongju),
       }
     })
     return pageFrom(req, rows)

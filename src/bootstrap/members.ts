@@ -22,7 +22,9 @@ export function installMembers(app: App): void {
 }
 
 export function installTimeFilters(app: App): void {
-  app.config.globalProperties.$filters = { ...(app.config.globalProperties.$filters ?? {}), time: filters.time, stateFilter: filters.stateFilter }
+  app.config.globalProperties.$filters = {
+    ...(app.config.globalProperties.$filters ?? {}), time: filters.time, stateFilter: filters.stateFilter,
+  }
 }
 
 declare module 'vue' {

@@ -43,7 +43,10 @@ function loadRegistry(file: string): Promise<ScreenRegistry> {
 }
 
 function gather(): ScreenRegistry {
-  const files = [...registryOrder.filter((f) => f in registryFiles), ...Object.keys(registryFiles).filter((f) => !registryOrder.includes(f))]
+  const files = [
+    ...registryOrder.filter((f) => f in registryFiles),
+    ...Object.keys(registryFiles).filter((f) => !registryOrder.includes(f)),
+  ]
   const out: ScreenRegistry = {}
   for (const file of files) {
     for (const key of keysOf[file] ?? []) out[key] = () => loadRegistry(file).then((screens) => screens[key]())

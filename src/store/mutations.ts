@@ -77,4 +77,5 @@ export function indexMutations() {
 type IndexMutations = ReturnType<typeof indexMutations>
 export type IndexMutationName = keyof IndexMutations
 /** What a mutation of module index takes; none for those that take nothing. */
-export type IndexMutationPayload<K extends IndexMutationName> = IndexMutations[K] extends (state: IndexState, payload: infer P) => void ? P : undefined
+export type IndexMutationPayload<K extends IndexMutationName> =
+  IndexMutations[K] extends (state: IndexState, payload: infer P) => void ? P : undefined

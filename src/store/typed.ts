@@ -29,10 +29,12 @@ type ActionMap = { [K in keyof IndexActions | keyof WxActions]: (IndexActions & 
 export type ActionName = keyof ActionMap & string
 
 /** What the action takes. */
-export type ActionPayload<K extends ActionName> = K extends ActionName ? (ActionMap[K] extends (ctx: any, payload?: infer P) => unknown ? P : never) : never
+export type ActionPayload<K extends ActionName> =
+  K extends ActionName ? (ActionMap[K] extends (ctx: any, payload?: infer P) => unknown ? P : never) : never
 
 /** What the action's dispatch completes with. */
-export type ActionResult<K extends ActionName> = K extends ActionName ? (ActionMap[K] extends Handler ? Awaited<ReturnType<ActionMap[K]>> : never) : never
+export type ActionResult<K extends ActionName> =
+  K extends ActionName ? (ActionMap[K] extends Handler ? Awaited<ReturnType<ActionMap[K]>> : never) : never
 
 export interface AppDispatch {
   <K extends ActionName>(type: K, payload?: ActionPayload<K>): Promise<ActionResult<K>>

@@ -154,5 +154,7 @@ export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>,
     rows.value = recordsOf<T>(change(rows.value))
   }
 
-  return { rows, currentPage, totalPage, refreshing, loading, finished, error, loaded, empty, refresh, reload, loadMore, reset, replaceRows }
+  return {
+    rows, currentPage, totalPage, refreshing, loading, finished, error, loaded, empty, refresh, reload, loadMore, reset, replaceRows,
+  }
 }

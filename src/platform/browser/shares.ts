@@ -65,7 +65,9 @@ export function recordConfig(config: WxConfig, ok: boolean): void {
 }
 
 export function recordMenu(menu: 'timeline' | 'friend', given: WxShareMenu): void {
-  const entry: MenuRecord = { menu, title: text(given.title), desc: text(given.desc), link: text(given.link), imgUrl: text(given.imgUrl), at: now() }
+  const entry: MenuRecord = {
+    menu, title: text(given.title), desc: text(given.desc), link: text(given.link), imgUrl: text(given.imgUrl), at: now(),
+  }
   shareRecords.menus.push(entry)
   shareRecords.current[menu] = entry
   handlers[menu] = given

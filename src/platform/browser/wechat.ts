@@ -14,7 +14,9 @@ export interface SimWeChatState {
   hidden: string[]
 }
 
-export function createSimulatedWeChat(state: SimWeChatState = { timeline: null, friend: null, hidden: [] }): WeChatSdk & { state: SimWeChatState } {
+export function createSimulatedWeChat(
+  state: SimWeChatState = { timeline: null, friend: null, hidden: [] },
+): WeChatSdk & { state: SimWeChatState } {
   return {
     state,
     async configure(config) {

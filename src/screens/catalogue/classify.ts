@@ -31,7 +31,9 @@ export function classifyRecords(reply: unknown): ClassifyRecord[] {
     ...c,
     oneClassify: String(c.oneClassify),
     classifyTwoList: Array.isArray(c.classifyTwoList)
-      ? c.classifyTwoList.filter((t) => isRecord(t) && t.classifyTwoName != null).map((t) => ({ ...t, classifyTwoName: String(t.classifyTwoName) }))
+      ? c.classifyTwoList
+          .filter((t) => isRecord(t) && t.classifyTwoName != null)
+          .map((t) => ({ ...t, classifyTwoName: String(t.classifyTwoName) }))
       : [],
   }))
 }

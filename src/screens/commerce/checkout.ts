@@ -195,7 +195,13 @@ const plainAmount = (v: unknown) => (typeof v === 'number' ? Number.isFinite(v) 
  */
 export function usableCheckout(value: unknown): CheckoutRecord | null {
   if (!isRecord(value) || !Array.isArray(value.details) || value.details.length === 0) return null
-  if (!value.details.every((l) => isRecord(l) && l.itemSKU !== undefined && l.itemSKU !== null && Number.isInteger(Number(l.num)) && Number(l.num) >= 1 && plainAmount(l.price))) return null
+  if (!value.details.every((l) =>
+    isRecord(l) &&
+    l.itemSKU !== undefined &&
+    l.itemSKU !== null &&
+    Number.isInteger(Number(l.num)) &&
+    Number(l.num) >= 1 &&
+    plainAmount(l.price))) return null
   if (!plainAmount(value.allMoney)) return null
   return value as unknown as CheckoutRecord
 }

@@ -94,7 +94,12 @@ const IN_FLIGHT = 'payInFlight' as RunKey
 export function paymentInFlight(orderId: unknown): PaymentInFlight | null {
   const v = runStorage.getJson<PaymentInFlight>(IN_FLIGHT)
   if (!isRecord(v) || String(v.orderId) !== String(orderId) || !['alipay', 'wxpay', 'wxjs'].includes(v.channel)) return null
-  return { orderId: String(v.orderId), channel: v.channel, tradeId: v.tradeId === undefined ? undefined : String(v.tradeId), at: Number(v.at) || Date.now() }
+  return {
+    orderId: String(v.orderId),
+    channel: v.channel,
+    tradeId: v.tradeId === undefined ? undefined : String(v.tradeId),
+    at: Number(v.at) || Date.now(),
+  }
 }
 
 export function rememberPayment(p: PaymentInFlight): void {

@@ -185,7 +185,12 @@ export function usePay() {
       await bridge().alert('支付失败')
       return
     }
-    const payment: PaymentInFlight = { orderId: String(orderId), channel: kind, tradeId: reply.msg === undefined ? undefined : String(reply.msg), at: Date.now() }
+    const payment: PaymentInFlight = {
+      orderId: String(orderId),
+      channel: kind,
+      tradeId: reply.msg === undefined ? undefined : String(reply.msg),
+      at: Date.now(),
+    }
     rememberPayment(payment)
     showSpinner()
     poll(payment)

@@ -44,7 +44,9 @@ export function listRequest(kind: ListKind, routeName: unknown, page: number, f:
     return { action: 'GET_VIDEO_LIST', payload: { rule, videoCategory: f.dressing ?? '', numberPerPage: 10, type: 2, currentPage: page } }
   }
   const keyWord = name === 'QASearch' ? String(f.keyWord ?? '') : ''
-  const payload = { currentPage: page, faqQuestionType: orNull(f.dressing), keyWord, order: f.order ?? 0, type: keyWord ? 3 : 4, numberPerPage: 10 }
+  const payload = {
+    currentPage: page, faqQuestionType: orNull(f.dressing), keyWord, order: f.order ?? 0, type: keyWord ? 3 : 4, numberPerPage: 10,
+  }
   const action = name === 'QASearch' ? 'SEARCH_CASE_LIST' : name === 'myQuestion' ? 'MY_QUESTION' : 'FAQ_LIST'
   return { action, payload }
 }

@@ -151,7 +151,9 @@ describe('videoPlay', () => {
       const track = wrapper.find('[data-test="track"]')
       const el = track.element as HTMLElement
       Object.defineProperty(el, 'offsetWidth', { configurable: true, value: 100 })
-      el.getBoundingClientRect = () => ({ left: 20, top: 300, width: 100, height: 24, right: 120, bottom: 324, x: 20, y: 300, toJSON: () => ({}) })
+      el.getBoundingClientRect = () => ({
+        left: 20, top: 300, width: 100, height: 24, right: 120, bottom: 324, x: 20, y: 300, toJSON: () => ({}),
+      })
       return track
     }
     const touch = (x: number, y = 310) => ({ clientX: x, clientY: y, pageX: x, pageY: y })

@@ -17,7 +17,9 @@ function pollStatus<P, R>(api: (payload?: P) => Promise<R>, path: string) {
   const failing = new WeakSet<object>()
   return (ctx: ActionContext<IndexState, RootState>, payload?: P): Promise<R | ReplyEnvelope> => {
     const key = ctx.state as object
-    const request: Promise<R | ReplyEnvelope> = failing.has(key) ? getEnvelope(path, payload as Record<string, unknown> | undefined) : api(payload)
+    const request: Promise<R | ReplyEnvelope> = failing.has(key)
+      ? getEnvelope(path, payload as Record<string, unknown> | undefined)
+      : api(payload)
     return request.then(
       (reply) => {
         failing.delete(key)

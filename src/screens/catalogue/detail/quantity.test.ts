@@ -10,7 +10,11 @@ const sku = (stockNum: number): SkuRecord => ({ itemSKU: '100101', itemSkuPrice:
 const resolvedWithStock = (stock: number): Resolve => (q) => jiSuanKuCun([], [sku(stock)], q)
 const unresolved: Resolve = () => null
 
-const state = (quantity: number | string, extra: Partial<QuantityState> = {}): QuantityState => ({ ...initialQuantity(), quantity, ...extra })
+const state = (quantity: number | string, extra: Partial<QuantityState> = {}): QuantityState => ({
+  ...initialQuantity(),
+  quantity,
+  ...extra,
+})
 
 describe('buttons', () => {
   test('"+" up to the resolved stock shows the notice and disables both buttons; typing below frees them', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import {
-  accountToStore, applicationFields, balanceTexts, cashBalances, applicationProblem, choiceCoins, choiceFen, cleanAmount, codeRequestProblem, initialChoice,
-  pendingCounts, type CashChoice,
+  accountToStore, applicationFields, balanceTexts, cashBalances, applicationProblem, choiceCoins, choiceFen, cleanAmount,
+  codeRequestProblem, initialChoice, pendingCounts, type CashChoice,
 } from './cashOut'
 import { yuanText } from '@/lib/money'
 

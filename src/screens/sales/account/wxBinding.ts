@@ -33,7 +33,11 @@ const zeroPad = (text: string): string => {
  * default region and birth date; an existing one keeps its own, so that the binding does not
  * overwrite them with the defaults.
  */
-export function profileFromWx(wx: Record<string, any> | null | undefined, phone: string | undefined, openid: string | undefined): SaleProfile {
+export function profileFromWx(
+  wx: Record<string, any> | null | undefined,
+  phone: string | undefined,
+  openid: string | undefined,
+): SaleProfile {
   const r = wx ?? {}
   const known = Number(r.number) === 1
   const form: SaleProfile = {

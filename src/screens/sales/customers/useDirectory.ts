@@ -5,7 +5,10 @@ import { pageOf } from '@/widgets/pageOf'
 import { cityFromPicker } from './enterprise'
 import { rowsIn } from '../rows'
 
-export function useDirectory<T>(fetch: (q: { cityName: string; keyword: string; currentPage: number }) => Promise<unknown>, map: (row: any) => T = (r) => r) {
+export function useDirectory<T>(
+  fetch: (q: { cityName: string; keyword: string; currentPage: number }) => Promise<unknown>,
+  map: (row: any) => T = (r) => r,
+) {
   const cityName = ref('北京市')
   const keyword = ref('')
   const list = usePagedList<T>(async (page): Promise<PageResult<T>> => {

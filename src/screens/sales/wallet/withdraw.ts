@@ -31,7 +31,10 @@ export function codeRequestProblem(phone: string, info: { postalType?: string })
   return null
 }
 
-export function withdrawProblem(form: { phone: string; vCode: string; moneyNnm: string }, info: { money?: unknown; postalType?: string }): string | null {
+export function withdrawProblem(
+  form: { phone: string; vCode: string; moneyNnm: string },
+  info: { money?: unknown; postalType?: string },
+): string | null {
   if (!isPhone(form.phone)) return '您输入的手机号不正确'
   if (form.vCode.length < 4) return '您输入的验证码不正确'
   if (overBalance(form.moneyNnm, info.money)) return '您输入的余额超过上限'
