@@ -221,6 +221,8 @@ test('very long names, brands, property values and reviews stay inside the 375 p
   for (const tab of ['介绍', '评论']) {
     await page.getByRole('tab', { name: tab }).click()
     await expect(page.getByRole('tab', { name: tab, exact: true, selected: true })).toBeVisible()
+    // the introduction's long values are its property table's
+    if (tab === '介绍') await page.getByRole('tab', { name: '规格参数' }).click()
     await expect(page.getByText(long).filter({ visible: true }).first()).toBeVisible()
     expect(await width()).toBeLessThanOrEqual(375)
   }
