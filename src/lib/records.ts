@@ -5,6 +5,6 @@
 export const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The records of a list, in order; none for a value that is not a list. */
-export function recordsOf<T>(list: unknown): T[] {
+export function recordsOf<T = Record<string, any>>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
 }

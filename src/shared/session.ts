@@ -1,8 +1,6 @@
 // What the sign-in screens read from replies and write to storage.
 import { runStorage, storageUtils } from '@/lib/storage'
 import type { ReplyEnvelope as Envelope } from '@/api/request'
-
-export type { ReplyEnvelope as Envelope } from '@/api/request'
 import { envelopeOf, succeeded } from '@/api/reply'
 import { isRequestFailure } from '@/api/request'
 import { actionFailed } from './actionFailed'

@@ -1,5 +1,5 @@
 // What the representative QR page reads of the account-state reply.
-import type { Envelope } from '@/shared/session'
+import type { ReplyEnvelope as Envelope } from '@/api/request'
 import type { WxShareMenu } from '@/platform'
 import { settings } from '@/config/settings'
 

@@ -1,6 +1,6 @@
 // Where the WeChat-browser entry sends a WeChat user, from the account-state reply.
 import { isPhone } from '@/shared/rules'
-import type { Envelope } from '@/shared/session'
+import type { ReplyEnvelope as Envelope } from '@/api/request'
 
 type Query = Record<string, string | undefined>
 

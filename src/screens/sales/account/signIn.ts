@@ -9,9 +9,10 @@ import type { SmsLoginController } from '@/shared/useSmsLoginForm'
 import { usePasswordFields } from '@/shared/usePasswordFields'
 import { judgeUnionId, wechatUnionId } from '@/shared/wechatUnionId'
 import { oneAtATime } from '@/lib/oneAtATime'
-import { SIGN_IN_FAILED, tokenOf } from './signInReply'
+import { tokenOf } from './signInReply'
+import { SIGN_IN_FAILED } from '@/shared/session'
 import type { AppDispatch } from '@/store'
-import { isRow } from '../rows'
+import { isRecord } from '@/lib/records'
 import { envelopeOf, succeeded } from '@/api/reply'
 
 export type Dispatch = AppDispatch
@@ -89,7 +90,7 @@ export function salesSmsController(dispatch: Dispatch, router: Router): SmsLogin
       }
       const token = tokenOf(env)
       // both sessions come from this reply: without a token and a user record there is none
-      if (!token || !isRow(env.data)) {
+      if (!token || !isRecord(env.data)) {
         showToast({ message: SIGN_IN_FAILED, duration: 3000 })
         return false
       }

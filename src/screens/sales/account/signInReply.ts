@@ -5,5 +5,3 @@ export function tokenOf(env: { token?: unknown } | null | undefined): string | n
   const t = env?.token
   return (typeof t === 'string' && t.trim()) || (typeof t === 'number' && Number.isFinite(t)) ? String(t) : null
 }
-
-export const SIGN_IN_FAILED = '登录失败，请重试'

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { usePagedList, type PageResult } from '@/widgets/usePagedList'
 import { pageOf } from '@/widgets/pageOf'
 import { cityFromPicker } from './enterprise'
-import { rowsIn } from '../rows'
+import { recordsOf } from '@/lib/records'
 
 export function useDirectory<T>(
   fetch: (q: { cityName: string; keyword: string; currentPage: number }) => Promise<unknown>,
@@ -13,7 +13,7 @@ export function useDirectory<T>(
   const keyword = ref('')
   const list = usePagedList<T>(async (page): Promise<PageResult<T>> => {
     const { rows, totalPage } = pageOf<any>((await fetch({ cityName: cityName.value, keyword: keyword.value, currentPage: page })) as any)
-    return { rows: rowsIn(rows).map(map), totalPage }
+    return { rows: recordsOf(rows).map(map), totalPage }
   })
   return {
     cityName,

@@ -1,7 +1,7 @@
 // The sold-order detail: state words, property line and the sums, in fen.
 import { toFen } from '@/lib/money'
 import { sumFen } from '../money'
-import { rowsIn } from '../rows'
+import { recordsOf } from '@/lib/records'
 
 const saleOrderStateCodes: Record<string, string> = {
   '0': '交易关闭',
@@ -54,7 +54,7 @@ export function propertyText(line: OrderLine): string {
 const plainYuan = (fen: number): number => fen / 100
 
 export function orderSums(d: SaleOrderDetail) {
-  const lines = rowsIn<OrderLine>(d.orderInfoVoList)
+  const lines = recordsOf<OrderLine>(d.orderInfoVoList)
   return {
     goods: plainYuan(lines.reduce((s, l) => s + toFen(l.total), 0)),
     sales: plainYuan(sumFen(d.orderMoneyHaocai, d.orderMoneyGongju)),
