@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { amountText, digitsOf, toFen, yuanText } from './money'
+import { amountText, digitsOf, toFen, withTwoDecimals, yuanText } from './money'
 
 test.each<[string, unknown, number, string | null]>([
   // what, amount, whole fen, two-decimal text
@@ -55,4 +55,14 @@ test.each([
   [-7, '-7'],
 ])('%d is written %s', (n, text) => {
   expect(digitsOf(n)).toBe(text)
+})
+
+test.each([
+  ['12', '12.00'],
+  ['12.5', '12.50'],
+  ['12.345', '12.345'],
+  ['-3', '-3.00'],
+  ['12.', '12.'],
+])('%s with two decimals at least is %s', (text, out) => {
+  expect(withTwoDecimals(text)).toBe(out)
 })

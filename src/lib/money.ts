@@ -55,3 +55,10 @@ export function amountText(value: unknown): string | null {
   const fen = exactFen(value)
   return fen === null ? null : yuanText(fen)
 }
+
+/** A decimal's own text with two decimals at least: "12" → "12.00", "12.5" → "12.50", "12.345" stays. */
+export function withTwoDecimals(text: string): string {
+  const decimals = text.split('.')[1]
+  if (decimals === undefined) return `${text}.00`
+  return decimals.length === 1 ? `${text}0` : text
+}

@@ -1,6 +1,6 @@
 // The shop's money rules over lib/money: amounts are added up in whole fen so that sums such as
 // 85.60 × 3 + 43.20 come out as 300.00, and shown as yuan. One Zozi币 counts as one yuan.
-import { digitsOf, toFen, yuanText } from '@/lib/money'
+import { digitsOf, toFen, withTwoDecimals, yuanText } from '@/lib/money'
 
 /** A whole number of pieces; anything else counts as 0. */
 export function toCount(value: unknown): number {
@@ -65,10 +65,7 @@ export function moneyText(value: unknown, zero = '0.00'): string {
   const text = typeof value === 'number' ? digitsOf(value) : String(value)
   // what is not a plain amount is shown as the server sent it
   if (!/^-?\d+(\.\d+)?$/.test(text)) return text
-  const dot = text.indexOf('.')
-  if (dot < 0) return `${text}.00`
-  if (text.length - dot - 1 === 1) return `${text}0`
-  return text
+  return withTwoDecimals(text)
 }
 
 /** An amount that may be paid: a plain positive decimal ("12.5", 12.5); "-5", "abc" and 0 may not. */

@@ -1,6 +1,6 @@
 // The back office's money rules over lib/money, worked out in whole fen so that sums and rates
 // never drift.
-import { toFen, yuanText } from '@/lib/money'
+import { toFen, withTwoDecimals, yuanText } from '@/lib/money'
 
 /** Yuan shown with two decimals; a missing value shows nothing, one that is no number as sent. */
 export function yuan2(value: unknown): string {
@@ -20,10 +20,7 @@ export const sumFen = (...values: unknown[]): number => values.reduce<number>((s
  */
 export function transformMoney(value: unknown): string {
   if (value === null || value === undefined || value === '' || Number(value) === 0) return '0'
-  const text = String(value)
-  const [, dec] = text.split('.')
-  if (dec === undefined) return `${text}.00`
-  return dec.length === 1 ? `${text}0` : text
+  return withTwoDecimals(String(value))
 }
 
 /** Bill amounts: rounded to fen (halves away from zero); a missing value counts as 0. */
