@@ -1,10 +1,24 @@
-// Readers for what an action completes with. A failed request may complete with a text
-// ("网络请求错误"), a payload wrapper may hand over an envelope in place of its payload, and a
-// POST hands over the whole HTTP reply: these give "no reply" or "no rows" instead of throwing.
+// The one reply reader: what an action completes with, turned into what a screen shows.
+//
+// An action may complete with an envelope, a whole HTTP reply (whose `data` is the envelope), a
+// payload (the `get` wrappers hand over `data` itself, or the envelope of a refusal that carries
+// data), or a failed request's text ("网络请求错误"). Two kinds of reader:
+//
+// - the read contract, for a screen's reads: `readRecord`, `readRows`, `readPage` give the data or
+//   throw a `ReadFailure` whose `reason` is the server's `msg` of a refusal (null when it gave
+//   none, or the reply is not an envelope, or its `data` has the wrong shape);
+// - the lenient readers, for writes and for screens that judge a reply themselves: they give
+//   "no reply", "no rows", an empty record or a refusal's text instead of throwing.
 import { isRecord as isObject, recordsOf } from '@/lib/records'
+import { ReadFailure } from '@/lib/readFailure'
 import type { ReplyEnvelope } from './request'
 
+export { ReadFailure } from '@/lib/readFailure'
+
 const isEnvelope = (v: unknown): v is ReplyEnvelope => isObject(v) && typeof v.callStatus === 'string'
+const isHttpReply = (v: unknown): boolean => isObject(v) && typeof v.status === 'number' && isEnvelope(v.data)
+
+// ------------------------------------------------------------------ lenient readers
 
 /** The envelope inside an action's result (an envelope or an HTTP reply), or null. */
 export function envelopeOf<T = any>(result: unknown): ReplyEnvelope<T> | null {
@@ -35,7 +49,91 @@ export function rowsOf<T = any>(result: unknown): T[] {
 
 /** The record of a result: a payload record, or the record in its envelope's `data`; else null. */
 export function recordOf<T extends object = Record<string, any>>(result: unknown): T | null {
-  if (isObject(result) && !isEnvelope(result) && !(typeof result.status === 'number' && isEnvelope(result.data))) return result as T
+  if (isObject(result) && !isEnvelope(result) && !isHttpReply(result)) return result as T
   const data = envelopeOf(result)?.data
   return isObject(data) ? (data as T) : null
+}
+
+/** A record, or an empty one in place of anything else (a figure's holder that must not break). */
+export const recordIn = <T = Record<string, any>>(v: unknown): T => (isObject(v) ? v : {}) as T
+
+/** The server's message of a result's envelope, or `fallback`. */
+export function reasonOf(result: unknown, fallback: string): string {
+  const msg = envelopeOf(result)?.msg
+  return typeof msg === 'string' && msg.trim() ? msg : fallback
+}
+
+/**
+ * What to tell when the server did not take a request, or null when it did: only "SUCCEED" is
+ * taken; a refusal (an expired session included), another status or no envelope is not.
+ */
+export function refusalOf(result: unknown, fallback: string): string | null {
+  return succeeded(result) ? null : reasonOf(result, fallback)
+}
+
+/** A page of a list: its rows (records only), the total page count and the page the server sent. */
+export interface Page<T> {
+  rows: T[]
+  totalPage: number
+  currentPage: number | null
+}
+
+/** What a result holds as a page, without judging it: no rows for anything but a list. */
+export function pageIn<T>(result: unknown): Page<T> {
+  const env = envelopeOf(result)
+  const current = env?.currentPage == null ? null : Number(env.currentPage)
+  return { rows: recordsOf<T>(env?.data), totalPage: Number(env?.totalPage) || 0, currentPage: Number.isFinite(current) ? current : null }
+}
+
+// ------------------------------------------------------------------ the read contract
+
+/** The failure for a result that brings nothing to show: a refusal's message, else no reason. */
+export function readFailure(result: unknown): ReadFailure {
+  const msg = envelopeOf(result)?.msg
+  return new ReadFailure(typeof msg === 'string' && msg.trim() ? msg : null)
+}
+
+/** The `data` of a successful envelope (in an HTTP reply or not); throws for anything else. */
+function readData(result: unknown): unknown {
+  const env = envelopeOf(result)
+  if (!env || env.callStatus !== 'SUCCEED') throw readFailure(result)
+  return env.data
+}
+
+/** A payload wrapper's result (`data` itself) or an envelope's `data` on success. */
+function payloadOf(result: unknown): unknown {
+  if (isEnvelope(result) || isHttpReply(result)) return readData(result)
+  return result
+}
+
+/**
+ * The record of a result: a payload record or a successful envelope's record `data`. Throws a
+ * ReadFailure for a refusal, a failed request's text, or data that is no record (or fails `isShape`).
+ */
+export function readRecord<T extends object = Record<string, unknown>>(
+  result: unknown,
+  isShape?: (v: Record<string, unknown>) => boolean,
+): T {
+  const data = payloadOf(result)
+  if (!isObject(data) || (isShape && !isShape(data))) throw new ReadFailure(null)
+  return data as T
+}
+
+// a list's `data` may be null or absent when the list is empty; any other value is no list
+const isList = (data: unknown): boolean => Array.isArray(data) || data === null || data === undefined
+
+/**
+ * The rows of a result: a payload list or a successful envelope's list `data` (null: none);
+ * throws a ReadFailure for anything else. Rows that are not records are left out.
+ */
+export function readRows<T = Record<string, unknown>>(result: unknown): T[] {
+  const data = Array.isArray(result) ? result : payloadOf(result)
+  if (!isList(data)) throw new ReadFailure(null)
+  return recordsOf<T>(data)
+}
+
+/** A paged envelope ({callStatus, data, totalPage, currentPage}) read as a page; throws unless "SUCCEED" with a list. */
+export function readPage<T = Record<string, unknown>>(result: unknown): Page<T> {
+  if (!isList(readData(result))) throw new ReadFailure(null)
+  return pageIn<T>(result)
 }

@@ -5,6 +5,7 @@
 import { Xior, type XiorResponse } from 'xior'
 import { settings } from '@/config/settings'
 import { storageUtils } from '@/lib/storage'
+import { currentWatch, type ReplyWatch } from '@/lib/replyWatch'
 import { closeLoading, openLoading, showServerError, toast } from './loading'
 
 /** Values of `errorCode`. */
@@ -189,18 +190,26 @@ function salesSessionEndedNotice(): void {
   setTimeout(() => (salesNoticeShown = false), 1500)
 }
 
-function onReply(spec: WrapperSpec, res: XiorResponse): Promise<any> {
+const msgOf = (body: ReplyEnvelope): string | null => (typeof body.msg === 'string' && body.msg.trim() ? body.msg : null)
+
+/** A reply this layer will never complete with: the wrapper stays pending, the read learns it now. */
+function unusable<T>(watch: ReplyWatch | null, reason: string | null): Promise<T> {
+  watch?.unusable(reason)
+  return pending()
+}
+
+function onReply(spec: WrapperSpec, res: XiorResponse, watch: ReplyWatch | null): Promise<any> {
   const body = res.data
   if (spec.reply === 'reply') {
     if (!noBody(body) && !isEnvelope(body)) throw new MalformedReply(res)
     return Promise.resolve(res)
   }
-  if (noBody(body)) return pending()
+  if (noBody(body)) return unusable(watch, null)
   if (!isEnvelope(body)) throw new MalformedReply(res)
   switch (spec.reply) {
     case 'payload':
       if (body.callStatus === 'SUCCEED') return Promise.resolve(body.data)
-      return carriesData(body.data) ? Promise.resolve(body) : pending()
+      return carriesData(body.data) ? Promise.resolve(body) : unusable(watch, msgOf(body))
     case 'customer':
       if (body.callStatus !== 'SUCCEED' && body.errorCode === errorCodes.reLogin) endCustomerSession()
       return Promise.resolve(body)
@@ -234,6 +243,7 @@ function onFailure(spec: WrapperSpec, error: unknown): Promise<never> {
 }
 
 function send(spec: WrapperSpec, path: string, payload?: Payload): Promise<any> {
+  const watch = currentWatch()
   dropEndedSessions()
   if (spec.header) writeHeader(spec.header)
   if (spec.loading) openLoading()
@@ -246,7 +256,7 @@ function send(spec: WrapperSpec, path: string, payload?: Payload): Promise<any> 
     (res) => {
       if (spec.loading) closeLoading()
       try {
-        return onReply(spec, res)
+        return onReply(spec, res, watch)
       } catch (e) {
         return onFailure(spec, e)
       }

@@ -3,12 +3,6 @@
 /** The region a new form starts at. */
 export const DEFAULT_PART = '北京/北京市/东城区'
 
-/** A route query value as one text, or undefined. */
-export function queryText(value: unknown): string | undefined {
-  if (Array.isArray(value)) value = value[0]
-  return typeof value === 'string' ? value : undefined
-}
-
 /** The representative's profile fields that must be filled, in the order they are checked
  *  (also by the WeChat-browser profile form). */
 export const REP_PROFILE_REQUIRED = [

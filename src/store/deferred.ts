@@ -13,6 +13,7 @@
 import type { Action, ActionContext, ActionTree, Store } from 'vuex'
 import { NETWORK_ERROR } from '@/api/request'
 import { showServerError, toast } from '@/api/loading'
+import { carryWatch } from '@/lib/replyWatch'
 
 /** One lazily loaded group of actions, shared by every store the client or a test makes. */
 type Tree = ActionTree<any, any>
@@ -89,7 +90,8 @@ export function deferredActions<T extends Tree>(
         const handler = typeof action === 'function' ? action : action.handler
         return handler.call(this, ctx, payload)
       }
-      return chunk.loaded ? run(chunk.loaded) : chunk.load().then(run, failed)
+      // the screen's read that dispatched it still hears of its requests' unusable replies
+      return chunk.loaded ? run(chunk.loaded) : chunk.load().then(carryWatch(run), failed)
     }
   }
   return actions
@@ -103,11 +105,13 @@ let line: Promise<void> | null = null
 export const LINE_WAIT_MS = 3000
 
 /**
- * Runs `start` (a dispatch) at once, or, while a chunk it or an earlier dispatch needs is
+ * Runs `dispatch` at once, or, while a chunk it or an earlier dispatch needs is
  * loading, after that chunk has loaded and every earlier waiting dispatch has started. A
  * chunk that fails to load ends only the dispatch that needed it.
  */
-export function inDispatchOrder<T>(name: string, start: () => T): T | Promise<Awaited<T>> {
+export function inDispatchOrder<T>(name: string, dispatch: () => T): T | Promise<Awaited<T>> {
+  // a dispatch held back still reports its requests' unusable replies to the read that made it
+  const start = carryWatch(dispatch)
   const deferred = deferredOf.get(name)
   const needs = deferred && !deferred.chunk.loaded ? deferred.chunk.load() : null
   if (!needs && !line) return start()

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { usePagedList } from './usePagedList'
-import { PageError, pageOf } from './pageOf'
+import { ReadFailure } from '@/lib/readFailure'
 import type { PageResult, PagedOptions } from './usePagedList'
 
 interface Row {
@@ -75,11 +75,11 @@ describe('usePagedList', () => {
     void list.reload()
     await answer(0, ['a'], 3)
     void list.loadMore()
-    calls[1].reject(new PageError({ callStatus: 'FAILED' }))
+    calls[1].reject(new ReadFailure('系统繁忙'))
     await flushPromises()
-    expect([list.error.value, list.loading.value, shown()]).toEqual([true, false, ['a']])
+    expect([list.error.value, list.failure.value, list.loading.value, shown()]).toEqual([true, '系统繁忙', false, ['a']])
     void list.loadMore()
-    expect(list.error.value).toBe(false)
+    expect([list.error.value, list.failure.value]).toEqual([false, null])
     await answer(2, ['b'], 3)
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
     expect(shown()).toEqual(['a', 'b'])
@@ -102,7 +102,7 @@ describe('usePagedList', () => {
     void list.reload()
     await answer(0, ['a'], 1)
     void list.refresh()
-    calls[1].reject(new PageError(null))
+    calls[1].reject(new ReadFailure(null))
     await flushPromises()
     expect([shown(), list.error.value, list.refreshing.value, list.empty.value]).toEqual([['a'], true, false, false])
   })
@@ -197,21 +197,5 @@ describe('options and served pages', () => {
       await Promise.race([list.loadMore(), flushPromises()])
     }
     expect([calls.map((c) => c.page), shown(), list.finished.value]).toEqual([pages, rows, finished])
-  })
-})
-
-describe('pageOf', () => {
-  test.each([
-    [{ callStatus: 'SUCCEED', data: [{ id: 1 }], totalPage: 4, currentPage: 1 }, { rows: [{ id: 1 }], totalPage: 4 }],
-    [{ callStatus: 'SUCCEED', data: null, totalPage: 0 }, { rows: [], totalPage: 0 }],
-    [{ callStatus: 'SUCCEED', data: [], totalPage: '2' }, { rows: [], totalPage: 2 }],
-    [{ callStatus: 'SUCCEED', data: [null, 1, 'x', [], { id: 2 }], totalPage: 1 }, { rows: [{ id: 2 }], totalPage: 1 }],
-    [{ callStatus: 'SUCCEED', data: { id: 1 }, totalPage: 1 }, { rows: [], totalPage: 1 }],
-  ])('reads %j', (reply, page) => {
-    expect(pageOf(reply as never)).toEqual(page)
-  })
-
-  test.each([[{ callStatus: 'FAILED', msg: '参数错误' }], [null], [undefined]])('rejects %j', (reply) => {
-    expect(() => pageOf(reply as never)).toThrow(PageError)
   })
 })

@@ -2,7 +2,7 @@
  * Paging state of a list, one per list of a screen; `PagedList.vue` draws it.
  *
  *   const list = usePagedList<OrderRow>((page) =>
- *     store.dispatch('GET_ORDER_LIST', { currentPage: page, numberPerPage: 10 }).then(pageOf))
+ *     store.dispatch('GET_ORDER_LIST', { currentPage: page, numberPerPage: 10 }).then(readPage))
  *
  *   <PagedList :list="list" empty-text="暂无订单" finished-text="- End -">
  *     <template #default="{ rows }"><OrderCard v-for="o in rows" :key="o.id" :order="o" /></template>
@@ -10,13 +10,16 @@
  *
  * `fetch(page)` asks for one page (counting from 1) and resolves with its rows and the total
  * page count; it rejects (or throws) on a failed request or a reply that is not "SUCCEED"
- * (`pageOf` of `pageOf.ts` does that for the usual paged envelope). Side data of a reply (a
- * header record, a count) the fetch function may keep itself.
+ * (`readPage` of the reply reader does that for the usual paged envelope, with a `ReadFailure`
+ * whose reason the list keeps). Side data of a reply (a header record, a count) the fetch
+ * function may keep itself. A request of the fetch whose reply the request layer leaves pending
+ * (an empty body) fails the page at once (`watchedRead`).
  *
  * State (refs): `rows`, `currentPage` (last page shown, 0 before the first), `totalPage`,
  * `refreshing` (page 1 asked for by `refresh`), `loading` (a next page asked for; the infinite
  * list's v-model), `finished` (currentPage >= totalPage), `error` (the last request failed; the
- * list offers a retry), `loaded` (a page has arrived since the last reset), `empty`.
+ * list offers a retry), `failure` (its reason: the server's message of a refusal, else null),
+ * `loaded` (a page has arrived since the last reset), `empty`.
  *
  * Operations:
  * - `refresh()`  pull-down: page 1 again; the rows shown stay until the reply replaces them.
@@ -41,6 +44,8 @@
 import { computed, ref } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
 import { recordsOf } from '@/lib/records'
+import { failureReason } from '@/lib/readFailure'
+import { watchedRead } from '@/lib/replyWatch'
 
 export interface PageResult<T> {
   rows: T[]
@@ -61,6 +66,7 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   finished: Ref<boolean>
   error: Ref<boolean>
+  failure: Ref<string | null>
   loaded: Ref<boolean>
   empty: ComputedRef<boolean>
   refresh(): Promise<void>
@@ -81,6 +87,7 @@ export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>,
   const loading = ref(false)
   const finished = ref(false)
   const error = ref(false)
+  const failure = ref<string | null>(null)
   const loaded = ref(false)
   const empty = computed(() => loaded.value && !error.value && rows.value.length === 0)
 
@@ -90,9 +97,10 @@ export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>,
   function request(page: number): Promise<void> {
     const mine = generation
     error.value = false
+    failure.value = null
     return (pending = (async () => {
       try {
-        const result = await fetch(page)
+        const result = await watchedRead(() => fetch(page))
         if (mine !== generation) return
         const arrived = recordsOf<T>(result?.rows)
         const total = Number(result?.totalPage)
@@ -103,8 +111,11 @@ export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>,
         totalPage.value = Number.isFinite(total) && (page === 1 || arrived.length > 0 || !emptyEnds) ? total : shown
         finished.value = shown >= totalPage.value
         loaded.value = true
-      } catch {
-        if (mine === generation) error.value = true
+      } catch (e) {
+        if (mine === generation) {
+          error.value = true
+          failure.value = failureReason(e)
+        }
       } finally {
         if (mine === generation) {
           pending = null
@@ -118,6 +129,7 @@ export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>,
     generation++
     pending = null
     loading.value = refreshing.value = finished.value = error.value = false
+    failure.value = null
   }
 
   function reset() {
@@ -155,6 +167,7 @@ export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>,
   }
 
   return {
-    rows, currentPage, totalPage, refreshing, loading, finished, error, loaded, empty, refresh, reload, loadMore, reset, replaceRows,
+    rows, currentPage, totalPage, refreshing, loading, finished, error, failure, loaded, empty,
+    refresh, reload, loadMore, reset, replaceRows,
   }
 }

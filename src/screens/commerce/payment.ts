@@ -3,7 +3,7 @@
 import { platform, type WxConfig, type WxPayRequest } from '@/platform'
 import { runStorage } from '@/lib/storage'
 import { showLoadingToast, type ToastWrapperInstance } from 'vant'
-import { type Envelope } from './reply'
+import type { ReplyEnvelope as Envelope } from '@/api/request'
 import { isPayableAmount } from './money'
 import { envelopeOf } from '@/api/reply'
 

@@ -4,9 +4,8 @@ import { useAppStore } from '@/store'
 import { runStorage, storageUtils } from '@/lib/storage'
 import type { AddressRecord } from './address'
 import { readChoice, type AddressChoice } from './checkout'
-import { recordRows } from './reply'
 import { withinTime } from '@/lib/withinTime'
-import { envelopeOf } from '@/api/reply'
+import { envelopeOf, rowsOf } from '@/api/reply'
 
 export function useAddressList() {
   const store = useAppStore()
@@ -23,7 +22,7 @@ export function useAddressList() {
       failed.value = !loaded.value
       return null
     }
-    list.value = recordRows<AddressRecord>(env)
+    list.value = rowsOf<AddressRecord>(env)
     loaded.value = true
     return list.value
   }

@@ -12,7 +12,7 @@ import { runStorage } from '@/lib/storage'
 import { confirmDialog } from '@/lib/dialog'
 import { isPolling, POLL_INTERVAL_MS, POLL_LIMIT, startPoll, stopPoll } from './poller'
 import { pageQuery, paymentIndicator, readPayOrder, requestChannelOrder, wxAppStatement, wxInPage, type WxOrderData, type WxPayHandOff } from './payment'
-import { type Envelope } from './reply'
+import type { ReplyEnvelope as Envelope } from '@/api/request'
 import { findServerOrder, forgetPayment, paymentInFlight, rememberPayment, standingOf, type PaymentInFlight } from './serverOrders'
 import { envelopeOf } from '@/api/reply'
 

@@ -16,12 +16,11 @@ import {
 import type { InvoiceRecord } from './invoice'
 import { toFen } from '@/lib/money'
 import { coinAmountFen, coinMaxFen, decimalText, isPayableAmount, payableFen, toCount } from './money'
-import { recordRows } from './reply'
 import { withinTime } from '@/lib/withinTime'
 import { storedChoice } from './useAddressList'
 import { isSubmittedOrder, newestOrders, type SubmittedOrder } from './serverOrders'
 import type { OrderDetails } from './orders'
-import { envelopeOf } from '@/api/reply'
+import { envelopeOf, rowsOf } from '@/api/reply'
 
 // per-run keys of this screen that the storage helpers do not name yet
 const PAPER: RunKey = 'paper'
@@ -161,7 +160,7 @@ export function useSuborder() {
     addressFailed.value = false
     const env = envelopeOf(await withinTime(store.dispatch('GET_ADDRESS', { token: storageUtils.getWapToken() })).catch(() => null))
     if (env?.callStatus === 'SUCCEED') {
-      addresses.value = recordRows<AddressRecord>(env)
+      addresses.value = rowsOf<AddressRecord>(env)
       address.value = pickAddress(addresses.value, storedChoice())
     } else addressFailed.value = addresses.value === null
     if (address.value) await loadFreight(address.value)

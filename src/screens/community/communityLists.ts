@@ -1,9 +1,6 @@
 // What the case, video and question lists ask for, by the route they are shown under: the
 // community frame follows the store's category and sort, the home screen's hot lists ask for
 // the hot order, the collections for the customer's favourites, the search for its keyword.
-import { envelopeOf } from '@/api/reply'
-import type { PageResult } from '@/widgets/usePagedList'
-import { recordsOf } from '@/lib/records'
 import type { ActionRequest } from '@/store'
 
 export type ListKind = 'case' | 'video' | 'question'
@@ -65,12 +62,7 @@ export const questionReturnTarget = (routeName: unknown): string | undefined => 
  * A reply without a list (a failed or re-login envelope) is an empty page; rows that are not
  * records are left out.
  */
-export function pageOfReply<T>(reply: unknown): PageResult<T> & { currentPage: number | null } {
-  const env = envelopeOf<T[]>(reply) as { data?: unknown; totalPage?: unknown; currentPage?: unknown } | null
-  const rows = recordsOf<T>(env?.data)
-  const current = env?.currentPage == null ? null : Number(env.currentPage)
-  return { rows, totalPage: Number(env?.totalPage) || 0, currentPage: Number.isFinite(current) ? current : null }
-}
+export { pageIn as pageOfReply } from '@/api/reply'
 
 /** Only videos with a web address can play. */
 export const playable = (v: { vidRoute?: unknown }): boolean => /^http/.test(String(v.vidRoute ?? ''))

@@ -4,7 +4,7 @@ import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import { storageUtils } from '@/lib/storage'
 import { confirmDialog } from '@/lib/dialog'
-import { envelopeOf } from '@/api/reply'
+import { refusalOf } from '@/api/reply'
 
 const signedIn = (): boolean => !!storageUtils.getWapToken()
 
@@ -31,8 +31,4 @@ export const ownUserId = (): string => {
  * taken. A refusal ("FAILED", an expired session included), another status or a reply
  * without an envelope must not read as published.
  */
-export function refusal(reply: unknown, fallback = '发布失败！请重试'): string | null {
-  const env = envelopeOf(reply)
-  if (env?.callStatus === 'SUCCEED') return null
-  return env?.msg ? String(env.msg) : fallback
-}
+export const refusal = (reply: unknown, fallback = '发布失败！请重试'): string | null => refusalOf(reply, fallback)

@@ -1,9 +1,8 @@
 // The invitation pages: their list request and what the share widget sends.
 import { usePagedList } from '@/widgets/usePagedList'
-import { PageError } from '@/widgets/pageOf'
 import type { AppDispatch } from '@/store'
 import { mobileSiteRoot } from '@/shared/mobileSite'
-import { envelopeOf } from '@/api/reply'
+import { envelopeOf, readFailure } from '@/api/reply'
 
 export interface InviteRecord {
   trueName?: string
@@ -35,7 +34,7 @@ async function loadInvitees(dispatch: Dispatch, userType: 1 | 2): Promise<Invite
 export function useInvitees(dispatch: Dispatch, userType: 1 | 2) {
   const list = usePagedList<InviteRecord>(async () => {
     const rows = await loadInvitees(dispatch, userType)
-    if (!rows) throw new PageError(rows)
+    if (!rows) throw readFailure(rows)
     return { rows, totalPage: 1 }
   })
   const load = (): void => void list.refresh()

@@ -1,7 +1,7 @@
 // The search state both enterprise directories share: city, keyword and the paged rows.
 import { ref } from 'vue'
 import { usePagedList, type PageResult } from '@/widgets/usePagedList'
-import { pageOf } from '@/widgets/pageOf'
+import { readPage } from '@/api/reply'
 import { cityFromPicker } from './enterprise'
 import { recordsOf } from '@/lib/records'
 
@@ -12,7 +12,7 @@ export function useDirectory<T>(
   const cityName = ref('北京市')
   const keyword = ref('')
   const list = usePagedList<T>(async (page): Promise<PageResult<T>> => {
-    const { rows, totalPage } = pageOf<any>((await fetch({ cityName: cityName.value, keyword: keyword.value, currentPage: page })) as any)
+    const { rows, totalPage } = readPage<any>((await fetch({ cityName: cityName.value, keyword: keyword.value, currentPage: page })) as any)
     return { rows: recordsOf(rows).map(map), totalPage }
   })
   return {
