@@ -2,7 +2,7 @@
 import { toRaw } from 'vue'
 import type { MutationTree } from 'vuex'
 import { types } from './names'
-import type { IndexState, VideoPlayerState } from './state'
+import { initialIndexState, type IndexState, type VideoPlayerState } from './state'
 
 /** Stops a player that loses playback; it resumes where it was on its next play. */
 function stopPlayer(player: VideoPlayerState): void {
@@ -16,6 +16,9 @@ function stopPlayer(player: VideoPlayerState): void {
   }
   player.videoState = 1
 }
+
+// What module index holds of the signed-in customer: emptied when the customer signs out.
+const PERSONAL_FIELDS = ['orderDetails', 'companyInvoice', 'lbBalance', 'pushLbNum', 'pushTiXianLbNum', 'pushBankMss', 'address', 'addressBack'] as const
 
 export function indexMutations() {
   // The cash-out countdown lives in the store so that it outlasts its screen.
@@ -50,6 +53,9 @@ export function indexMutations() {
     [types.PUSH_BANK_MSS]: assign('pushBankMss'),
     [types.COMPANY_INVOICE]: assign('companyInvoice'),
     [types.SET_MODULE_STATUS]: assign('moduleShow'),
+    [types.CLEAR_PERSONAL](state) {
+      Object.assign(state, Object.fromEntries(PERSONAL_FIELDS.map((k) => [k, initialIndexState()[k]])))
+    },
     [types.SAVE_TIME_SHOW](state, show: boolean) {
       state.TXData.isShowDX = show
     },
