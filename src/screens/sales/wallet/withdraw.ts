@@ -32,7 +32,7 @@ export function codeRequestProblem(phone: string, info: { postalType?: string })
 }
 
 /** The amount refused before anything is sent: a positive sum in yuan, with at most two decimals. */
-export function amountProblem(amount: string): string | null {
+function amountProblem(amount: string): string | null {
   if (amount === '') return '请输入提现金额'
   if (!/^\d+(\.\d{1,2})?$/.test(amount) || Number(amount) <= 0) return '请输入正确的提现金额'
   return null
