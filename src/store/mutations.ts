@@ -17,8 +17,12 @@ function stopPlayer(player: VideoPlayerState): void {
   player.videoState = 1
 }
 
-// What module index holds of the signed-in customer: emptied when the customer signs out.
-const PERSONAL_FIELDS = ['orderDetails', 'companyInvoice', 'lbBalance', 'pushLbNum', 'pushTiXianLbNum', 'pushBankMss', 'address', 'addressBack'] as const
+// What module index holds of the signed-in customer (an order, the invoice, the coin balance and
+// cash-out account, the address being edited, the words searched for): emptied at sign-out.
+const PERSONAL_FIELDS = [
+  'orderDetails', 'companyInvoice', 'lbBalance', 'pushLbNum', 'pushTiXianLbNum', 'pushBankMss', 'address', 'addressBack',
+  'searchKeyWord', 'databaseKeyword', 'saveCaseSearching',
+] as const
 
 export function indexMutations() {
   // The cash-out countdown lives in the store so that it outlasts its screen.

@@ -137,13 +137,16 @@ describe('what the signed-out customer leaves behind: nothing', () => {
     state.index.companyInvoice = { title: '某诊所' }
     state.index.pushBankMss = { oBank: '招商银行' }
     state.index.lbBalance = 500
+    state.index.searchKeyWord = '牙线'
+    state.index.saveCaseSearching = '种植'
     state.wx.wxUserInfo = { phone: '13800000001', trueName: '王医生' }
     await tap(m.wrapper, '退出登录')
     await landsOn(m.router, fault ? '/logIn' : '/logIn?backName=/tavi/mine')
     const left = [...stored(localStorage, { wapToken: 1, wapUser: 1, ...personal.local }), ...stored(sessionStorage, personal.session)]
     expect(left).toEqual([])
     expect([...stored(localStorage, others.local), ...stored(sessionStorage, others.session)]).toEqual(['salesToken', 'backJudgeSL', 'iptInfo'])
-    expect([state.index.orderDetails, state.index.companyInvoice, state.index.pushBankMss, state.index.lbBalance, state.wx.wxUserInfo]).toEqual([{}, {}, {}, '', {}])
+    const { orderDetails, companyInvoice, pushBankMss, lbBalance, searchKeyWord, saveCaseSearching } = state.index
+    expect([orderDetails, companyInvoice, pushBankMss, lbBalance, searchKeyWord, saveCaseSearching, state.wx.wxUserInfo]).toEqual([{}, {}, {}, '', null, '', {}])
   })
 })
 
