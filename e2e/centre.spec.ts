@@ -179,6 +179,7 @@ test('settings: logout ends the session and the mine page is a visitor\'s again'
   await page.evaluate(() => {
     localStorage.setItem('infoList', '[]')
     localStorage.setItem('answerNum', '2')
+    localStorage.setItem('userHistory', '["牙线"]')
   })
   await page.getByRole('button', { name: '设置', exact: true }).click()
   await expect(page).toHaveURL(/#\/appSetting$/)
@@ -186,14 +187,18 @@ test('settings: logout ends the session and the mine page is a visitor\'s again'
   await page.getByRole('button', { name: '退出登录' }).click()
   await expect(toast(page, '退出成功！')).toBeVisible()
   await expect(page).toHaveURL(/#\/logIn\?backName=(%2F|\/)tavi(%2F|\/)mine$/)
-  const kept = await page.evaluate(() => ['wapToken', 'wapUser', 'infoList', 'answerNum'].map((k) => localStorage.getItem(k)))
-  expect(kept).toEqual([null, null, null, '2'])
+  const kept = await page.evaluate(() => ['wapToken', 'wapUser', 'infoList', 'answerNum', 'userHistory'].map((k) => localStorage.getItem(k)))
+  expect(kept).toEqual([null, null, null, null, null])
   expect((await sim.log('/userPersonalInfo/detail')).at(-1)?.fields).toEqual({ token: expect.any(String) })
 
   await page.goto('index.html#/tavi/mine')
   await expect(page.getByText('注册')).toBeVisible()
   await page.getByRole('button', { name: '设置', exact: true }).click()
   await expect(page.getByRole('button', { name: '退出登录' })).toBeHidden()
+  // the next person's search shows none of the signed-out customer's words
+  await page.goto('index.html#/searchWord')
+  await expect(page.getByText('暂无搜索记录')).toBeVisible()
+  await expect(page.getByRole('button', { name: '牙线' })).toBeHidden()
 })
 
 test('feedback from the settings', async ({ page, sim }) => {

@@ -367,6 +367,8 @@ export interface Fault {
   malformed?: boolean
   /** answer 200 with this exact JSON body */
   body?: unknown
+  /** the server acts, and its reply never reaches the client (fails at the transport) */
+  lost?: boolean
   /** how many replies it applies to; absent = until cleared */
   times?: number
 }
@@ -467,7 +469,7 @@ export function route(method: 'get' | 'post' | 'all', path: string, resolver: Re
     }
     const res = await resolver(req)
     saveState()
-    return res
+    return fault?.lost ? HttpResponse.error() : res
   })
 }
 

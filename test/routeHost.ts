@@ -2,16 +2,17 @@
 // stub screen), shown through a router view as the app shell shows them.
 import { h, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router'
+import { createRouter, RouterView, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router'
 import type { AppStore } from '@/store'
 import { StubScreen } from './stubScreen'
+import { memoryHistory } from './memoryHistory'
 import { unmountWithTest } from './screenKit'
 
 /** Renders the current route's screen. */
 const RouteHost: Component = { render: () => h(RouterView) }
 
 /** A router over `routes`, with every other path on the stub screen. */
-export function stubbedRouter(routes: RouteRecordRaw[], history: RouterHistory = createMemoryHistory()): Router {
+export function stubbedRouter(routes: RouteRecordRaw[], history: RouterHistory = memoryHistory()): Router {
   return createRouter({ history, routes: [...routes, { path: '/:other(.*)*', component: StubScreen }] })
 }
 

@@ -2,9 +2,9 @@
 // fresh store, and the simulator answering at the network boundary.
 import { afterEach, expect, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory } from 'vue-router'
 import type { Component } from 'vue'
 import { createAppRouter, type AppRouter } from '@/router'
+import { memoryHistory } from './memoryHistory'
 import { createAppStore, type AppStore } from '@/store'
 import { requestLog, salesSignInAs, signInAs } from '@mock/node'
 
@@ -39,7 +39,7 @@ export function unmountWithTest(wrapper: VueWrapper): VueWrapper {
 }
 
 export async function mountAt(screen: Component, path: string, store: AppStore = createAppStore()): Promise<Mounted> {
-  const router = createAppRouter({ history: createMemoryHistory(), guard: { leave: () => undefined } })
+  const router = createAppRouter({ history: memoryHistory(), guard: { leave: () => undefined } })
   await router.push(path)
   const wrapper = unmountWithTest(mount(screen, { global: { plugins: [router, store] }, attachTo: document.body }))
   await settle()

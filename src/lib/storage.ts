@@ -44,6 +44,31 @@ export type PersistentKey =
   | 'isSelectDataBase'
   | 'notSelectDataBase'
 
+interface OwnKeys {
+  persistent: readonly PersistentKey[]
+  run: readonly RunKey[]
+}
+
+/**
+ * What the client keeps of the signed-in customer: removed when the customer signs out, so the
+ * next person on the device finds none of it (the session, the search histories, the message
+ * caches, the chosen materials categories, a checkout or payment under way, the chosen address,
+ * the WeChat binding's proven phone).
+ */
+export const CUSTOMER_OWN: OwnKeys = {
+  persistent: [
+    'wapToken', 'wapUser', 'userHistory', 'dataHistory', 'userCommunityHistory',
+    'infoList', 'infoNum', 'answerList', 'answerNum', 'isSelectDataBase', 'notSelectDataBase',
+  ],
+  run: ['suborderData', 'order', 'paper', 'departure', 'selectAddress', 'wxState', 'wxPay', 'wxCoin', 'wxHandOff'],
+}
+
+/** What the client keeps of the signed-in representative: removed at the sales sign-out. */
+export const REPRESENTATIVE_OWN: OwnKeys = {
+  persistent: ['salesToken'],
+  run: ['iphone', 'iptInfo'],
+}
+
 const local = (): Storage => window.localStorage
 const session = (): Storage => window.sessionStorage
 
@@ -160,4 +185,10 @@ export const storageUtils = {
   setSalesToken: (token: string) => p.set('salesToken', token),
   getSalesToken: () => tokenText(p.get('salesToken')),
   removeSalesToken: () => p.remove('salesToken'),
+}
+
+/** Removes every key of `own`. */
+export function removeOwn(own: OwnKeys): void {
+  for (const key of own.persistent) persistentStorage.remove(key)
+  for (const key of own.run) runStorage.remove(key)
 }

@@ -2,6 +2,7 @@
 // binding wins and stays after its screen is left. A child's setup runs after its parent's,
 // so a child's binding (the title bar) replaces the screen's own.
 import { getCurrentInstance, type ComponentPublicInstance } from 'vue'
+import type { RouteLocationRaw, Router } from 'vue-router'
 import { platform } from '@/platform'
 import { router } from './index'
 
@@ -39,4 +40,14 @@ export function gBack(): void {
 /** The back key opens the sales home. */
 export function salesBack(): void {
   bindBack(() => void router.push('/salesIndex'))
+}
+
+/**
+ * One step back when the history holds an entry of the client's before this one; else (a screen
+ * opened as the first entry, where the step would leave the app) the screen's fallback takes the
+ * place of the current entry.
+ */
+export function goBack(router: Router, fallback: RouteLocationRaw = '/'): void {
+  if (router.options.history.state.back != null) router.back()
+  else void router.replace(fallback)
 }

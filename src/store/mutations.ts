@@ -2,7 +2,7 @@
 import { toRaw } from 'vue'
 import type { MutationTree } from 'vuex'
 import { types } from './names'
-import type { IndexState, VideoPlayerState } from './state'
+import { initialIndexState, type IndexState, type VideoPlayerState } from './state'
 
 /** Stops a player that loses playback; it resumes where it was on its next play. */
 function stopPlayer(player: VideoPlayerState): void {
@@ -16,6 +16,13 @@ function stopPlayer(player: VideoPlayerState): void {
   }
   player.videoState = 1
 }
+
+// What module index holds of the signed-in customer (an order, the invoice, the coin balance and
+// cash-out account, the address being edited, the words searched for): emptied at sign-out.
+const PERSONAL_FIELDS = [
+  'orderDetails', 'companyInvoice', 'lbBalance', 'pushLbNum', 'pushTiXianLbNum', 'pushBankMss', 'address', 'addressBack',
+  'searchKeyWord', 'databaseKeyword', 'saveCaseSearching',
+] as const
 
 export function indexMutations() {
   // The cash-out countdown lives in the store so that it outlasts its screen.
@@ -50,6 +57,9 @@ export function indexMutations() {
     [types.PUSH_BANK_MSS]: assign('pushBankMss'),
     [types.COMPANY_INVOICE]: assign('companyInvoice'),
     [types.SET_MODULE_STATUS]: assign('moduleShow'),
+    [types.CLEAR_PERSONAL](state) {
+      Object.assign(state, Object.fromEntries(PERSONAL_FIELDS.map((k) => [k, initialIndexState()[k]])))
+    },
     [types.SAVE_TIME_SHOW](state, show: boolean) {
       state.TXData.isShowDX = show
     },

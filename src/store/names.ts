@@ -23,6 +23,7 @@ const localNames = {
   PUSH_BANK_MSS: 'PUSH_BANK_MSS',
   COMPANY_INVOICE: 'COMPANY_INVOICE',
   SET_MODULE_STATUS: 'SET_MODULE_STATUS',
+  CLEAR_PERSONAL: 'CLEAR_PERSONAL',
 } as const
 
 /** Catalogue, cart and goods favourites. */
@@ -191,6 +192,7 @@ export const saleActionNames = {
 export const saleTypes = {
   ...saleActionNames,
   SAVE_BALANCE_ID: 'SAVE_BALANCE_ID',
+  CLEAR_SALE_INFO: 'CLEAR_SALE_INFO',
 } as const
 
 /** The dispatch name of an action of module `sale`. */

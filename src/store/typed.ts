@@ -41,7 +41,7 @@ export interface AppDispatch {
 }
 
 /** Every mutation by the name it is committed with. */
-type MutationMap = { [K in IndexMutationName]: IndexMutationPayload<K> } & { 'sale/SAVE_BALANCE_ID': unknown }
+type MutationMap = { [K in IndexMutationName]: IndexMutationPayload<K> } & { 'sale/SAVE_BALANCE_ID': unknown; 'sale/CLEAR_SALE_INFO': undefined }
 
 interface AppCommit {
   <K extends keyof MutationMap>(type: K, payload?: MutationMap[K]): void

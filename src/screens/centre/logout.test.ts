@@ -47,12 +47,12 @@ const seed = () => {
 const kept = () => ['wapToken', 'wapUser', 'infoList', 'answerList', 'infoNum', 'answerNum', 'salesToken'].filter((k) => localStorage.getItem(k) !== null)
 
 describe('logout', () => {
-  test('"SUCCEED": the session and message caches go, answerNum and the sales session stay, sign-in returns to mine', async () => {
+  test('"SUCCEED": the session and message caches go, the sales session stays, sign-in returns to mine', async () => {
     seed()
     m = await mountAt(AppSetting, '/appSetting')
     await tap(m.wrapper, '退出登录')
     await landsOn(m.router, '/logIn?backName=/tavi/mine')
-    expect(kept()).toEqual(['answerNum', 'salesToken'])
+    expect(kept()).toEqual(['salesToken'])
     expect(showToast).toHaveBeenCalledWith({ message: '退出成功！', duration: 1500 })
     expect(sent('/userPersonalInfo/detail')[0].fields).toEqual({ token: expect.any(String) })
     // only the services holding an authorisation are signed out of; a failing one stops nothing
@@ -62,13 +62,13 @@ describe('logout', () => {
   test.each([
     ['a "FAILED" reply', { body: { callStatus: 'FAILED', errorCode: 'FAILED', msg: 'x' } }],
     ['a failed transport', { status: 502 }],
-  ])('%s still ends the session here, keeps the caches and opens sign-in without a way back', async (_what, fault) => {
+  ])('%s still ends the session here, with the caches, and opens sign-in without a way back', async (_what, fault) => {
     seed()
     setFault('/userPersonalInfo/detail', fault)
     m = await mountAt(AppSetting, '/appSetting')
     await tap(m.wrapper, '退出登录')
     await landsOn(m.router, '/logIn')
-    expect(kept()).toEqual(['infoList', 'answerList', 'infoNum', 'answerNum', 'salesToken'])
+    expect(kept()).toEqual(['salesToken'])
     expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ message: '退出成功！' }))
     expect(services.map((s) => s.loggedOut)).toEqual([1, 0, 1])
   })
@@ -105,6 +105,48 @@ describe('logout', () => {
     await tap(m.wrapper, '退出登录')
     await landsOn(m.router, '/logIn?backName=/tavi/mine')
     expect(localStorage.getItem('wapToken')).toBeNull()
+  })
+})
+
+describe('what the signed-out customer leaves behind: nothing', () => {
+  const personal = {
+    local: {
+      userHistory: '["牙线"]', dataHistory: '["种植"]', userCommunityHistory: '["正畸"]', infoList: '[{"id":1}]', infoNum: '3',
+      answerList: '[{"id":2}]', answerNum: '2', isSelectDataBase: '["口腔"]', notSelectDataBase: '["材料"]',
+    },
+    session: {
+      suborderData: '[{"itemId":1}]', order: '{"OrderId":"9"}', paper: '{"type":1}', departure: '请放门口', selectAddress: '{"id":3}',
+      wxState: '1', wxPay: '{"orderId":"9"}', wxCoin: '{"amount":6}', wxHandOff: '{"phone":"13800000001"}',
+    },
+  }
+  // not the customer's: the representative's session and the screens' way back
+  const others = { local: { salesToken: 'sale-token' }, session: { backJudgeSL: 'order', iptInfo: '1234,5' } }
+  const stored = (where: Storage, keys: object) => Object.keys(keys).filter((k) => where.getItem(k) !== null)
+
+  test.each([
+    ['"SUCCEED"', null],
+    ['a "FAILED" reply', { body: { callStatus: 'FAILED', errorCode: 'FAILED', msg: 'x' } }],
+  ])('after %s every key and store field of the customer is gone, and only those', async (_what, fault) => {
+    signInCustomer('13800000001')
+    for (const [k, v] of Object.entries({ ...personal.local, ...others.local })) localStorage.setItem(k, v)
+    for (const [k, v] of Object.entries({ ...personal.session, ...others.session })) sessionStorage.setItem(k, v)
+    if (fault) setFault('/userPersonalInfo/detail', fault)
+    m = await mountAt(AppSetting, '/appSetting')
+    const { state } = m.store
+    state.index.orderDetails = { orderId: 9 }
+    state.index.companyInvoice = { title: '某诊所' }
+    state.index.pushBankMss = { oBank: '招商银行' }
+    state.index.lbBalance = 500
+    state.index.searchKeyWord = '牙线'
+    state.index.saveCaseSearching = '种植'
+    state.wx.wxUserInfo = { phone: '13800000001', trueName: '王医生' }
+    await tap(m.wrapper, '退出登录')
+    await landsOn(m.router, fault ? '/logIn' : '/logIn?backName=/tavi/mine')
+    const left = [...stored(localStorage, { wapToken: 1, wapUser: 1, ...personal.local }), ...stored(sessionStorage, personal.session)]
+    expect(left).toEqual([])
+    expect([...stored(localStorage, others.local), ...stored(sessionStorage, others.session)]).toEqual(['salesToken', 'backJudgeSL', 'iptInfo'])
+    const { orderDetails, companyInvoice, pushBankMss, lbBalance, searchKeyWord, saveCaseSearching } = state.index
+    expect([orderDetails, companyInvoice, pushBankMss, lbBalance, searchKeyWord, saveCaseSearching, state.wx.wxUserInfo]).toEqual([{}, {}, {}, '', null, '', {}])
   })
 })
 

@@ -2,13 +2,19 @@
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import { succeeded } from '@/api/reply'
-import { storageUtils } from '@/lib/storage'
+import { CUSTOMER_OWN, removeOwn, storageUtils } from '@/lib/storage'
 import { platform } from '@/platform'
-import { removeMessageCaches } from './messages'
 import { replyWithin } from './records'
 
 interface Dispatcher {
   dispatch(type: string, payload?: unknown): Promise<unknown>
+  commit(type: 'CLEAR_PERSONAL'): void
+}
+
+/** Everything of the customer leaves the device with the session, whatever the server said. */
+function forgetCustomer(store: Dispatcher): void {
+  removeOwn(CUSTOMER_OWN)
+  store.commit('CLEAR_PERSONAL')
 }
 
 /** Signs out of every bridge sign-in service that holds an authorisation; outcomes are only logged. */
@@ -30,13 +36,12 @@ export async function logout(store: Dispatcher, router: Router): Promise<void> {
   // a reply that never comes still signs out, as a failed one does
   const reply = await replyWithin(store.dispatch('GET_LOGIN_OUT', { token: storageUtils.getWapToken() }))
   if (succeeded(reply)) {
-    storageUtils.removeMsg()
-    removeMessageCaches()
+    forgetCustomer(store)
     showToast({ message: '退出成功！', duration: 1500 })
     void router.push({ path: '/logIn', query: { backName: '/tavi/mine' } })
   } else {
     void router.push('/logIn')
-    storageUtils.removeMsg()
+    forgetCustomer(store)
   }
   signOutOfServices()
 }

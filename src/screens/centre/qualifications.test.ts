@@ -126,6 +126,11 @@ test('the platform approves a submission after its review time, and the approval
   advanceClock(11 * 60 * 1000)
   await open()
   expect(dialogText()).toBe('您的认证信息已审核通过')
+  // the stored customer record follows, so the buy-now gate no longer asks for the pictures
+  const stored = JSON.parse(localStorage.getItem('wapUser')!)
+  expect(stored.phone).toBe('13800000002')
+  expect(stored.certification).toMatchObject({ type: 1, state: 2 })
+  expect(stored.certification.doctorPic).toMatch(/^https?:/)
   await press('confirm')
   m!.wrapper.unmount()
   await open()

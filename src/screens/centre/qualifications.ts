@@ -115,6 +115,20 @@ export function reviewOutcome(q: Pick<Qualification, 'state' | 'judge' | 'failRe
   }
 }
 
+const CERTIFICATION_FIELDS = ['type', 'state', 'judge', 'failReason', ...ALL_FIELDS, 'companyName', 'part', 'workAddress']
+
+/**
+ * The stored customer record with its qualification as the loaded profile gives it, so that the
+ * gates reading the stored record (buy now) see a review that ended since the sign-in.
+ */
+export function withCertification(user: Record<string, unknown>, data: PersonalInfo): Record<string, unknown> {
+  const before = user.certification
+  const certification: Record<string, unknown> = typeof before === 'object' && before !== null ? { ...before } : {}
+  const loaded = data as Record<string, unknown>
+  for (const f of CERTIFICATION_FIELDS) if (loaded[f] !== undefined) certification[f] = loaded[f]
+  return { ...user, certification }
+}
+
 /** The toast of the first required picture that is missing, or null. */
 export function missingPicture(q: Pick<Qualification, 'type' | 'pictures'>): string | null {
   for (const row of PICTURE_ROWS[q.type]) if (row.required && !q.pictures[row.field]) return row.missing ?? null

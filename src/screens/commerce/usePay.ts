@@ -4,6 +4,7 @@ import { onBeforeUnmount, ref } from 'vue'
 import { showToast } from 'vant'
 import { useAppStore, type AppStore } from '@/store'
 import { useRouter, type Router } from 'vue-router'
+import { goBack } from '@/router/back'
 import { openWithParams } from '@/router/carry'
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
@@ -244,7 +245,7 @@ export function usePay() {
     }
     if (outcome === 'cancel') {
       runStorage.remove('wxState')
-      router.back()
+      goBack(router, '/order/orderSubpage/0')
       closeIndicator()
       busy.value = false
       return

@@ -13,6 +13,10 @@ export function saleModule(): Module<SaleState, RootState> {
       [saleTypes.SAVE_BALANCE_ID](state, id: unknown) {
         state.balanceId = id
       },
+      [saleTypes.CLEAR_SALE_INFO](state) {
+        state.saleInfo = {}
+        state.balanceId = null
+      },
     },
     actions: deferredActions(saleActionNames, saleChunk, { namespace: 'sale/', notice: 'sales' }),
   }

@@ -3,6 +3,7 @@
 // belong to the payment and open the result wherever the customer is by then.
 import { computed, ref } from 'vue'
 import { useRouter, type Router } from 'vue-router'
+import { goBack } from '@/router/back'
 import { showToast } from 'vant'
 import { useAppStore, type AppStore } from '@/store'
 import { openWithParams } from '@/router/carry'
@@ -143,7 +144,7 @@ export function useTopUp() {
     if (outcome === 'error') return endInPage()
     if (outcome === 'cancel') {
       endInPage()
-      router.back()
+      goBack(router, '/myCoin')
       return
     }
     startPoll<Envelope | null>({

@@ -30,3 +30,16 @@ test('a registration answered "SUCCEED" without a token signs nobody in; taps wh
   expect(localStorage.getItem('salesToken')).toBeNull()
   expect(m.router.currentRoute.value.path).toBe('/salesRegister')
 })
+
+test.each([
+  ['the phone already registered', null, '该手机号已存在！请直接登录'],
+  ['any other refusal: its reason', { body: { callStatus: 'FAILED', errorCode: 'ERROR', msg: '发送过于频繁' }, times: 1 }, '发送过于频繁'],
+  ['a refusal without a reason', { body: { callStatus: 'FAILED' }, times: 1 }, '验证码发送失败'],
+])('a refused code request says so: %s', async (_what, fault, message) => {
+  if (fault) setFault('/saleLog/getVerifyCode', fault)
+  m = await mountAt(SalesRegister, '/salesRegister')
+  await fill(m.wrapper, '请输入您的手机号码', '13900000009')
+  await m.wrapper.get('.code').trigger('click')
+  await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith(message), { timeout: 10_000 })
+  expect(m.wrapper.text()).toContain('获取验证码')
+})

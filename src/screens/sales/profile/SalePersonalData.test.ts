@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
+import { showConfirmDialog } from 'vant/es/dialog/function-call'
 import { clearFaults, setFault } from '@mock/node'
 import { settings } from '@/config/settings'
 import { createAppStore } from '@/store'
@@ -7,11 +8,17 @@ import SalePersonalData from './SalePersonalData.vue'
 import { mountAt, sent, settle, signInSalesRep, unmountAfterEach, type Mounted } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+// the question before leaving: cancelled, so the screen stays
+vi.mock('vant/es/dialog/function-call', async (original) => ({
+  ...(await original<typeof import('vant/es/dialog/function-call')>()),
+  showConfirmDialog: vi.fn(() => Promise.reject(new Error('cancel'))),
+}))
 
 let m: Mounted | null = null
 unmountAfterEach(clearFaults)
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
+  vi.mocked(showConfirmDialog).mockClear()
   signInSalesRep()
 })
 
@@ -102,5 +109,34 @@ describe('saving', () => {
     await settle()
     await save()
     expect(sent('/saleInfo/updateSale')[0].fields).toMatchObject({ education: '硕士', part: '广东省/广州市/天河区', birthday: '1990-03-05', trueName: '李代表' })
+  })
+
+  const asksBeforeLeaving = () => vi.mocked(showConfirmDialog).mock.calls.some(([o]) => (o as { message?: string }).message === '信息未保存，确认返回？')
+
+  test.each([
+    ['its reason', { callStatus: 'FAILED', errorCode: 'ERROR', msg: '身份证号格式不正确' }, '身份证号格式不正确'],
+    ['the fallback text when it gives none', { callStatus: 'FAILED' }, '保存失败，请重试'],
+  ])('a refused save says %s, and the back arrow still asks before the edits are lost', async (_what, body, message) => {
+    await open()
+    await m!.wrapper.get('input[placeholder="请输入您的学历"]').setValue('硕士')
+    setFault('/saleInfo/updateSale', { body, times: 1 })
+    await save()
+    expect(showToast).toHaveBeenCalledWith({ message, duration: 2000 })
+    expect(showToast).not.toHaveBeenCalledWith({ message: '信息保存成功', duration: 2000 })
+    await m!.wrapper.get('.van-nav-bar__left').trigger('click')
+    await settle()
+    expect(asksBeforeLeaving()).toBe(true)
+    expect(m!.router.currentRoute.value.path).toBe('/salePersonal/personalData')
+    expect(m!.store.state.sale.saleInfo.education).toBe('硕士')
+  })
+
+  test('after a save that passed, the back arrow leaves without asking', async () => {
+    await open()
+    await save()
+    expect(showToast).toHaveBeenCalledWith({ message: '信息保存成功', duration: 2000 })
+    await m!.wrapper.get('.van-nav-bar__left').trigger('click')
+    await settle()
+    expect(asksBeforeLeaving()).toBe(false)
+    await vi.waitFor(() => expect(m!.router.currentRoute.value.path).toBe('/salePersonal'), { timeout: 10_000 })
   })
 })

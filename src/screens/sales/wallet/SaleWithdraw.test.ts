@@ -156,3 +156,77 @@ describe('the account form', () => {
     expect(m.wrapper.text()).not.toContain('加载失败，点击重试')
   })
 })
+
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => String(c[0]))
+
+describe('the amount is checked before anything is sent', () => {
+  test.each([
+    ['-5', '请输入正确的提现金额'],
+    ['0', '请输入正确的提现金额'],
+    ['0.00', '请输入正确的提现金额'],
+    ['abc', '请输入正确的提现金额'],
+    ['1.234', '请输入正确的提现金额'],
+    ['', '请输入提现金额'],
+  ])('"%s" is refused with "%s"', async (amount, message) => {
+    await openLoaded()
+    await fill(m!.wrapper, '请输入短信验证码', '1234')
+    await fill(m!.wrapper, '请输入提现金额', amount)
+    await tap(m!.wrapper, '申请提现')
+    expect(toasts()).toContain(message)
+    expect(dialogShown('您确定此提现操作吗？')).toBe(false)
+    expect(sent('/witManage/submitWit')).toEqual([])
+  })
+
+  test('a sum with two decimals within the balance goes to the confirmation', async () => {
+    await openLoaded()
+    await fill(m!.wrapper, '请输入短信验证码', '1234')
+    await fill(m!.wrapper, '请输入提现金额', '0.5')
+    await tap(m!.wrapper, '申请提现')
+    await settle()
+    expect(dialogShown('您确定此提现操作吗？')).toBe(true)
+  })
+})
+
+describe('a withdrawal whose reply was lost', () => {
+  test('booked by the server: the record is read again and the pending result shows', async () => {
+    const store = await openLoaded()
+    const before = Number(store.state.sale.saleInfo.money)
+    setFault('/witManage/submitWit', { lost: true, times: 1 })
+    await withdraw('100')
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('提现申请成功！'), { timeout: 10_000 })
+    expect(m!.wrapper.text()).toContain('￥100')
+    expect(toasts()).toContain('恭喜您提现成功')
+    expect(toasts()).not.toContain('网络请求错误')
+    expect(Number(store.state.sale.saleInfo.money)).toBeCloseTo(before - 100, 2)
+    expect(sent('/witManage/submitWit')).toHaveLength(1)
+  })
+
+  test('not booked: the form stays as typed and the next tap sends it', async () => {
+    await openLoaded()
+    const asked = sent('/saleInfo/query').length
+    setFault('/witManage/submitWit', { network: true, times: 1 })
+    await withdraw('100')
+    await vi.waitFor(() => expect(toasts()).toContain('网络请求错误'), { timeout: 10_000 })
+    expect(sent('/saleInfo/query')).toHaveLength(asked + 1)
+    expect(m!.wrapper.text()).not.toContain('提现申请成功！')
+    expect(value('请输入提现金额')).toBe('100')
+    await tap(m!.wrapper, '申请提现')
+    await confirmYes()
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('提现申请成功！'), { timeout: 10_000 })
+    expect(sent('/witManage/submitWit')).toHaveLength(2)
+  })
+
+  test('the record cannot be read either: the next tap asks the server first and sends nothing again', async () => {
+    await openLoaded()
+    setFault('/witManage/submitWit', { lost: true, times: 1 })
+    setFault('/saleInfo/query', { status: 500, times: 1 })
+    await withdraw('100')
+    await vi.waitFor(() => expect(toasts()).toContain('网络请求错误'), { timeout: 10_000 })
+    expect(m!.wrapper.text()).not.toContain('提现申请成功！')
+    await tap(m!.wrapper, '申请提现')
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('提现申请成功！'), { timeout: 10_000 })
+    expect(m!.wrapper.text()).toContain('￥100')
+    expect(dialogShown('您确定此提现操作吗？')).toBe(false)
+    expect(sent('/witManage/submitWit')).toHaveLength(1)
+  })
+})

@@ -14,8 +14,12 @@ describe('withdrawal checks', () => {
     [{ moneyNnm: '300.51' }, info, '您输入的余额超过上限'],
     [{}, { money: 300.5 }, '请先完善提现的账户信息'],
     [{}, info, null],
-    [{ moneyNnm: '' }, info, null],
-    [{ moneyNnm: 'abc' }, info, null],
+    [{ moneyNnm: '' }, info, '请输入提现金额'],
+    [{ moneyNnm: 'abc' }, info, '请输入正确的提现金额'],
+    [{ moneyNnm: '0.01' }, info, null],
+    // a wrong code is named before a wrong amount, a wrong amount before the balance
+    [{ vCode: '12', moneyNnm: '-5' }, info, '您输入的验证码不正确'],
+    [{ moneyNnm: '-500' }, info, '请输入正确的提现金额'],
   ])('form %j with %j', (patch, rec, problem) => expect(withdrawProblem({ ...form, ...patch }, rec)).toBe(problem))
 
   test('code request and the held amount', () => {

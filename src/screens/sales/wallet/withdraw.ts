@@ -31,12 +31,21 @@ export function codeRequestProblem(phone: string, info: { postalType?: string })
   return null
 }
 
+/** The amount refused before anything is sent: a positive sum in yuan, with at most two decimals. */
+function amountProblem(amount: string): string | null {
+  if (amount === '') return '请输入提现金额'
+  if (!/^\d+(\.\d{1,2})?$/.test(amount) || Number(amount) <= 0) return '请输入正确的提现金额'
+  return null
+}
+
 export function withdrawProblem(
   form: { phone: string; vCode: string; moneyNnm: string },
   info: { money?: unknown; postalType?: string },
 ): string | null {
   if (!isPhone(form.phone)) return '您输入的手机号不正确'
   if (form.vCode.length < 4) return '您输入的验证码不正确'
+  const amount = amountProblem(form.moneyNnm)
+  if (amount) return amount
   if (overBalance(form.moneyNnm, info.money)) return '您输入的余额超过上限'
   if (!info.postalType) return '请先完善提现的账户信息'
   return null
