@@ -367,6 +367,8 @@ export interface Fault {
   malformed?: boolean
   /** answer 200 with this exact JSON body */
   body?: unknown
+  /** the server acts (the handler runs and its changes are kept), then the connection drops before the reply */
+  lost?: boolean
   /** how many replies it applies to; absent = until cleared */
   times?: number
 }
@@ -462,6 +464,12 @@ export function route(method: 'get' | 'post' | 'all', path: string, resolver: Re
         if (fault.times <= 0) delete s.faults[path]
       }
       saveState()
+      if (fault.lost) {
+        if (fault.delay) await delay(fault.delay)
+        await resolver(req)
+        saveState()
+        return HttpResponse.error()
+      }
       const res = await faulted(fault, request)
       if (res) return res
     }
