@@ -28,6 +28,9 @@ export type RunKey =
   | 'toOrder'
   | 'iphone'
   | 'iptInfo'
+  | 'payInFlight'
+  /** a write whose reply has not come (shared/settledWrite) */
+  | `pending:${string}`
 
 /** Keys that survive restarts. */
 export type PersistentKey =
