@@ -78,8 +78,8 @@ export function settledWrite<P, L = unknown>(spec: WriteSpec<P, L>): SettledWrit
 }
 
 /** The question for a write the server cannot look up: true when the person wants it sent again. */
-export const UNKNOWN_SENT = '不确定上次是否已发送成功（网络中断），是否再次发送？'
+export const UNKNOWN_SENT = '网络中断，无法确认上次是否已提交成功。是否再次提交？'
 
 export function askSendAgain(message = UNKNOWN_SENT): Promise<boolean> {
-  return confirmDialog({ title: '温馨提示', message, confirmButtonText: '再次发送', cancelButtonText: '暂不发送', confirmButtonColor: '#3676B5' })
+  return confirmDialog({ title: '温馨提示', message, confirmButtonText: '再次提交', cancelButtonText: '暂不提交', confirmButtonColor: '#3676B5' })
 }
