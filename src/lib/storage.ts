@@ -29,6 +29,7 @@ export type RunKey =
   | 'iphone'
   | 'iptInfo'
   | 'payInFlight'
+  | 'topUpInFlight'
   /** a write whose reply has not come (shared/settledWrite) */
   | `pending:${string}`
 

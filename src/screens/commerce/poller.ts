@@ -88,3 +88,9 @@ export function startPoll<R>(options: PollOptions<R>): Poll {
   }
   return poll
 }
+
+/** Ticks left to a poll resumed after a reload: the bound counts from its first start. */
+export function ticksLeft(startedAt: number, at = Date.now()): number {
+  const spent = Math.max(0, Math.floor((at - startedAt) / POLL_INTERVAL_MS))
+  return Math.max(1, POLL_LIMIT - spent)
+}

@@ -12,6 +12,7 @@ import { mountRouteHost, stubbedRouter } from '@test/routeHost'
 import { StubScreen as Stub } from '@test/stubScreen'
 import { resetCarried } from '@/router/carry'
 import { setFault, smsCode, setSimSetting } from '@mock/node'
+import { stopPoll } from '../poller'
 import Wallet from './Wallet.vue'
 import TopUp from './TopUp.vue'
 import Exchange from './Exchange.vue'
@@ -160,6 +161,31 @@ describe('top-up', () => {
     expect(text()).toContain('Zozi币充值成功!')
     expect(text()).toContain('充值的Zozi币数3')
     expect(text()).toContain('实际支付金额2.85')
+  })
+
+  test('a reload while the in-app payment is polled resumes the poll and shows the result', async () => {
+    setSimSetting('paymentArrivalMs', 0)
+    signIn()
+    fakeBridge()
+    await open('/coinDetail', wallet())
+    await type('input[aria-label="充值的Zozi币数"]', '3')
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await button('立即支付').trigger('click')
+    await settle()
+    expect(sent('/pay/appRecharge')).toHaveLength(1)
+    // the page goes: its poll with it
+    stopPoll('topUp')
+    wrapper!.unmount()
+    expect(sent('/appPay/polling')).toHaveLength(0)
+    await open('/coinDetail', wallet())
+    for (let i = 0; i < 4 && router.currentRoute.value.name !== 'payResult'; i++) {
+      await vi.advanceTimersByTimeAsync(2000)
+      await settle()
+    }
+    expect(router.currentRoute.value.name).toBe('payResult')
+    expect(text()).toContain('充值的Zozi币数3')
+    expect(sent('/pay/appRecharge')).toHaveLength(1)
+    expect(sessionStorage.getItem('topUpInFlight')).toBeNull()
   })
 
   test('a refused WeChat Pay order alerts and starts nothing', async () => {
