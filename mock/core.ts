@@ -367,7 +367,10 @@ export interface Fault {
   malformed?: boolean
   /** answer 200 with this exact JSON body */
   body?: unknown
-  /** the server acts (the handler runs and its changes are kept), then the connection drops before the reply */
+  /**
+   * the server acts (the handler runs and its changes are kept), then the connection drops
+   * before the reply (`delay` after acting)
+   */
   lost?: boolean
   /** how many replies it applies to; absent = until cleared */
   times?: number
@@ -465,9 +468,10 @@ export function route(method: 'get' | 'post' | 'all', path: string, resolver: Re
       }
       saveState()
       if (fault.lost) {
-        if (fault.delay) await delay(fault.delay)
         await resolver(req)
         saveState()
+        // with a delay the connection drops that long after the server acted
+        if (fault.delay) await delay(fault.delay)
         return HttpResponse.error()
       }
       const res = await faulted(fault, request)
