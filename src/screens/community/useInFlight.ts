@@ -1,16 +1,9 @@
 // Write controls (like, collect, delete, buy, publish) ignore taps while their request runs,
-// and an action that breaks for another reason than a failed request still tells the user.
+// and an action that breaks for another reason than a failed request still tells the user
+// (shared/actionFailed). The guard of lib/oneAtATime holds one flag for a button; a thread's
+// controls need one per kind and row (a like on one comment leaves the others free).
 import { reactive, toRaw } from 'vue'
-import { showToast } from 'vant'
-import { isRequestFailure } from '@/api/request'
-
-export const ACTION_BROKE = '操作失败，请重试'
-
-/** Ends a user's action that threw: a failed request has had its notice, anything else gets one. */
-export function endBrokenAction(error: unknown): undefined {
-  if (!isRequestFailure(error)) showToast({ message: ACTION_BROKE, duration: 1500 })
-  return undefined
-}
+import { actionFailed } from '@/shared/actionFailed'
 
 export function useInFlight() {
   const running = reactive(new Map<string, Set<object>>())
@@ -32,7 +25,7 @@ export function useInFlight() {
     try {
       return await task()
     } catch (error) {
-      return endBrokenAction(error)
+      return actionFailed(error, { duration: 1500 })
     } finally {
       set.delete(key)
     }
