@@ -9,6 +9,7 @@ import { sent, settle, signInCustomer as signIn, toastText as toasts, unmountAft
 import { mountRouteHost, stubbedRouter } from '@test/routeHost'
 import { StubScreen as Stub } from '@test/stubScreen'
 import { setFault } from '@mock/node'
+import { rowsOf } from '@/api/reply'
 import Suborder from './Suborder.vue'
 import Pay from './Pay.vue'
 import Order from './Order.vue'
@@ -355,6 +356,37 @@ describe('address editor', () => {
       expect(sent('/shoppingAdress/insert')).toHaveLength(0)
     },
   )
+})
+
+describe('address editor, a new address whose reply was lost', () => {
+  test.each([
+    ['the server saved: it is found in the book, not saved again', { lost: true }, 1],
+    ['the server never got it: it is saved again', { network: true }, 2],
+  ])('%s', async (_what, fault, inserts) => {
+    signIn('13800000002')
+    await open('/addAddress?editJudge=-1', [{ path: '/addAddress', name: 'addAddress', component: AddAddress }, { path: '/address', name: 'address', component: Stub }])
+    for (const [label, value] of [['收货人', '王新'], ['联系电话', '13800000002'], ['详细地址', '王府井大街1号']]) {
+      await wrapper!.find(`input[placeholder="${label}"], textarea[placeholder="${label}"]`).setValue(value)
+    }
+    await wrapper!.find('input[placeholder="请选择省 / 市 / 区"]').trigger('click')
+    // the region table loads with the picker's first opening
+    await vi.waitFor(() => expect(document.querySelector('.van-picker__confirm')).not.toBeNull(), { timeout: 10_000 })
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await vi.waitFor(() => expect((wrapper!.find('input[placeholder="请选择省 / 市 / 区"]').element as HTMLInputElement).value).not.toBe(''))
+    setFault('/shoppingAdress/insert', { ...fault, times: 1 })
+    await button('保存').trigger('click')
+    await confirmDialogYes()
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/addAddress')
+    await button('保存').trigger('click')
+    await confirmDialogYes()
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/address')
+    expect(toasts()).toContain('成功保存地址!')
+    expect(sent('/shoppingAdress/insert')).toHaveLength(inserts)
+    const book = rowsOf(await store.dispatch('GET_ADDRESS', { token: localStorage.getItem('wapToken') }))
+    expect(book.filter((a: { receiverDetail: string }) => a.receiverDetail === '王府井大街1号')).toHaveLength(1)
+  })
 })
 
 describe('address editor, editing', () => {
