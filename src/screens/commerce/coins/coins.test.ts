@@ -321,6 +321,23 @@ describe('cash-out', () => {
     expect(store.state.index.saveChangeVerify).toBe('')
   })
 
+  test('an application whose reply was lost is read back from the server: filed, it says so and opens the mine page', async () => {
+    signIn()
+    store.commit('PUSH_TLB_NUM_TYPE', { lb: { tlbBalance: 10, tcLb: 3, taLb: '不提现', tlbNotwtih: 0 } })
+    store.commit('PUSH_BANK_MSS', alipay)
+    await open('/coinCash', routes)
+    await button('获取验证码').trigger('click')
+    await settle()
+    await wrapper!.find('input[aria-label="验证码"]').setValue(smsCode())
+    setFault('/userWith/submit', { lost: true, times: 1 })
+    await button('申请提现').trigger('click')
+    await settle()
+    expect(toasts()).toContain('提现申请成功')
+    expect(toasts()).not.toContain('您有一笔提现申请正在审核中')
+    expect(router.currentRoute.value.fullPath).toBe('/tavi/mine')
+    expect(sent('/userWith/submit')).toHaveLength(1)
+  })
+
   test('a waiting application is shown instead of the form', async () => {
     signIn()
     store.commit('PUSH_TLB_NUM_TYPE', { lb: { tlbBalance: '不提现', tcLb: 3, taLb: '不提现', tlbNotwtih: 0 } })
