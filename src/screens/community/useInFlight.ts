@@ -4,6 +4,8 @@
 // controls need one per kind and row (a like on one comment leaves the others free).
 import { reactive, toRaw } from 'vue'
 import { actionFailed } from '@/shared/actionFailed'
+import { isRequestFailure } from '@/api/request'
+import { NoReply } from '@/lib/withinTime'
 
 export function useInFlight() {
   const running = reactive(new Map<string, Set<object>>())
@@ -15,9 +17,11 @@ export function useInFlight() {
 
   /**
    * Runs `task` unless one of the same kind for the same record (`target`, e.g. one comment
-   * row) is running; ends with undefined when it threw.
+   * row) is running; ends with undefined when it threw. `afterLost` re-reads what the server
+   * holds when no reply came (the server may have acted): a toggle (like, collect) tapped
+   * again on a stale state would undo on the server what the first tap did.
    */
-  async function run<T>(kind: string, task: () => Promise<T>, target?: object): Promise<T | undefined> {
+  async function run<T>(kind: string, task: () => Promise<T>, target?: object, afterLost?: () => unknown): Promise<T | undefined> {
     const set = of(kind)
     const key = target ? toRaw(target) : whole
     if (set.has(key)) return undefined
@@ -25,6 +29,7 @@ export function useInFlight() {
     try {
       return await task()
     } catch (error) {
+      if (afterLost && (isRequestFailure(error) || error instanceof NoReply)) await afterLost()
       return actionFailed(error, { duration: 1500 })
     } finally {
       set.delete(key)

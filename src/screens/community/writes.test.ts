@@ -150,3 +150,23 @@ describe('a write whose reply never comes', () => {
     }
   })
 })
+
+describe('a toggle whose reply was lost', () => {
+  const FLIPPED: Record<string, string> = { 点赞: '取消点赞', 取消点赞: '点赞', 收藏: '已收藏', 已收藏: '收藏' }
+  const label = (b: ReturnType<typeof byText>) => b!.attributes('aria-label') ?? b!.text()
+
+  test.each([
+    ['comment like', VideoDetailed, '/videoDetailed?id=4001', '/zan/upvote', '点赞', '全部评论'],
+    ['question collect', QandADetail, '/QandADetail?faqQuestionId=5001', '/collect/star', '收藏', '种植体植入后多久'],
+    ['moment like', TaviCircle, '/tavi/taviCircle', '/zan/upvote', '点赞', undefined],
+  ])('%s: the screen reads back what the server holds, so a next tap does not undo it', async (_name, screen, at, path, control, ready) => {
+    m = await mountAt(screen, at)
+    if (ready) await vi.waitFor(() => expect(m!.wrapper.text()).toContain(ready))
+    await vi.waitFor(() => expect(byText(control)).toBeDefined())
+    const before = label(byText(control))
+    setFault(path, { lost: true, times: 1 })
+    await byText(control)!.trigger('click')
+    await vi.waitFor(() => expect(label(byText(control))).toBe(FLIPPED[before]))
+    expect(sent(path)).toHaveLength(1)
+  })
+})
