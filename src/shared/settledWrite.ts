@@ -4,6 +4,7 @@
 import { runStorage, type RunKey } from '@/lib/storage'
 import { isRecord } from '@/lib/records'
 import { confirmDialog } from '@/lib/dialog'
+import { isRequestFailure } from '@/api/request'
 
 /**
  * What became of a pending write:
@@ -11,7 +12,7 @@ import { confirmDialog } from '@/lib/dialog'
  * - `landed`: the server holds it (`found` is its record): go on as its success would;
  * - `unknown`: the server could not be asked, or cannot tell; nothing is sent silently.
  */
-export type Settled<P, L> =
+type Settled<P, L> =
   | { state: 'clear'; pending: P | null }
   | { state: 'landed'; pending: P; found: L }
   | { state: 'unknown'; pending: P }
@@ -70,7 +71,8 @@ export function settledWrite<P, L = unknown>(spec: WriteSpec<P, L>): SettledWrit
     const entry: Kept<P> = { at: Date.now(), write }
     runStorage.set(key, entry)
     const r = await work()
-    forget()
+    // an action that completes with its request's failure had no reply either
+    if (!isRequestFailure(r)) forget()
     return r
   }
 
@@ -78,7 +80,7 @@ export function settledWrite<P, L = unknown>(spec: WriteSpec<P, L>): SettledWrit
 }
 
 /** The question for a write the server cannot look up: true when the person wants it sent again. */
-export const UNKNOWN_SENT = '网络中断，无法确认上次是否已提交成功。是否再次提交？'
+const UNKNOWN_SENT = '网络中断，无法确认上次是否已提交成功。是否再次提交？'
 
 export function askSendAgain(message = UNKNOWN_SENT): Promise<boolean> {
   return confirmDialog({ title: '温馨提示', message, confirmButtonText: '再次提交', cancelButtonText: '暂不提交', confirmButtonColor: '#3676B5' })

@@ -44,7 +44,7 @@ export interface WxOrderData {
 }
 
 /** WeChat Pay in the app: the channel order as JSON text. */
-export function wxAppStatement(d: WxOrderData): string {
+function wxAppStatement(d: WxOrderData): string {
   return JSON.stringify({
     appid: d.appid,
     noncestr: d.noncestr,

@@ -25,7 +25,7 @@ export interface Poll {
   stop(): void
 }
 
-export const POLL_INTERVAL_MS = 2000
+const POLL_INTERVAL_MS = 2000
 export const POLL_LIMIT = 600
 
 const byKey = new Map<string, Poll>()

@@ -418,6 +418,33 @@ describe('address editor, editing', () => {
   })
 })
 
+describe('a removal whose reply was lost reads the list again', () => {
+  test('the cart line the server removed is gone', async () => {
+    signIn()
+    await open('/shoppingCarEntry', [{ path: '/shoppingCarEntry', component: ShoppingCarEntry }])
+    const before = wrapper!.findAll('.van-swipe-cell').length
+    setFault('/cart/delete', { lost: true, times: 1 })
+    await wrapper!.findAll('button').filter((b) => b.text() === '删除')[0].trigger('click')
+    await confirmDialogYes()
+    await vi.waitFor(() => expect(wrapper!.findAll('.van-swipe-cell')).toHaveLength(before - 1))
+    expect(sent('/cart/delete')).toHaveLength(1)
+  })
+
+  test('the address the server deleted is gone, and so is the checkout\'s choice of it', async () => {
+    signIn()
+    await open('/address', [{ path: '/address', name: 'address', component: Address }])
+    const rows = () => wrapper!.findAll('.row__name').map((n) => n.text())
+    const first = rows()[0]
+    sessionStorage.setItem('selectAddress', JSON.stringify({ position: 0, receiverId: 7001 }))
+    setFault('/shoppingAdress/deleteShippingAddress', { lost: true, times: 1 })
+    await wrapper!.findAll('.row')[0].findAll('.row__op').find((o) => o.text().includes('删除'))!.trigger('click')
+    await confirmDialogYes()
+    await vi.waitFor(() => expect(rows()).not.toContain(first))
+    expect(sent('/shoppingAdress/deleteShippingAddress')).toHaveLength(1)
+    expect(sessionStorage.getItem('selectAddress')).toBeNull()
+  })
+})
+
 describe('address list', () => {
   test('a failed load offers a retry, not "no address yet"', async () => {
     signIn()

@@ -12,7 +12,7 @@ import type { SubCommentRecord } from './records'
 /** What the editors say of a post that the server took after all. */
 export const PUBLISHED = '已发布'
 /** The server could not be asked whether it took it: nothing is sent again until it can be. */
-export const NOT_KNOWN_YET = '无法确认是否已发布，请稍后再试'
+const NOT_KNOWN_YET = '无法确认是否已发布，请稍后再试'
 
 type Row = Record<string, unknown>
 
