@@ -15,6 +15,7 @@ import TaviCircle from './moments/TaviCircle.vue'
 import VideoList from './videos/VideoList.vue'
 import NewQuest from './editors/NewQuest.vue'
 import { REPLY_DEADLINE_MS } from '@/lib/withinTime'
+import { post } from '@test/simKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 vi.mock('@/lib/dialog', () => ({ confirmDialog: vi.fn(() => Promise.resolve(true)), alertDialog: vi.fn(() => Promise.resolve()) }))
@@ -169,4 +170,15 @@ describe('a toggle whose reply was lost', () => {
     await vi.waitFor(() => expect(label(byText(control))).toBe(FLIPPED[before]))
     expect(sent(path)).toHaveLength(1)
   })
+})
+
+test('a removal whose reply was lost reads the feed back: the moment the server deleted is gone', async () => {
+  await post('/moment/add', { momentType: 1, momentContent: '待删除的动态' }, { token: localStorage.getItem('wapToken') ?? '' })
+  m = await mountAt(TaviCircle, '/tavi/taviCircle')
+  await vi.waitFor(() => expect(m!.wrapper.text()).toContain('待删除的动态'))
+  const row = m.wrapper.findAll('.moment').find((r) => r.text().includes('待删除的动态'))!
+  setFault('/moment/delete', { lost: true, times: 1 })
+  await row.findAll('button').find((b) => b.text() === '删除')!.trigger('click')
+  await vi.waitFor(() => expect(m!.wrapper.text()).not.toContain('待删除的动态'))
+  expect(sent('/moment/delete')).toHaveLength(1)
 })
