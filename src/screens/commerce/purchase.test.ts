@@ -322,6 +322,16 @@ describe('order card', () => {
     expect(sent('/OrderDetails/show').every((e) => (e.fields.state ?? '') === state)).toBe(true)
   })
 
+  test('a cancel whose reply was lost reads the order back: closed, the card closes as on the reply', async () => {
+    signIn()
+    await openOrders()
+    setFault('/OrderDetails/cancel', { lost: true, times: 1 })
+    await cancelFirst()
+    await vi.waitFor(() => expect(text()).toContain('交易关闭'))
+    expect(toasts()).toContain('删除订单成功')
+    expect(sent('/OrderDetails/cancel')).toHaveLength(1)
+  })
+
   test('an accepted cancel closes the card at once', async () => {
     signIn()
     await openOrders()
