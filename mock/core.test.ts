@@ -19,6 +19,15 @@ describe('fault switches', () => {
     await expect(get('/appVer/Ver')).rejects.toThrow()
   })
 
+  test('a lost reply: the server acts and keeps it, the client sees the connection drop', async () => {
+    const { token } = signInAs('13800000002')
+    setFault('/moment/add', { lost: true, times: 1 })
+    await expect(post('/moment/add', { momentType: 1, momentContent: '种植体术后第三天' }, { token })).rejects.toThrow()
+    const mine = await get('/moment/myMoment', { currentPage: 1 }, { token })
+    expect(mine.body.data[0].momentContent).toBe('种植体术后第三天')
+    expect(requestLog('/moment/add')).toHaveLength(1)
+  })
+
   test('a time-out never answers until the client gives up', async () => {
     setFault('/appVer/Ver', { timeout: true })
     const gaveUp = new AbortController()

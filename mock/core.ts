@@ -367,7 +367,10 @@ export interface Fault {
   malformed?: boolean
   /** answer 200 with this exact JSON body */
   body?: unknown
-  /** the server acts, and its reply never reaches the client (fails at the transport) */
+  /**
+   * the server acts (the handler runs and its changes are kept), then the connection drops
+   * before the reply (`delay` after acting)
+   */
   lost?: boolean
   /** how many replies it applies to; absent = until cleared */
   times?: number
@@ -464,6 +467,13 @@ export function route(method: 'get' | 'post' | 'all', path: string, resolver: Re
         if (fault.times <= 0) delete s.faults[path]
       }
       saveState()
+      if (fault.lost) {
+        await resolver(req)
+        saveState()
+        // with a delay the connection drops that long after the server acted
+        if (fault.delay) await delay(fault.delay)
+        return HttpResponse.error()
+      }
       const res = await faulted(fault, request)
       if (res) return res
     }

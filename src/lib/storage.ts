@@ -28,6 +28,10 @@ export type RunKey =
   | 'toOrder'
   | 'iphone'
   | 'iptInfo'
+  | 'payInFlight'
+  | 'topUpInFlight'
+  /** a write whose reply has not come (shared/settledWrite) */
+  | `pending:${string}`
 
 /** Keys that survive restarts. */
 export type PersistentKey =
@@ -47,6 +51,8 @@ export type PersistentKey =
 interface OwnKeys {
   persistent: readonly PersistentKey[]
   run: readonly RunKey[]
+  /** per-run keys named by a prefix (one per pending write) */
+  runPrefixes?: readonly string[]
 }
 
 /**
@@ -60,7 +66,12 @@ export const CUSTOMER_OWN: OwnKeys = {
     'wapToken', 'wapUser', 'userHistory', 'dataHistory', 'userCommunityHistory',
     'infoList', 'infoNum', 'answerList', 'answerNum', 'isSelectDataBase', 'notSelectDataBase',
   ],
-  run: ['suborderData', 'order', 'paper', 'departure', 'selectAddress', 'wxState', 'wxPay', 'wxCoin', 'wxHandOff'],
+  run: [
+    'suborderData', 'order', 'paper', 'departure', 'selectAddress', 'wxState', 'wxPay', 'wxCoin', 'wxHandOff',
+    'payInFlight', 'topUpInFlight',
+  ],
+  // the customer's writes still waiting for their reply (shared/settledWrite)
+  runPrefixes: ['pending:'],
 }
 
 /** What the client keeps of the signed-in representative: removed at the sales sign-out. */
@@ -191,4 +202,7 @@ export const storageUtils = {
 export function removeOwn(own: OwnKeys): void {
   for (const key of own.persistent) persistentStorage.remove(key)
   for (const key of own.run) runStorage.remove(key)
+  const store = session()
+  const named = Array.from({ length: store.length }, (_, i) => store.key(i)).filter((k): k is string => k !== null)
+  for (const key of named) if (own.runPrefixes?.some((prefix) => key.startsWith(prefix))) store.removeItem(key)
 }

@@ -92,3 +92,45 @@ test.each([
 ])('text %j and phone %j: %j', (message, phone, problem) => {
   expect(feedbackProblem(message, phone)).toBe(problem)
 })
+
+describe('a feedback whose reply was lost', () => {
+  const dialogButton = async (text: string) => {
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull())
+    const b = [...document.querySelectorAll<HTMLElement>('.van-dialog button')].find((e) => e.textContent?.includes(text))!
+    b.click()
+    await settle()
+  }
+
+  test.each([
+    ['sent again', '再次提交', 2],
+    ['kept', '暂不提交', 1],
+  ])('is the person\'s call: asked whether to send it again, and %s', async (_what, choice, times) => {
+    m = await mountAt(Feedback, '/feedback')
+    setFault('/feedback/add', { lost: true, times: 1 })
+    await m.wrapper.get(TEXT).setValue('发票抬头能否保存多个')
+    await fill(m.wrapper, PHONE, '13800000001')
+    await tap(m.wrapper, '提交')
+    await settle()
+    expect(sent('/feedback/add')).toHaveLength(1)
+    await tap(m.wrapper, '提交')
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('无法确认上次的反馈是否已提交成功')
+    await dialogButton(choice)
+    expect(sent('/feedback/add')).toHaveLength(times)
+    expect((m.wrapper.get(TEXT).element as HTMLTextAreaElement).value).toBe(times === 2 ? '' : '发票抬头能否保存多个')
+  })
+
+  test('after a reload the form holds what was sent, and a tap asks before it goes', async () => {
+    m = await mountAt(Feedback, '/feedback')
+    setFault('/feedback/add', { lost: true, times: 1 })
+    await m.wrapper.get(TEXT).setValue('希望支持电子发票')
+    await fill(m.wrapper, PHONE, '13800000001')
+    await tap(m.wrapper, '提交')
+    m.wrapper.unmount()
+    await settle()
+    m = await mountAt(Feedback, '/feedback')
+    expect((m.wrapper.get(TEXT).element as HTMLTextAreaElement).value).toBe('希望支持电子发票')
+    await tap(m.wrapper, '提交')
+    await dialogButton('暂不提交')
+    expect(sent('/feedback/add')).toHaveLength(1)
+  })
+})

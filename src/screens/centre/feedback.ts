@@ -2,6 +2,9 @@
 import { envelopeOf } from '@/api/reply'
 import { isPhone } from '@/shared/rules'
 
+/** A feedback whose reply never came: it may or may not have reached the server. */
+export const NOT_KNOWN_IF_SENT = '网络中断，无法确认上次的反馈是否已提交成功。是否再次提交？'
+
 export function feedbackProblem(message: string, phone: string): string | null {
   if (!message) return '请填写内容'
   if (!isPhone(phone)) return '请输入正确的手机号'

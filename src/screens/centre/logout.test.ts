@@ -117,6 +117,7 @@ describe('what the signed-out customer leaves behind: nothing', () => {
     session: {
       suborderData: '[{"itemId":1}]', order: '{"OrderId":"9"}', paper: '{"type":1}', departure: '请放门口', selectAddress: '{"id":3}',
       wxState: '1', wxPay: '{"orderId":"9"}', wxCoin: '{"amount":6}', wxHandOff: '{"phone":"13800000001"}',
+      payInFlight: '{"orderId":"9"}', topUpInFlight: '{"amount":6}', 'pending:newTrend': '{"momentContent":"x"}',
     },
   }
   // not the customer's: the representative's session and the screens' way back

@@ -44,7 +44,7 @@ export interface WxOrderData {
 }
 
 /** WeChat Pay in the app: the channel order as JSON text. */
-export function wxAppStatement(d: WxOrderData): string {
+function wxAppStatement(d: WxOrderData): string {
   return JSON.stringify({
     appid: d.appid,
     noncestr: d.noncestr,
@@ -113,6 +113,45 @@ export async function requestChannelOrder(baseUrl: string, path: string, fields:
   } finally {
     platform.bridge.closeWaiting()
   }
+}
+
+export type AppChannel = 'alipay' | 'wxpay'
+
+/** What the app's channel step tells the customer when it goes wrong. */
+export interface ChannelTexts {
+  /** the channel order was refused or never came */
+  refused: string
+  /** the channel's own payment failed or was cancelled */
+  failed: string
+}
+
+/**
+ * The app's channel step of an order payment and a top-up alike: the channel order through the
+ * UI kit's post, then the channel's own payment. Gives the trade id the poll asks about
+ * (Alipay's), or null once the customer has been told why not; `onRefused` says a refused
+ * order's message in place of `texts.refused`.
+ */
+export async function payThroughChannel(
+  kind: AppChannel,
+  channelOrder: (path: 'alipay' | 'wxpay') => Promise<Envelope | null>,
+  texts: ChannelTexts,
+  onRefused?: (reply: Envelope | null) => Promise<void>,
+): Promise<{ tradeId?: string } | null> {
+  const target = kind === 'alipay' ? platform.aliChannel : platform.wxChannel
+  const reply = target ? await channelOrder(kind) : null
+  if (reply?.callStatus !== 'SUCCEED' || !target) {
+    if (onRefused) await onRefused(reply)
+    else await platform.bridge.alert(texts.refused)
+    return null
+  }
+  const statement = kind === 'alipay' ? String(reply.data ?? '') : wxAppStatement(reply.data as WxOrderData)
+  try {
+    await platform.bridge.requestPayment(target, statement)
+  } catch {
+    await platform.bridge.alert(texts.failed)
+    return null
+  }
+  return { tradeId: reply.msg === undefined || reply.msg === null ? undefined : String(reply.msg) }
 }
 
 /** The one "支付数据处理中..." indicator of a payment screen: opening it twice is one indicator. */

@@ -25,7 +25,7 @@ export interface Poll {
   stop(): void
 }
 
-export const POLL_INTERVAL_MS = 2000
+const POLL_INTERVAL_MS = 2000
 export const POLL_LIMIT = 600
 
 const byKey = new Map<string, Poll>()
@@ -87,4 +87,10 @@ export function startPoll<R>(options: PollOptions<R>): Poll {
     byKey.set(key, poll)
   }
   return poll
+}
+
+/** Ticks left to a poll resumed after a reload: the bound counts from its first start. */
+export function ticksLeft(startedAt: number, at = Date.now()): number {
+  const spent = Math.max(0, Math.floor((at - startedAt) / POLL_INTERVAL_MS))
+  return Math.max(1, POLL_LIMIT - spent)
 }

@@ -9,6 +9,7 @@ import { sent, settle, signInCustomer as signIn, toastText as toasts, unmountAft
 import { mountRouteHost, stubbedRouter } from '@test/routeHost'
 import { StubScreen as Stub } from '@test/stubScreen'
 import { setFault } from '@mock/node'
+import { rowsOf } from '@/api/reply'
 import Suborder from './Suborder.vue'
 import Pay from './Pay.vue'
 import Order from './Order.vue'
@@ -321,6 +322,16 @@ describe('order card', () => {
     expect(sent('/OrderDetails/show').every((e) => (e.fields.state ?? '') === state)).toBe(true)
   })
 
+  test('a cancel whose reply was lost reads the order back: closed, the card closes as on the reply', async () => {
+    signIn()
+    await openOrders()
+    setFault('/OrderDetails/cancel', { lost: true, times: 1 })
+    await cancelFirst()
+    await vi.waitFor(() => expect(text()).toContain('交易关闭'))
+    expect(toasts()).toContain('删除订单成功')
+    expect(sent('/OrderDetails/cancel')).toHaveLength(1)
+  })
+
   test('an accepted cancel closes the card at once', async () => {
     signIn()
     await openOrders()
@@ -357,6 +368,37 @@ describe('address editor', () => {
   )
 })
 
+describe('address editor, a new address whose reply was lost', () => {
+  test.each([
+    ['the server saved: it is found in the book, not saved again', { lost: true }, 1],
+    ['the server never got it: it is saved again', { network: true }, 2],
+  ])('%s', async (_what, fault, inserts) => {
+    signIn('13800000002')
+    await open('/addAddress?editJudge=-1', [{ path: '/addAddress', name: 'addAddress', component: AddAddress }, { path: '/address', name: 'address', component: Stub }])
+    for (const [label, value] of [['收货人', '王新'], ['联系电话', '13800000002'], ['详细地址', '王府井大街1号']]) {
+      await wrapper!.find(`input[placeholder="${label}"], textarea[placeholder="${label}"]`).setValue(value)
+    }
+    await wrapper!.find('input[placeholder="请选择省 / 市 / 区"]').trigger('click')
+    // the region table loads with the picker's first opening
+    await vi.waitFor(() => expect(document.querySelector('.van-picker__confirm')).not.toBeNull(), { timeout: 10_000 })
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await vi.waitFor(() => expect((wrapper!.find('input[placeholder="请选择省 / 市 / 区"]').element as HTMLInputElement).value).not.toBe(''))
+    setFault('/shoppingAdress/insert', { ...fault, times: 1 })
+    await button('保存').trigger('click')
+    await confirmDialogYes()
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/addAddress')
+    await button('保存').trigger('click')
+    await confirmDialogYes()
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/address')
+    expect(toasts()).toContain('成功保存地址!')
+    expect(sent('/shoppingAdress/insert')).toHaveLength(inserts)
+    const book = rowsOf(await store.dispatch('GET_ADDRESS', { token: localStorage.getItem('wapToken') }))
+    expect(book.filter((a: { receiverDetail: string }) => a.receiverDetail === '王府井大街1号')).toHaveLength(1)
+  })
+})
+
 describe('address editor, editing', () => {
   test('an address that did not arrive is not saved as an edit without its identity', async () => {
     signIn()
@@ -383,6 +425,33 @@ describe('address editor, editing', () => {
     await button('保存').trigger('click')
     await confirmDialogYes()
     expect(sent('/shoppingAdress/update')[0].fields).toMatchObject({ receiverId: '7002', receiverName: '刘主任', phone: '13911112222', city: '上海市' })
+  })
+})
+
+describe('a removal whose reply was lost reads the list again', () => {
+  test('the cart line the server removed is gone', async () => {
+    signIn()
+    await open('/shoppingCarEntry', [{ path: '/shoppingCarEntry', component: ShoppingCarEntry }])
+    const before = wrapper!.findAll('.van-swipe-cell').length
+    setFault('/cart/delete', { lost: true, times: 1 })
+    await wrapper!.findAll('button').filter((b) => b.text() === '删除')[0].trigger('click')
+    await confirmDialogYes()
+    await vi.waitFor(() => expect(wrapper!.findAll('.van-swipe-cell')).toHaveLength(before - 1))
+    expect(sent('/cart/delete')).toHaveLength(1)
+  })
+
+  test('the address the server deleted is gone, and so is the checkout\'s choice of it', async () => {
+    signIn()
+    await open('/address', [{ path: '/address', name: 'address', component: Address }])
+    const rows = () => wrapper!.findAll('.row__name').map((n) => n.text())
+    const first = rows()[0]
+    sessionStorage.setItem('selectAddress', JSON.stringify({ position: 0, receiverId: 7001 }))
+    setFault('/shoppingAdress/deleteShippingAddress', { lost: true, times: 1 })
+    await wrapper!.findAll('.row')[0].findAll('.row__op').find((o) => o.text().includes('删除'))!.trigger('click')
+    await confirmDialogYes()
+    await vi.waitFor(() => expect(rows()).not.toContain(first))
+    expect(sent('/shoppingAdress/deleteShippingAddress')).toHaveLength(1)
+    expect(sessionStorage.getItem('selectAddress')).toBeNull()
   })
 })
 

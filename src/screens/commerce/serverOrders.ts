@@ -54,6 +54,9 @@ export interface SubmittedOrder {
 const lineKey = (lines: ReadonlyArray<{ itemSKU?: unknown; num?: unknown }>) =>
   lines.map((l) => `${String(l.itemSKU)}×${Number(l.num)}`).sort().join(',')
 
+/** Two submissions of the same lines (SKU and count, in any order). */
+export const sameLines = (a: SubmittedOrder['lines'], b: SubmittedOrder['lines']): boolean => lineKey(a) === lineKey(b)
+
 /** Server texts of the form "2026-12-26 17:50:03"; anything else is no time. */
 function serverTime(created: unknown): number | null {
   if (typeof created === 'number' && Number.isFinite(created)) return created
@@ -89,7 +92,7 @@ export interface PaymentInFlight {
   at: number
 }
 
-const IN_FLIGHT = 'payInFlight' as RunKey
+const IN_FLIGHT: RunKey = 'payInFlight'
 
 export function paymentInFlight(orderId: unknown): PaymentInFlight | null {
   const v = runStorage.getJson<PaymentInFlight>(IN_FLIGHT)

@@ -225,6 +225,32 @@ describe('order confirmation: a submission whose reply is lost', () => {
     expect(sent('/OrderDetails/show')).toHaveLength(2)
   })
 
+  test.each([
+    ['made its order (a lost reply): that order is opened as its success would, nothing is sent again', { lost: true }, 1, 'paySucced'],
+    ['made none (the connection dropped first): the customer may submit', { network: true }, 2, 'paySucced'],
+  ])('a submission pending across a reload that %s', async (_what, fault, submissions, endsAt) => {
+    signIn()
+    const orderCount = async () => (await call('POST', '/OrderDetails/show', { currentPage: '1', state: '' }, true)).totalNumber as number
+    const before = await orderCount()
+    checkout()
+    await openSuborder()
+    setFault('/po/generaOrder', { ...fault, times: 1 })
+    await button('提交订单').trigger('click')
+    // the page goes before the reply or its check could show anything
+    wrapper!.unmount()
+    await settle()
+    await openSuborder()
+    if (submissions === 1) expect(toasts()).toContain('订单已提交成功')
+    else {
+      expect(router.currentRoute.value.name).toBe('suborder')
+      await button('提交订单').trigger('click')
+      await settle()
+    }
+    expect(router.currentRoute.value.name).toBe(endsAt)
+    expect(sent('/po/generaOrder')).toHaveLength(submissions)
+    expect(await orderCount()).toBe(before + 1)
+  })
+
   test.each([['{"details":{}}'], ['{"details":5}'], ['{"details":[null]}'], ['5'], ['[1,2]'], ['{"details":[{"itemSKU":"1","num":1,"price":"-5"}],"allMoney":1}'], ['not json']])(
     'a damaged checkout record %s reads as none: it says so and opens the cart',
     async (record) => {

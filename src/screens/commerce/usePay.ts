@@ -11,8 +11,8 @@ import { settings } from '@/config/settings'
 import { webFrom } from '@/config/browser'
 import { runStorage } from '@/lib/storage'
 import { confirmDialog } from '@/lib/dialog'
-import { isPolling, POLL_INTERVAL_MS, POLL_LIMIT, startPoll, stopPoll } from './poller'
-import { pageQuery, paymentIndicator, readPayOrder, requestChannelOrder, wxAppStatement, wxInPage, type WxOrderData, type WxPayHandOff } from './payment'
+import { isPolling, POLL_LIMIT, startPoll, stopPoll, ticksLeft } from './poller'
+import { pageQuery, payThroughChannel, paymentIndicator, readPayOrder, requestChannelOrder, wxInPage, type WxOrderData, type WxPayHandOff } from './payment'
 import type { ReplyEnvelope as Envelope } from '@/api/request'
 import { findServerOrder, forgetPayment, paymentInFlight, rememberPayment, standingOf, type PaymentInFlight } from './serverOrders'
 import { envelopeOf } from '@/api/reply'
@@ -26,11 +26,7 @@ const ORDER_LIST = { name: 'orderSubpage', params: { order_state: '0' } } as con
 // the leave dialog lies above every indicator that the poll's requests open meanwhile
 const LEAVE_DIALOG_Z = 9000
 
-/** Ticks left to a poll resumed after a reload: the bound counts from its first start. */
-export function ticksLeft(startedAt: number, at = Date.now()): number {
-  const spent = Math.max(0, Math.floor((at - startedAt) / POLL_INTERVAL_MS))
-  return Math.max(1, POLL_LIMIT - spent)
-}
+export { ticksLeft }
 
 export function usePay() {
   const store: AppStore = useAppStore()
@@ -173,25 +169,14 @@ export function usePay() {
 
   async function payInApp(kind: PayChannel) {
     const refused = kind === 'alipay' ? '支付失败' : '支付失败，请稍后再试！'
-    const target = kind === 'alipay' ? platform.aliChannel : platform.wxChannel
-    const reply = target ? await channelOrder(kind === 'alipay' ? '/appPay/appPay' : '/appPay/unifiedOrderReturnUrl') : null
-    if (reply?.callStatus !== 'SUCCEED' || !target) {
-      await refusedChannelOrder(reply, refused)
-      return
-    }
-    const statement = kind === 'alipay' ? String(reply.data ?? '') : wxAppStatement(reply.data as WxOrderData)
-    try {
-      await bridge().requestPayment(target, statement)
-    } catch {
-      await bridge().alert('支付失败')
-      return
-    }
-    const payment: PaymentInFlight = {
-      orderId: String(orderId),
-      channel: kind,
-      tradeId: reply.msg === undefined ? undefined : String(reply.msg),
-      at: Date.now(),
-    }
+    const paid = await payThroughChannel(
+      kind,
+      (k) => channelOrder(k === 'alipay' ? '/appPay/appPay' : '/appPay/unifiedOrderReturnUrl'),
+      { refused, failed: '支付失败' },
+      (reply) => refusedChannelOrder(reply, refused),
+    )
+    if (!paid) return
+    const payment: PaymentInFlight = { orderId: String(orderId), channel: kind, tradeId: paid.tradeId, at: Date.now() }
     rememberPayment(payment)
     showSpinner()
     poll(payment)

@@ -18,9 +18,10 @@ import { toFen } from '@/lib/money'
 import { coinAmountFen, coinMaxFen, decimalText, isPayableAmount, payableFen, toCount } from './money'
 import { withinTime } from '@/lib/withinTime'
 import { storedChoice } from './useAddressList'
-import { isSubmittedOrder, newestOrders, type SubmittedOrder } from './serverOrders'
+import { isSubmittedOrder, newestOrders, sameLines, type SubmittedOrder } from './serverOrders'
 import type { OrderDetails } from './orders'
 import { envelopeOf, rowsOf } from '@/api/reply'
+import { settledWrite } from '@/shared/settledWrite'
 
 // per-run keys of this screen that the storage helpers do not name yet
 const PAPER: RunKey = 'paper'
@@ -70,10 +71,16 @@ export function useSuborder() {
   const invoice = reactive<{ fields: InvoiceFields; label: string }>(applyInvoice(null))
   const submitting = ref(false)
   /**
-   * A submission whose reply never came: the server may have made the order. Until it has
-   * been asked, nothing is sent again.
+   * A submission whose reply never came (lost, or the page was reloaded): the server may have
+   * made the order. Until the newest orders have been asked, nothing is sent again.
    */
-  let unanswered: SubmittedOrder | null = null
+  const submission = settledWrite<SubmittedOrder, OrderDetails>({
+    name: 'order',
+    check: async (sent) => {
+      const page = await newestOrders(store)
+      return page ? (page.rows.find((o) => isSubmittedOrder(o, sent)) ?? null) : undefined
+    },
+  })
   // replies that come after the screen was left show nothing of it
   let shown = true
   onBeforeUnmount(() => {
@@ -242,24 +249,23 @@ export function useSuborder() {
   }
 
   /**
-   * After a lost reply: the newest orders say whether the submission made its order. True
-   * when the customer may submit (no such order); false while the server cannot be asked.
+   * The newest orders say whether the pending submission made its order: 'send' when the
+   * customer may submit (no such order), 'left' when it did and its payment opens, 'wait'
+   * while the server cannot be asked.
    */
-  async function settleUnanswered(sent: SubmittedOrder): Promise<boolean> {
-    const page = await newestOrders(store)
-    if (!page) {
+  async function settleEarlier(): Promise<'send' | 'left' | 'wait'> {
+    // a screen that is gone leaves the pending submission to the next one
+    if (!shown) return 'wait'
+    const s = await submission.settle()
+    if (s.state === 'clear') return 'send'
+    if (s.state === 'unknown') {
       if (shown) toast('无法确认订单是否已提交，请稍后再试')
-      return false
+      return 'wait'
     }
-    const made = page.rows.find((o: OrderDetails) => isSubmittedOrder(o, sent))
-    // a slow server may still be making it: every later tap asks again first
-    if (!made) return true
-    unanswered = null
-    if (shown) {
-      showToast({ message: '订单已提交成功', duration: 2000 })
-      await leaveFor({ OrderId: made.orderId, actualPay: made.actualPay ?? 0, giveLbNum: made.giveLb })
-    }
-    return false
+    if (!shown) return 'wait'
+    showToast({ message: '订单已提交成功', duration: 2000 })
+    await leaveFor({ OrderId: s.found.orderId, actualPay: s.found.actualPay ?? 0, giveLbNum: s.found.giveLb })
+    return 'left'
   }
 
   async function submit() {
@@ -272,11 +278,10 @@ export function useSuborder() {
     submitting.value = true
     let leaving = false
     try {
-      const earlier = unanswered
-      if (earlier) {
-        const mayResend = await settleUnanswered(earlier)
-        leaving = !mayResend && unanswered === null
-        if (!mayResend) return
+      if (submission.pending()) {
+        const earlier = await settleEarlier()
+        leaving = earlier === 'left'
+        if (earlier !== 'send') return
       }
       const form = orderForm({
         receiverId: address.value.receiverId ?? '',
@@ -289,17 +294,14 @@ export function useSuborder() {
       const sent: SubmittedOrder = { receiverId: form.receiverId, lines, buyerMessage: buyerMessage.value, at: Date.now() }
       let result: unknown
       try {
-        result = await store.dispatch('GET_SUBMIT', form)
+        result = await submission.send(sent, () => store.dispatch('GET_SUBMIT', form))
       } catch {
         // a time-out or a lost connection: the order may exist all the same
-        unanswered = sent
-        const mayResend = await settleUnanswered(sent)
-        leaving = !mayResend && unanswered === null
-        if (mayResend && shown) toast('未查到刚才提交的订单，请确认后重新提交')
+        const earlier = await settleEarlier()
+        leaving = earlier === 'left'
+        if (earlier === 'send' && shown) toast('未查到刚才提交的订单，请确认后重新提交')
         return
       }
-      // a reply came: the earlier submission is settled by it
-      unanswered = null
       const env = envelopeOf(result)
       const data = env?.callStatus === 'SUCCEED' ? env.data : null
       if (!data) {
@@ -311,6 +313,17 @@ export function useSuborder() {
     } finally {
       if (!leaving) submitting.value = false
     }
+  }
+
+  /** After a reload: a submission sent before it is settled with the server before anything else can be sent. */
+  async function settleAfterReload() {
+    const earlier = submission.pending()
+    if (!earlier) return
+    // a submission of another checkout is no duplicate of this one
+    if (!sameLines(earlier.lines, lines)) return submission.forget()
+    submitting.value = true
+    const outcome = await settleEarlier()
+    if (outcome !== 'left') submitting.value = false
   }
 
   // ------------------------------------------------------------ back
@@ -337,6 +350,7 @@ export function useSuborder() {
       void router.replace('/shoppingCarEntry')
       return false
     }
+    void settleAfterReload()
     void settleInvoice()
     void loadAddresses()
     void loadCoins()

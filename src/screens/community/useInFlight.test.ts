@@ -3,7 +3,8 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { XiorTimeoutError } from 'xior'
-import { ACTION_BROKE, useInFlight } from './useInFlight'
+import { useInFlight } from './useInFlight'
+import { ACTION_FAILED as ACTION_BROKE } from '@/shared/actionFailed'
 import { NoReply, withinTime } from '@/lib/withinTime'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))

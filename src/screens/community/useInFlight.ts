@@ -1,16 +1,11 @@
 // Write controls (like, collect, delete, buy, publish) ignore taps while their request runs,
-// and an action that breaks for another reason than a failed request still tells the user.
+// and an action that breaks for another reason than a failed request still tells the user
+// (shared/actionFailed). The guard of lib/oneAtATime holds one flag for a button; a thread's
+// controls need one per kind and row (a like on one comment leaves the others free).
 import { reactive, toRaw } from 'vue'
-import { showToast } from 'vant'
+import { actionFailed } from '@/shared/actionFailed'
 import { isRequestFailure } from '@/api/request'
-
-export const ACTION_BROKE = '操作失败，请重试'
-
-/** Ends a user's action that threw: a failed request has had its notice, anything else gets one. */
-export function endBrokenAction(error: unknown): undefined {
-  if (!isRequestFailure(error)) showToast({ message: ACTION_BROKE, duration: 1500 })
-  return undefined
-}
+import { NoReply } from '@/lib/withinTime'
 
 export function useInFlight() {
   const running = reactive(new Map<string, Set<object>>())
@@ -22,9 +17,11 @@ export function useInFlight() {
 
   /**
    * Runs `task` unless one of the same kind for the same record (`target`, e.g. one comment
-   * row) is running; ends with undefined when it threw.
+   * row) is running; ends with undefined when it threw. `afterLost` re-reads what the server
+   * holds when no reply came (the server may have acted): a toggle (like, collect) tapped
+   * again on a stale state would undo on the server what the first tap did.
    */
-  async function run<T>(kind: string, task: () => Promise<T>, target?: object): Promise<T | undefined> {
+  async function run<T>(kind: string, task: () => Promise<T>, target?: object, afterLost?: () => unknown): Promise<T | undefined> {
     const set = of(kind)
     const key = target ? toRaw(target) : whole
     if (set.has(key)) return undefined
@@ -32,7 +29,8 @@ export function useInFlight() {
     try {
       return await task()
     } catch (error) {
-      return endBrokenAction(error)
+      if (afterLost && (isRequestFailure(error) || error instanceof NoReply)) await afterLost()
+      return actionFailed(error, { duration: 1500 })
     } finally {
       set.delete(key)
     }

@@ -1,10 +1,15 @@
-// A publish button's state: one request at a time, and off for good once a send went through,
-// since the screen is about to change and a second tap would send the same thing again.
-import { ref } from 'vue'
-import { endBrokenAction } from './useInFlight'
+// A publish button's state: one request at a time (the write guard of lib/oneAtATime), and off
+// for good once a send went through, since the screen is about to change and a second tap
+// would send the same thing again. A send whose reply was lost is the settled write's
+// business (shared/settledWrite): the button is free again, and the next tap asks first.
+import { computed, ref } from 'vue'
+import { oneAtATime } from '@/lib/oneAtATime'
+import { actionFailed } from '@/shared/actionFailed'
 
 export function useSendOnce() {
-  const sending = ref(false)
+  const finished = ref(false)
+  const guard = oneAtATime((send: () => Promise<unknown>) => send())
+  const sending = computed(() => guard.busy.value || finished.value)
 
   /**
    * Runs `send` unless one is running; `done()` marks it as gone through. A failed request
@@ -13,16 +18,10 @@ export function useSendOnce() {
    */
   async function once<T>(send: (done: () => void) => Promise<T>): Promise<T | undefined> {
     if (sending.value) return undefined
-    sending.value = true
-    let finished = false
     try {
-      return await send(() => {
-        finished = true
-      })
+      return (await guard(() => send(() => (finished.value = true)))) as T | undefined
     } catch (error) {
-      return endBrokenAction(error)
-    } finally {
-      if (!finished) sending.value = false
+      return actionFailed(error, { duration: 1500 })
     }
   }
 

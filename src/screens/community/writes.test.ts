@@ -15,6 +15,7 @@ import TaviCircle from './moments/TaviCircle.vue'
 import VideoList from './videos/VideoList.vue'
 import NewQuest from './editors/NewQuest.vue'
 import { REPLY_DEADLINE_MS } from '@/lib/withinTime'
+import { post } from '@test/simKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 vi.mock('@/lib/dialog', () => ({ confirmDialog: vi.fn(() => Promise.resolve(true)), alertDialog: vi.fn(() => Promise.resolve()) }))
@@ -149,4 +150,35 @@ describe('a write whose reply never comes', () => {
       vi.useRealTimers()
     }
   })
+})
+
+describe('a toggle whose reply was lost', () => {
+  const FLIPPED: Record<string, string> = { 点赞: '取消点赞', 取消点赞: '点赞', 收藏: '已收藏', 已收藏: '收藏' }
+  const label = (b: ReturnType<typeof byText>) => b!.attributes('aria-label') ?? b!.text()
+
+  test.each([
+    ['comment like', VideoDetailed, '/videoDetailed?id=4001', '/zan/upvote', '点赞', '全部评论'],
+    ['question collect', QandADetail, '/QandADetail?faqQuestionId=5001', '/collect/star', '收藏', '种植体植入后多久'],
+    ['moment like', TaviCircle, '/tavi/taviCircle', '/zan/upvote', '点赞', undefined],
+  ])('%s: the screen reads back what the server holds, so a next tap does not undo it', async (_name, screen, at, path, control, ready) => {
+    m = await mountAt(screen, at)
+    if (ready) await vi.waitFor(() => expect(m!.wrapper.text()).toContain(ready))
+    await vi.waitFor(() => expect(byText(control)).toBeDefined())
+    const before = label(byText(control))
+    setFault(path, { lost: true, times: 1 })
+    await byText(control)!.trigger('click')
+    await vi.waitFor(() => expect(label(byText(control))).toBe(FLIPPED[before]))
+    expect(sent(path)).toHaveLength(1)
+  })
+})
+
+test('a removal whose reply was lost reads the feed back: the moment the server deleted is gone', async () => {
+  await post('/moment/add', { momentType: 1, momentContent: '待删除的动态' }, { token: localStorage.getItem('wapToken') ?? '' })
+  m = await mountAt(TaviCircle, '/tavi/taviCircle')
+  await vi.waitFor(() => expect(m!.wrapper.text()).toContain('待删除的动态'))
+  const row = m.wrapper.findAll('.moment').find((r) => r.text().includes('待删除的动态'))!
+  setFault('/moment/delete', { lost: true, times: 1 })
+  await row.findAll('button').find((b) => b.text() === '删除')!.trigger('click')
+  await vi.waitFor(() => expect(m!.wrapper.text()).not.toContain('待删除的动态'))
+  expect(sent('/moment/delete')).toHaveLength(1)
 })

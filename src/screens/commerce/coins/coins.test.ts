@@ -12,6 +12,7 @@ import { mountRouteHost, stubbedRouter } from '@test/routeHost'
 import { StubScreen as Stub } from '@test/stubScreen'
 import { resetCarried } from '@/router/carry'
 import { setFault, smsCode, setSimSetting } from '@mock/node'
+import { stopPoll } from '../poller'
 import Wallet from './Wallet.vue'
 import TopUp from './TopUp.vue'
 import Exchange from './Exchange.vue'
@@ -162,6 +163,31 @@ describe('top-up', () => {
     expect(text()).toContain('实际支付金额2.85')
   })
 
+  test('a reload while the in-app payment is polled resumes the poll and shows the result', async () => {
+    setSimSetting('paymentArrivalMs', 0)
+    signIn()
+    fakeBridge()
+    await open('/coinDetail', wallet())
+    await type('input[aria-label="充值的Zozi币数"]', '3')
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await button('立即支付').trigger('click')
+    await settle()
+    expect(sent('/pay/appRecharge')).toHaveLength(1)
+    // the page goes: its poll with it
+    stopPoll('topUp')
+    wrapper!.unmount()
+    expect(sent('/appPay/polling')).toHaveLength(0)
+    await open('/coinDetail', wallet())
+    for (let i = 0; i < 4 && router.currentRoute.value.name !== 'payResult'; i++) {
+      await vi.advanceTimersByTimeAsync(2000)
+      await settle()
+    }
+    expect(router.currentRoute.value.name).toBe('payResult')
+    expect(text()).toContain('充值的Zozi币数3')
+    expect(sent('/pay/appRecharge')).toHaveLength(1)
+    expect(sessionStorage.getItem('topUpInFlight')).toBeNull()
+  })
+
   test('a refused WeChat Pay order alerts and starts nothing', async () => {
     signIn()
     const bridge = fakeBridge()
@@ -293,6 +319,23 @@ describe('cash-out', () => {
     expect(toasts()).toContain('提现申请成功')
     expect(router.currentRoute.value.fullPath).toBe('/tavi/mine')
     expect(store.state.index.saveChangeVerify).toBe('')
+  })
+
+  test('an application whose reply was lost is read back from the server: filed, it says so and opens the mine page', async () => {
+    signIn()
+    store.commit('PUSH_TLB_NUM_TYPE', { lb: { tlbBalance: 10, tcLb: 3, taLb: '不提现', tlbNotwtih: 0 } })
+    store.commit('PUSH_BANK_MSS', alipay)
+    await open('/coinCash', routes)
+    await button('获取验证码').trigger('click')
+    await settle()
+    await wrapper!.find('input[aria-label="验证码"]').setValue(smsCode())
+    setFault('/userWith/submit', { lost: true, times: 1 })
+    await button('申请提现').trigger('click')
+    await settle()
+    expect(toasts()).toContain('提现申请成功')
+    expect(toasts()).not.toContain('您有一笔提现申请正在审核中')
+    expect(router.currentRoute.value.fullPath).toBe('/tavi/mine')
+    expect(sent('/userWith/submit')).toHaveLength(1)
   })
 
   test('a waiting application is shown instead of the form', async () => {

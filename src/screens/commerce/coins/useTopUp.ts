@@ -10,9 +10,10 @@ import { openWithParams } from '@/router/carry'
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 import { webFrom } from '@/config/browser'
-import { runStorage, storageUtils } from '@/lib/storage'
-import { pageQuery, payInPageOrder, paymentIndicator, requestChannelOrder, wxAppStatement, type WxOrderData } from '../payment'
-import { startPoll } from '../poller'
+import { runStorage, storageUtils, type RunKey } from '@/lib/storage'
+import { isRecord } from '@/lib/records'
+import { pageQuery, payInPageOrder, payThroughChannel, paymentIndicator, requestChannelOrder, type WxOrderData } from '../payment'
+import { POLL_LIMIT, isPolling, startPoll, ticksLeft } from '../poller'
 import type { ReplyEnvelope as Envelope } from '@/api/request'
 import { yuanText } from '@/lib/money'
 import { TIERS, cleanCount, tierForCount, topUpPrice, type TierIndex } from './topUp'
@@ -27,6 +28,27 @@ export interface WxCoinHandOff {
   lbType: string
   /** the authorisation code this hand-off was used with */
   code?: string
+}
+
+/** A top-up the app's channel reported as paid, until its poll ends; it survives a reload. */
+interface TopUpInFlight {
+  channel: TopUpChannel
+  /** the Alipay trade id the poll asks about */
+  tradeId?: string
+  money: string
+  amount: string
+  /** when its poll started (client clock) */
+  at: number
+}
+
+const IN_FLIGHT: RunKey = 'topUpInFlight'
+const POLL_KEY = 'topUp'
+
+function topUpInFlight(): TopUpInFlight | null {
+  const v = runStorage.getJson<TopUpInFlight>(IN_FLIGHT)
+  if (!isRecord(v) || !['alipay', 'wxpay'].includes(v.channel) || typeof v.money !== 'string' || typeof v.amount !== 'string') return null
+  const tradeId = v.tradeId === undefined ? undefined : String(v.tradeId)
+  return { channel: v.channel, tradeId, money: v.money, amount: v.amount, at: Number(v.at) || Date.now() }
 }
 
 export function useTopUp() {
@@ -62,40 +84,49 @@ export function useTopUp() {
 
   async function payInApp(kind: TopUpChannel, money: string, amount: string, lbType: string) {
     const token = storageUtils.getWapToken() ?? ''
-    const target = kind === 'alipay' ? platform.aliChannel : platform.wxChannel
-    const reply = !target
-      ? null
-      : kind === 'alipay'
-        ? await channelOrder('/pay/appRecharge', { token, lbNum: money, lbType })
-        : await channelOrder('/appPay/unifiedOrderCharge', { token, money, lbType })
-    if (reply?.callStatus !== 'SUCCEED' || !target) {
-      await bridge().alert(kind === 'alipay' ? '支付失败' : '充值失败，请稍后再试！')
-      return
-    }
-    const statement = kind === 'alipay' ? String(reply.data ?? '') : wxAppStatement(reply.data as WxOrderData)
-    try {
-      await bridge().requestPayment(target, statement)
-    } catch {
-      await bridge().alert('充值失败')
-      return
-    }
+    const paid = await payThroughChannel(
+      kind,
+      (k) => (k === 'alipay' ? channelOrder('/pay/appRecharge', { token, lbNum: money, lbType }) : channelOrder('/appPay/unifiedOrderCharge', { token, money, lbType })),
+      { refused: kind === 'alipay' ? '支付失败' : '充值失败，请稍后再试！', failed: '充值失败' },
+    )
+    if (!paid) return
+    const payment: TopUpInFlight = { channel: kind, tradeId: paid.tradeId, money, amount, at: Date.now() }
+    runStorage.set(IN_FLIGHT, payment)
     bridge().showWaiting()
-    const tradeId = reply.msg
+    poll(payment)
+  }
+
+  // the poll, also resumed after a reload
+  function poll(p: TopUpInFlight, limit = POLL_LIMIT) {
     startPoll<Envelope | null>({
+      key: POLL_KEY,
+      limit,
       request: () =>
-        kind === 'alipay'
-          ? store.dispatch('ALI_COIN_SEARCH', { sign: 'coinPay', id: tradeId }).then(envelopeOf)
+        p.channel === 'alipay'
+          ? store.dispatch('ALI_COIN_SEARCH', { sign: 'coinPay', id: p.tradeId }).then(envelopeOf)
           : store.dispatch('WX_COIN_SEARCH').then(envelopeOf),
-      succeeded: (r) => (kind === 'alipay' ? r?.msg === '成功' : Number(r?.num) === 2),
+      succeeded: (r) => (p.channel === 'alipay' ? r?.msg === '成功' : Number(r?.num) === 2),
       onMiss: () => {
-        if (kind === 'wxpay') bridge().closeWaiting()
+        if (p.channel === 'wxpay') bridge().closeWaiting()
       },
       onSuccess: () => {
+        runStorage.remove(IN_FLIGHT)
         bridge().closeWaiting()
-        openResult(money, amount)
+        openResult(p.money, p.amount)
       },
-      onGiveUp: () => bridge().closeWaiting(),
+      onGiveUp: () => {
+        runStorage.remove(IN_FLIGHT)
+        bridge().closeWaiting()
+      },
     })
+  }
+
+  /** After a reload: a top-up the channel reported as paid is polled again until its result shows. */
+  function resumeInApp() {
+    const p = topUpInFlight()
+    if (!p || isPolling(POLL_KEY)) return
+    if (p.channel === 'alipay') bridge().showWaiting()
+    poll(p, ticksLeft(p.at))
   }
 
   // ------------------------------------------------------------ inside WeChat's browser
@@ -204,5 +235,11 @@ export function useTopUp() {
     }
   }
 
-  return { inWeChat, count, tier, channel, busy, price, setCount, setTier, pay, resumeInPage }
+  /** At creation: a payment under way before a reload goes on where it was. */
+  function resume() {
+    if (inWeChat) resumeInPage()
+    else resumeInApp()
+  }
+
+  return { inWeChat, count, tier, channel, busy, price, setCount, setTier, pay, resume }
 }

@@ -174,4 +174,16 @@ describe('order review', () => {
     await answerDialog(true)
     expect(router.currentRoute.value.path).toBe('/order/orderSubpage/4')
   })
+
+  test('a review the server took though its reply was lost reads as published, and is sent once', async () => {
+    await open('/comment', Comment, await demoOrder(4))
+    await fieldOf(0).setValue('包装很好')
+    setFault('/OrderDetails/makeSureCom', { lost: true, times: 1 })
+    await publish()
+    await answerDialog(true)
+    await settle()
+    expect(toasts()).toContain('恭喜您，发表评论成功！')
+    expect(router.currentRoute.value.path).toBe('/order/orderSubpage/4')
+    expect(sent('/OrderDetails/makeSureCom')).toHaveLength(1)
+  })
 })
