@@ -107,8 +107,11 @@ export function readFailure(result: unknown): ReadFailure {
   return new ReadFailure(typeof msg === 'string' && msg.trim() ? msg : null)
 }
 
-/** The `data` of a successful envelope (in an HTTP reply or not); throws for anything else. */
-function readData(result: unknown): unknown {
+/**
+ * The `data` of a successful envelope (in an HTTP reply or not), whatever its shape, for a read
+ * that takes null as an answer of its own; throws for anything else.
+ */
+export function readData(result: unknown): unknown {
   const env = envelopeOf(result)
   if (!env || env.callStatus !== 'SUCCEED') throw readFailure(result)
   return env.data

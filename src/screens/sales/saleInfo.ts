@@ -2,8 +2,9 @@
 // store. They are meant to be reached through the personal page, which loads it; opened by
 // themselves (a reload of the web view) they find the store empty and load it once.
 import type { AppStore } from '@/store'
+import type { SaleInfo } from '@/store'
 
-export type SaleInfo = Record<string, any>
+export type { SaleInfo } from '@/store'
 
 export const hasSaleInfo = (info: SaleInfo | null | undefined): boolean => !!info && !!info.phone
 
