@@ -106,7 +106,8 @@ describe('a first read that brings nothing to show', () => {
 })
 
 describe('amounts that are no money are a failed read, never printed', () => {
-  const badAmounts: [what: string, path: string, screen: Component, at: (ids: Awaited<ReturnType<typeof realIds>>) => string, data: unknown][] = [
+  type At = (ids: Awaited<ReturnType<typeof realIds>>) => string
+  const badAmounts: [what: string, path: string, screen: Component, at: At, data: unknown][] = [
     ['the ledger', '/myWallet/detail', WalletDetail, () => '/salePersonal/walletDetail', [{ balanceId: 1, describey: '进账每月结算', balance: 'abc', balanceIn: 3, jzze: 'NaN', czze: 0 }]],
     ['the sold-order detail', '/saleMyOrder/detail', IndexDetail, (ids) => `/indexDetail?orderId=${ids.orderId}`, { userPhone: '13800000001', orderMoneyHaocai: -123.456, orderInfoVoList: [] }],
     ['the bill', '/myWallet/details', BillDetails, (ids) => `/billDetails?type=${encodeURIComponent('进账每月结算')}&id=${ids.balanceId}`, { haocaiMoney: '1e+21', gongjuMoney: 0 }],
