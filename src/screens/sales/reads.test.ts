@@ -13,6 +13,8 @@ import SalesIndex from './performance/SalesIndex.vue'
 import IndexDetail from './performance/IndexDetail.vue'
 import MyCustomer from './customers/MyCustomer.vue'
 import CustomerDetails from './customers/CustomerDetails.vue'
+import SalePersonal from './profile/SalePersonal.vue'
+import SaleWallet from './wallet/SaleWallet.vue'
 import InviteRegister from '../signin/InviteRegister.vue'
 import { chosenCustomer } from './handOff'
 
@@ -51,8 +53,8 @@ interface Screen {
   path: string
   /** texts a failed read must not show */
   never: string[]
-  /** a text the screen shows once the read has its data */
-  loaded: string
+  /** what the screen shows once the read has its data */
+  loaded: string | RegExp
   setUp?: (ids: Awaited<ReturnType<typeof realIds>>) => void
 }
 
@@ -68,6 +70,8 @@ const screens: Screen[] = [
     name: 'the customer details', screen: CustomerDetails, at: () => '/customerDetails', path: '/userManageList/detail', never: ['联系方式'], loaded: '联系方式',
     setUp: (ids) => chosenCustomer.set(ids.phone),
   },
+  { name: 'the personal page', screen: SalePersonal, at: () => '/salePersonal', path: '/saleInfo/query', never: ['余额（元）：', '客户数（名）：0'], loaded: /用户名：\d+/ },
+  { name: 'the wallet', screen: SaleWallet, at: () => '/salePersonal/saleWallet', path: '/saleInfo/query', never: ['钱包余额（元）0'], loaded: /钱包余额（元）\d/ },
   // a customer who has invited friends
   { name: 'the invitation list', screen: InviteRegister, at: () => '/inviteRegister', path: '/user/inviteChart', never: ['暂无客户～'], loaded: '- End -', setUp: () => void signInCustomer('13800000001') },
 ]
@@ -99,7 +103,7 @@ describe('a first read that brings nothing to show', () => {
     const before = sent(s.path).length
     await retryOf(m.wrapper)!.trigger('click')
     await settle()
-    await vi.waitFor(() => expect(m!.wrapper.text()).toContain(s.loaded), { timeout: 10_000 })
+    await vi.waitFor(() => expect(m!.wrapper.text()).toMatch(s.loaded), { timeout: 10_000 })
     expect(sent(s.path).length).toBeGreaterThan(before)
     expect(m.wrapper.text()).not.toContain(RETRY)
   })
@@ -113,6 +117,8 @@ describe('amounts that are no money are a failed read, never printed', () => {
     ['the bill', '/myWallet/details', BillDetails, (ids) => `/billDetails?type=${encodeURIComponent('进账每月结算')}&id=${ids.balanceId}`, { haocaiMoney: '1e+21', gongjuMoney: 0 }],
     ['my customers', '/saleMyClient/myClient', MyCustomer, () => '/myCustomer', [{ trueName: '王医生', phone: '13800000001', orderaMoneyCount: 'NaN' }]],
     ['the ranking', '/rankingList/list', SalesRange, () => '/salesRange', [{ rowNum: 1, phone: '13911112222', saleMoney: 'abc' }]],
+    ['the wallet', '/saleInfo/query', SaleWallet, () => '/saleWallet', { phone: REP, money: 'NaN' }],
+    ['the performance home', '/saleMyOrder/myOrderList', SalesIndex, () => '/salesIndex', [{ orderId: 1, orderCreated: 'x', actualMoney: '1e+21' }]],
   ]
   test.each(badAmounts)('%s', async (_what, path, screen, at, data) => {
     const ids = await realIds()
