@@ -68,9 +68,6 @@ export function recordOf<T extends object = Record<string, unknown>>(result: unk
   return isObject(data) ? (data as T) : null
 }
 
-/** A record, or an empty one in place of anything else (a figure's holder that must not break). */
-export const recordIn = <T = Record<string, unknown>>(v: unknown): T => (isObject(v) ? v : {}) as T
-
 /** The server's message of a result's envelope, or `fallback`. */
 export function reasonOf(result: unknown, fallback: string): string {
   const msg = envelopeOf(result)?.msg
