@@ -390,8 +390,13 @@ test('a failed chart offers a retry; a hostile picture address in the order deta
 
   const [row] = await sim.log('/saleMyOrder/myOrderList')
   expect(row).toBeTruthy()
-  await page.evaluate(() => (location.hash = '/indexDetail?orderId=1&userPic=https%3A%2F%2Fevil.example%2Ft.gif'))
+  // a sold order of the list: the detail shows its customer card only with the order's record
+  await page.getByText('查看详情>').first().click()
+  await expect(page).toHaveURL(/#\/indexDetail\?orderId=/)
+  const orderId = new URL(page.url().replace('#/', '')).searchParams.get('orderId') ?? ''
+  await page.evaluate((id) => (location.hash = `/indexDetail?orderId=${encodeURIComponent(id)}&userPic=https%3A%2F%2Fevil.example%2Ft.gif`), orderId)
   await expect(page.getByText('业绩详情')).toBeVisible()
+  await expect(page.locator('.who img')).toBeVisible()
   await expect(page.locator('.who img')).not.toHaveAttribute('src', /evil\.example/)
 })
 

@@ -51,3 +51,8 @@ export function useAppStore(): AppStore {
 export { types, saleAction } from './names'
 export type { AppStore, AppDispatch, ActionName, ActionPayload, ActionResult, ActionRequest } from './typed'
 export type { WxUserInfo } from './state'
+// the back office's records, as its endpoints declare them, for the screens that show them
+export type {
+  BillDetail, CustomerRecord, EnterprisePoi, MonthSummary, OrderLine, ProspectRow, RankingRow, RegisteredUserRow, SaleDayRecord,
+  SaleInfo, SaleOrderDetail, SaleOrderRow, WalletRecord,
+} from '@/api/sales'

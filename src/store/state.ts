@@ -1,5 +1,6 @@
 // The store's state: module index (the fields every subsystem shares), sale and wx.
 import { settings } from '@/config/settings'
+import type { SaleInfo } from '@/api/sales'
 
 type Rec = Record<string, any>
 
@@ -95,33 +96,6 @@ export function initialIndexState(): IndexState {
     databaseKeyword: null,
     moduleShow: false,
   }
-}
-
-/** The signed-in representative's record, as `/saleInfo/query` sends it. */
-interface SaleInfo {
-  salePic?: string
-  phone?: string
-  trueName?: string
-  sex?: number | string
-  money?: number
-  bindUserNum?: number
-  part?: string
-  address?: string
-  idCard?: string
-  workUnit?: string
-  workPosition?: string
-  referrals?: string
-  birthday?: string
-  education?: string
-  weChar?: string
-  email?: string
-  postalType?: '支付宝' | '银行卡' | (string & {})
-  openName?: string
-  accountNumber?: string
-  bankName?: string
-  describey?: string
-  created?: unknown
-  [field: string]: unknown
 }
 
 export interface SaleState {

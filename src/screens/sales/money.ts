@@ -11,6 +11,27 @@ export function yuan2(value: unknown): string {
   return yuanText(toFen(value))
 }
 
+/**
+ * Whether a value a reply sends as an amount can be shown as money: absent (nothing to show), or
+ * a number (or its text) that is finite, not negative and below the size any figure reaches.
+ * A reply holding anything else is an unusable reply, not a figure to print.
+ */
+export function isAmount(value: unknown, signed = false): boolean {
+  if (value === null || value === undefined) return true
+  if (typeof value !== 'number' && (typeof value !== 'string' || !value.trim())) return false
+  const n = Number(value)
+  return Number.isFinite(n) && (signed || n >= 0) && Math.abs(n) < 1e13
+}
+
+/**
+ * Whether every named field of a record holds an amount (or nothing); the `signed` ones (what
+ * is left after refunds) may be below zero.
+ */
+export function amountsIn(record: object, fields: readonly string[], signed: readonly string[] = []): boolean {
+  const r = record as Record<string, unknown>
+  return fields.every((f) => isAmount(r[f])) && signed.every((f) => isAmount(r[f], true))
+}
+
 /** Sum of yuan amounts, in fen. */
 export const sumFen = (...values: unknown[]): number => values.reduce<number>((s, v) => s + toFen(v), 0)
 

@@ -29,14 +29,26 @@ describe('invitation lists', () => {
   })
 
   test.each([
-    ['without a sign-in', () => undefined],
-    ['with a reply without rows', () => setFault('/user/inviteChart', { body: { callStatus: 'SUCCEED', data: 'oops' } })],
-  ])('%s the list is empty', async (_what, arrange) => {
+    ['without a sign-in', () => undefined, '请重新登录'],
+    ['with a reply without rows', () => setFault('/user/inviteChart', { body: { callStatus: 'SUCCEED', data: 'oops' } }), null],
+    ['with a refusal', () => (signInCustomer('13800000001'), setFault('/user/inviteChart', { body: { callStatus: 'FAILED', msg: '系统繁忙' } })), '系统繁忙'],
+  ])('%s the list offers the retry, with the reason given, never "暂无客户～"', async (_what, arrange, reason) => {
     arrange()
     m = await mountAt(InviteRegister, '/inviteRegister')
     expect(rows(m.wrapper)).toEqual([])
-    expect(m.wrapper.text()).toContain('暂无客户～')
+    expect(m.wrapper.text()).not.toContain('暂无客户～')
     expect(m.wrapper.text()).not.toContain('- End -')
+    expect(m.wrapper.text()).toContain('加载失败，点击重试')
+    if (reason) expect(m.wrapper.get('.invite-list__reason').text()).toBe(reason)
+    else expect(m.wrapper.find('.invite-list__reason').exists()).toBe(false)
+  })
+
+  test('an empty list of a signed-in customer says "暂无客户～"', async () => {
+    signInCustomer('13800000001')
+    setFault('/user/inviteChart', { body: { callStatus: 'SUCCEED', data: [] } })
+    m = await mountAt(SaleInvite, '/saleInvite')
+    expect(m.wrapper.text()).toContain('暂无客户～')
+    expect(m.wrapper.text()).not.toContain('加载失败，点击重试')
   })
 
   test.each([[{ status: 500 }], [{ network: true }]])('a failed request (%o) offers a retry, not "暂无客户～", and the retry brings the rows', async (fault) => {

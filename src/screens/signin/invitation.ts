@@ -2,7 +2,7 @@
 import { usePagedList } from '@/widgets/usePagedList'
 import type { AppDispatch } from '@/store'
 import { mobileSiteRoot } from '@/shared/mobileSite'
-import { envelopeOf, readFailure } from '@/api/reply'
+import { readRows } from '@/api/reply'
 
 export interface InviteRecord {
   trueName?: string
@@ -12,34 +12,19 @@ export interface InviteRecord {
 type Dispatch = AppDispatch
 
 /**
- * The first page (at most 20 rows) of the invited users of one `userType`: empty when the server
- * answered without rows, null when the request failed (the list then offers a retry).
- */
-async function loadInvitees(dispatch: Dispatch, userType: 1 | 2): Promise<InviteRecord[] | null> {
-  let reply: unknown
-  try {
-    reply = await dispatch('GET_USER_INVITELIST', { userType, currentPage: 1, numberPerPage: 20, totalPage: -1 })
-  } catch {
-    return null
-  }
-  const env = envelopeOf(reply)
-  const rows: unknown[] = Array.isArray(env?.data) ? env!.data.slice(0, 20) : []
-  return rows.filter((r): r is InviteRecord => typeof r === 'object' && r !== null && !Array.isArray(r))
-}
-
-/**
- * An invitation page's list: its rows, whether it is loading or failed, and a retry. It is one
- * page; a retry keeps the rows shown until the reply.
+ * An invitation page's list: the first page (at most 20 rows) of the invited users of one
+ * `userType`, whether it is loading or failed (with the server's reason), and a retry. It is one
+ * page; a retry keeps the rows shown until the reply. A refusal or a reply without a list is a
+ * failure, never "no invitees".
  */
 export function useInvitees(dispatch: Dispatch, userType: 1 | 2) {
   const list = usePagedList<InviteRecord>(async () => {
-    const rows = await loadInvitees(dispatch, userType)
-    if (!rows) throw readFailure(rows)
-    return { rows, totalPage: 1 }
+    const reply = await dispatch('GET_USER_INVITELIST', { userType, currentPage: 1, numberPerPage: 20, totalPage: -1 })
+    return { rows: readRows<InviteRecord>(reply).slice(0, 20), totalPage: 1 }
   })
   const load = (): void => void list.refresh()
   load()
-  return { rows: list.rows, loading: list.refreshing, failed: list.error, load }
+  return { rows: list.rows, loading: list.refreshing, failed: list.error, failure: list.failure, load }
 }
 
 export const INVITE_OFFER = '注册即享60元优惠！'

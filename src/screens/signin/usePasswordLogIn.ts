@@ -4,6 +4,7 @@ import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { passwordDigest } from '@/shared/rules'
 import { usePasswordFields } from '@/shared/usePasswordFields'
 import { returnTarget } from '@/router/returnTarget'
+import { queryText } from '@/router/query'
 import { NOTICED, SIGN_IN_FAILED, clearMessageCaches, saveCustomerSession, writeReply } from '@/shared/session'
 import { oneAtATime } from '@/lib/oneAtATime'
 import type { AppDispatch } from '@/store'
@@ -15,7 +16,7 @@ export function usePasswordLogIn(dispatch: Dispatch, router: Router, route: Rout
   const { mobilePhone, password, mPhone_alert, mPwd_alert, check, clear } = usePasswordFields()
 
   /** `backName` when it names a route of the client, else the home screen. */
-  const target = () => returnTarget(router, route.query.backName) ?? '/'
+  const target = () => returnTarget(router, queryText(route, 'backName')) ?? '/'
 
   function back() {
     void router.push(target())

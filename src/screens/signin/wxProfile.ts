@@ -50,7 +50,7 @@ export const recordLoaded = (r: WxUserInfo | null | undefined): boolean => r?.nu
  * keeps its stored birthday and region, even empty, so that the defaults never replace them.
  */
 export function profileFromRecord(r: WxUserInfo | null | undefined): WxProfile {
-  const rec = (r ?? {}) as Record<string, any>
+  const rec: WxUserInfo = r ?? {}
   const existing = rec.number === 1
   const sex = Number(rec.sex) || 1
   const type = Number(rec.type) || 1

@@ -63,10 +63,10 @@ export interface SaleProfile {
   bankName: Text
 }
 
-const sexOf = (r: Record<string, any>): '男' | '女' => (r.sex === 2 ? '女' : '男')
+const sexOf = (r: WxUserInfo): '男' | '女' => (r.sex === 2 ? '女' : '男')
 
 export function customerFromRecord(record: WxUserInfo | null | undefined, route: { phone?: string; salePhone?: string }): CustomerProfile {
-  const r = (record ?? {}) as Record<string, any>
+  const r: WxUserInfo = record ?? {}
   const bound = r.isBindSale === true
   const institution = r.type !== undefined && r.type !== null && Number(r.type) !== 1
   const p: CustomerProfile = {
@@ -97,7 +97,7 @@ export function customerFromRecord(record: WxUserInfo | null | undefined, route:
 }
 
 export function saleFromRecord(record: WxUserInfo | null | undefined, route: { phone?: string }): SaleProfile {
-  const r = (record ?? {}) as Record<string, any>
+  const r: WxUserInfo = record ?? {}
   const alipay = r.postalType === '支付宝'
   return {
     trueName: text(r.trueName),

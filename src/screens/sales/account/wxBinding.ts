@@ -1,6 +1,10 @@
 // The representative's WeChat binding: the profile form made from the binding record.
 import { DEFAULT_PART, REP_PROFILE_REQUIRED } from '@/shared/forms'
 import { birthDateText, parseBirthDate } from '@/widgets/birthDate'
+import type { WxUserInfo } from '@/store'
+
+/** The binding record as the server may send it: any field may also be null. */
+type WxRecord = { [K in keyof WxUserInfo]?: WxUserInfo[K] | null }
 
 export const TEXT_ROWS = [
   { key: 'trueName', label: '真实姓名*', placeholder: '请输入您的姓名', clearable: true },
@@ -34,7 +38,7 @@ const zeroPad = (text: string): string => {
  * overwrite them with the defaults.
  */
 export function profileFromWx(
-  wx: Record<string, any> | null | undefined,
+  wx: WxRecord | null | undefined,
   phone: string | undefined,
   openid: string | undefined,
 ): SaleProfile {
@@ -72,7 +76,7 @@ export function bindFields(form: SaleProfile, number: unknown): Record<string, u
 }
 
 /** The binding check's verdict of this run: 1 an existing account, 2 a new one; else null. */
-export function checkedNumber(wx: Record<string, any> | null | undefined): 1 | 2 | null {
+export function checkedNumber(wx: WxRecord | null | undefined): 1 | 2 | null {
   const n = Number(wx?.number)
   return n === 1 || n === 2 ? n : null
 }

@@ -97,3 +97,37 @@ describe('my customers paging', () => {
     m.wrapper.unmount()
   })
 })
+
+describe('my customers after a failed new search', () => {
+  test('the rows and count of the search before go, and the end of the list asks for no page of the new one', async () => {
+    const { salesSignInAs, setFault, clearFaults } = await import('@mock/node')
+    const { mountAt, sent, settle } = await import('@test/screenKit')
+    localStorage.setItem('salesToken', salesSignInAs('13900000009').token)
+    const m = await mountAt((await import('./MyCustomer.vue')).default, '/myCustomer')
+    const input = m.wrapper.get('input[placeholder="请输入联系人、手机号或单位名称查询"]')
+    expect(m.wrapper.findAll('.row')).toHaveLength(10)
+    expect(m.wrapper.get('.van-nav-bar__title').text()).toMatch(/\(\s\d+\s\)/)
+
+    setFault('/saleMyClient/myClient', { body: { callStatus: 'FAILED', msg: '查询失败' }, times: 1 })
+    await input.setValue('马')
+    await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await settle()
+    expect(m.wrapper.findAll('.row')).toHaveLength(0)
+    expect(m.wrapper.text()).toContain('查询失败')
+    expect(m.wrapper.text()).toContain('加载失败，点击重试')
+    expect(m.wrapper.get('.van-nav-bar__title').text()).toBe('我的客户')
+
+    const asked = sent('/saleMyClient/myClient').length
+    window.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(sent('/saleMyClient/myClient')).toHaveLength(asked)
+    expect(m.wrapper.findAll('.row')).toHaveLength(0)
+
+    await m.wrapper.findAll('button').find((b) => b.text() === '加载失败，点击重试')!.trigger('click')
+    await settle()
+    expect(sent('/saleMyClient/myClient').slice(asked).map((e) => [e.fields.value, e.fields.currentPage])).toEqual([['马', '1']])
+    expect(m.wrapper.text()).not.toContain('加载失败，点击重试')
+    clearFaults()
+    m.wrapper.unmount()
+  })
+})

@@ -1,16 +1,11 @@
 // Customers of a representative and the finder's rows, with the placeholders for missing values.
+import type { CustomerRecord, ProspectRow, RegisteredUserRow } from '@/store'
+import { isAmount } from '../money'
 
-export interface CustomerRecord {
-  userPic?: string | null
-  trueName?: string | null
-  phone?: string | null
-  companyName?: string | null
-  workAddress?: string | null
-  bindTime?: string | null
-  orderaCount?: number | string | null
-  orderaMoneyCount?: number | string | null
-  latelyOrderDate?: string | null
-}
+export type { CustomerRecord, RegisteredUserRow } from '@/store'
+
+/** A customer whose spending is money (or absent). */
+export const isCustomerRecord = (r: CustomerRecord): boolean => isAmount(r.orderaMoneyCount)
 
 export const customerSortKeys = [
   { state: 1, text: '绑定时间' },
@@ -41,13 +36,6 @@ export function detailCustomer(r: CustomerRecord): CustomerRecord {
   }
 }
 
-export interface RegisteredUserRow {
-  userPic?: string | null
-  phone?: string | null
-  trueName?: string | null
-  certification?: { companyName?: string | null; workAddress?: string | null; part?: string | null } | null
-}
-
 export interface UnregisteredCustomer {
   contacts: string
   contactsPhone: string
@@ -69,7 +57,7 @@ export function fromRegistered(r: RegisteredUserRow): UnregisteredCustomer {
 }
 
 /** A prospect with its empty texts replaced. */
-export function fromUnregistered(r: Partial<UnregisteredCustomer>): UnregisteredCustomer {
+export function fromUnregistered(r: ProspectRow): UnregisteredCustomer {
   return {
     contacts: orText(r.contacts, '暂无姓名'),
     contactsPhone: orText(r.contactsPhone, '暂无联系电话'),

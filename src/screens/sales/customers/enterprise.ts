@@ -1,11 +1,8 @@
 // The enterprise records: clinics and their numbers.
 import { formatPhone } from '@/lib/filters'
+import type { EnterprisePoi } from '@/store'
 
-export interface EnterprisePoi {
-  poiname?: string
-  telephone?: string | null
-  address?: string
-}
+export type { EnterprisePoi } from '@/store'
 
 /** A clinic as it arrives: of several numbers the first one. */
 export function firstNumber(poi: EnterprisePoi): EnterprisePoi {

@@ -3,17 +3,17 @@ import { ref } from 'vue'
 import { usePagedList, type PageResult } from '@/widgets/usePagedList'
 import { readPage } from '@/api/reply'
 import { cityFromPicker } from './enterprise'
-import { recordsOf } from '@/lib/records'
 
 export function useDirectory<T>(
   fetch: (q: { cityName: string; keyword: string; currentPage: number }) => Promise<unknown>,
-  map: (row: any) => T = (r) => r,
+  map: (row: Record<string, unknown>) => T = (r) => r as T,
 ) {
   const cityName = ref('北京市')
   const keyword = ref('')
   const list = usePagedList<T>(async (page): Promise<PageResult<T>> => {
-    const { rows, totalPage } = readPage<any>((await fetch({ cityName: cityName.value, keyword: keyword.value, currentPage: page })) as any)
-    return { rows: recordsOf(rows).map(map), totalPage }
+    const reply = await fetch({ cityName: cityName.value, keyword: keyword.value, currentPage: page })
+    const { rows, totalPage } = readPage<Record<string, unknown>>(reply)
+    return { rows: rows.map(map), totalPage }
   })
   return {
     cityName,

@@ -73,6 +73,31 @@ test('the first list request after a month change carries the total pages of the
   expect(afterChange.fields).toMatchObject({ currentPage: '1', totalPage: expect.stringMatching(/^\d+$/) })
 })
 
+test('an empty later page ends the list under the rows already shown, never "本月暂无业绩"', async () => {
+  m = await mountAt(SalesIndex, '/salesIndex')
+  await chooseMonth(lastMonth())
+  const shown = times()
+  expect(shown.length).toBeGreaterThan(0)
+  setFault(ORDERS, { body: { callStatus: 'SUCCEED', data: [], currentPage: 2, totalPage: 5 }, times: 1 })
+  await pullUp()
+  expect(times()).toEqual(shown)
+  expect(m.wrapper.text()).not.toContain('本月暂无业绩')
+})
+
+test('the retry after a failed first page asks for page 1 again and shows it', async () => {
+  setFault(ORDERS, { body: { callStatus: 'FAILED', msg: '系统繁忙' }, times: 1 })
+  m = await mountAt(SalesIndex, '/salesIndex')
+  await chooseMonth(lastMonth())
+  setFault(ORDERS, { status: 500, times: 1 })
+  await chooseMonth(lastMonth())
+  expect(m.wrapper.text()).toContain('加载失败，点击重试')
+  const before = sent(ORDERS).length
+  await m.wrapper.get('.van-list__error-text').trigger('click')
+  await settle()
+  expect(pagesAsked(before)).toEqual(['1'])
+  expect(times().length).toBeGreaterThan(0)
+})
+
 describe('a failed or damaged reply', () => {
   const CHART = '/saleMyOrder/chart'
 

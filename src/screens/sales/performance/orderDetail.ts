@@ -1,7 +1,10 @@
 // The sold-order detail: state words, property line and the sums, in fen.
 import { toFen } from '@/lib/money'
-import { sumFen } from '../money'
+import { amountsIn, sumFen } from '../money'
 import { recordsOf } from '@/lib/records'
+import type { OrderLine, SaleOrderDetail } from '@/store'
+
+export type { OrderLine, SaleOrderDetail } from '@/store'
 
 const saleOrderStateCodes: Record<string, string> = {
   '0': '交易关闭',
@@ -17,29 +20,15 @@ const saleOrderStateCodes: Record<string, string> = {
 export const stateWords = (code: unknown): string =>
   typeof code === 'string' && Object.hasOwn(saleOrderStateCodes, code) ? saleOrderStateCodes[code] : ''
 
-export interface OrderLine {
-  picPath?: string
-  itemName?: string
-  itemPropertyNamea?: string
-  itemPropertyNameb?: string
-  itemPropertyNamec?: string
-  price?: number
-  num?: number
-  total?: number
-}
+const ORDER_AMOUNTS = ['orderMoneyHaocai', 'refundMoneyHaocai', 'orderMoneyGongju', 'refundMoneyGongju'] as const
+const ORDER_ACTUALS = ['actualMoneyHaocai', 'actualMoneyGongju'] as const
+const LINE_AMOUNTS = ['price', 'total'] as const
 
-export interface SaleOrderDetail {
-  userPhone?: string
-  userName?: string
-  orderCreated?: string
-  orderState?: string
-  orderInfoVoList?: OrderLine[] | null
-  orderMoneyHaocai?: number
-  refundMoneyHaocai?: number
-  actualMoneyHaocai?: number
-  orderMoneyGongju?: number
-  refundMoneyGongju?: number
-  actualMoneyGongju?: number
+/** A sold order whose amounts, and its lines' prices, are all money (or absent). */
+export function isOrderDetail(d: Record<string, unknown>): boolean {
+  const lines = d.orderInfoVoList
+  if (lines !== null && lines !== undefined && !Array.isArray(lines)) return false
+  return amountsIn(d, ORDER_AMOUNTS, ORDER_ACTUALS) && recordsOf<Record<string, unknown>>(lines).every((l) => amountsIn(l, LINE_AMOUNTS))
 }
 
 /** "a ;b ;c", leaving out the empty second and third values. */

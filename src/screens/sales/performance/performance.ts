@@ -1,11 +1,10 @@
 // The performance home's chart: one point per day of the chosen month and the axis top.
 import type { LineSpec } from './chartSpecs'
+import type { SaleDayRecord } from '@/store'
+import { isRecord } from '@/lib/records'
+import { amountsIn } from '../money'
 
-export interface SaleDayRecord {
-  created?: number | string | null
-  dayCommission?: number | string | null
-  dayOrderNum?: number | null
-}
+export type { MonthSummary, SaleDayRecord, SaleOrderRow } from '@/store'
 
 const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate()
 
@@ -43,13 +42,9 @@ export function lineOption(points: number[], top: number): LineSpec {
   return { kind: 'line', points, top, categories: 32, labelEvery: 5, yIntervals: 10, color: '#3676B5', insets: [0.08, 0.04, 0.06, 0.03] }
 }
 
-export interface SaleOrderRow {
-  orderId: string | number
-  userPic?: string | null
-  userPhone?: string
-  userName?: string
-  orderCreated?: string
-  actualMoney?: number
-  haocaiMoney?: number
-  gongjuMoney?: number
-}
+/** The month's figures that are shown as money. */
+export const SUMMARY_AMOUNTS = ['allCommission', 'saleAllMoney', 'haocaiAllMoney', 'gongjuAllMoney'] as const
+
+/** A sold order of the list whose amounts are money (or absent). */
+export const isOrderRow = (r: unknown): boolean =>
+  isRecord(r) && amountsIn(r, ['haocaiMoney', 'gongjuMoney'], ['actualMoney'])

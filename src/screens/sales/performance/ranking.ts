@@ -1,13 +1,10 @@
 // The monthly ranking: the representative's own figures and the bars of the chart.
 import type { BarSpec } from './chartSpecs'
+import { isRecord } from '@/lib/records'
+import { isAmount } from '../money'
+import type { RankingRow } from '@/store'
 
-export interface RankingRow {
-  rowNum?: number
-  phone?: string
-  bindUserNum?: number
-  orderCount?: number
-  saleMoney?: number
-}
+export type { RankingRow } from '@/store'
 
 export interface Bars {
   labels: string[]
@@ -17,6 +14,9 @@ export interface Bars {
 
 const BLUE = '#005aab'
 const RED = '#ff0000'
+
+/** A place in the ranking: a record whose sales are money (or absent). */
+export const isRankingRow = (v: unknown): v is RankingRow => isRecord(v) && isAmount(v.saleMoney, true)
 
 export const notRankedOwn = (): RankingRow => ({ rowNum: 0, bindUserNum: 0, orderCount: 0, saleMoney: 0 })
 

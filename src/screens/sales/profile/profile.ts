@@ -1,9 +1,10 @@
 // The representative's own record: what a save sends and checks.
+import type { SaleInfo } from '@/store'
 
 export const sexText = (sex: unknown): string => (Number(sex) === 1 ? '男' : Number(sex) === 2 ? '女' : '未设置')
 
 /** The first reason a save is refused, or null. */
-export function profileProblem(info: Record<string, any>): string | null {
+export function profileProblem(info: SaleInfo): string | null {
   if (!info.trueName) return '请填写您的真实姓名'
   if (info.sex === undefined || info.sex === null || info.sex === '' || Number(info.sex) === 0) return '请选择您的性别'
   if (!info.address) return '请填写您的单位详细地址'
@@ -12,7 +13,7 @@ export function profileProblem(info: Record<string, any>): string | null {
 
 const SENT = ['trueName', 'idCard', 'weChar', 'email', 'sex', 'birthday', 'part', 'address', 'education', 'workUnit', 'workPosition', 'salePic', 'referrals'] as const
 
-export function profileFields(info: Record<string, any>): Record<string, unknown> {
+export function profileFields(info: SaleInfo): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const k of SENT) out[k] = info[k]
   out.userPic = info.salePic

@@ -1,19 +1,10 @@
 // The wallet ledger: its default period, entry texts and the bill detail's settlement table.
 import { transformDate } from '@/lib/dates'
 import { toFen, yuanText } from '@/lib/money'
-import { commissionFen } from '../money'
+import { amountsIn, commissionFen } from '../money'
+import type { BillDetail, WalletRecord } from '@/store'
 
-export interface WalletRecord {
-  balanceId?: number | string
-  describey?: string
-  created?: number
-  adoptTime?: number | null
-  balance?: number
-  balanceIn?: number
-  balanceOut?: number
-  jzze?: number
-  czze?: number
-}
+export type { BillDetail, WalletRecord } from '@/store'
 
 const ymd = (d: Date) => {
   const p = transformDate(d)
@@ -60,17 +51,15 @@ export function billKind(describey: unknown): BillKind {
   return 'other'
 }
 
-export interface BillDetail {
-  haocaiMoney?: number
-  haocaiRefund?: number
-  haoCaiIncome?: number
-  gongjuMoney?: number
-  gongjuRefund?: number
-  gongJuIncome?: number
-  balanceIn?: number
-  balanceOut?: number
-  created?: number
-}
+const BILL_AMOUNTS = ['haocaiMoney', 'haocaiRefund', 'gongjuMoney', 'gongjuRefund', 'balanceIn', 'balanceOut'] as const
+const BILL_ACTUALS = ['haoCaiIncome', 'gongJuIncome'] as const
+const ENTRY_AMOUNTS = ['balance', 'balanceIn', 'balanceOut', 'jzze', 'czze'] as const
+
+/** A bill whose amounts are all money (or absent). */
+export const isBillDetail = (b: Record<string, unknown>): boolean => amountsIn(b, BILL_AMOUNTS, BILL_ACTUALS)
+
+/** A ledger entry whose amounts are all money (or absent). */
+export const isWalletEntry = (w: object): boolean => amountsIn(w, ENTRY_AMOUNTS)
 
 /** The settlement table's rows, each [consumables, tools, total] with two decimals. */
 export function settlementRows(b: BillDetail) {

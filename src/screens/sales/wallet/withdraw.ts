@@ -2,6 +2,7 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { transformDate, type DateInput } from '@/lib/dates'
 import { isPhone } from '@/shared/rules'
+import type { SaleInfo } from '@/store'
 
 export type PostalType = '支付宝' | '银行卡'
 
@@ -107,7 +108,7 @@ export function useWithdrawCountdown() {
 
 export type WithdrawAccount = Pick<PostalForm, 'postalType' | 'bankName' | 'openName' | 'accountNumber'>
 
-export const accountOf = (info: Record<string, any> | null | undefined): WithdrawAccount => ({
+export const accountOf = (info: SaleInfo | null | undefined): WithdrawAccount => ({
   postalType: info?.postalType ?? '',
   bankName: info?.bankName ?? '',
   openName: info?.openName ?? '',
