@@ -394,8 +394,8 @@ describe('address editor, a new address whose reply was lost', () => {
     expect(router.currentRoute.value.path).toBe('/address')
     expect(toasts()).toContain('成功保存地址!')
     expect(sent('/shoppingAdress/insert')).toHaveLength(inserts)
-    const book = rowsOf(await store.dispatch('GET_ADDRESS', { token: localStorage.getItem('wapToken') }))
-    expect(book.filter((a: { receiverDetail: string }) => a.receiverDetail === '王府井大街1号')).toHaveLength(1)
+    const book = rowsOf<{ receiverDetail: string }>(await store.dispatch('GET_ADDRESS', { token: localStorage.getItem('wapToken') }))
+    expect(book.filter((a) => a.receiverDetail === '王府井大街1号')).toHaveLength(1)
   })
 })
 
