@@ -1,6 +1,6 @@
 // The moments that make a shop app feel finished: an empty state offers the next step, a list
 // keeps its place when the person comes back to it, a reload keeps the screen.
-import { test, expect, openSignedIn } from './fixtures'
+import { test, expect, openApp, openSignedIn } from './fixtures'
 import type { Page } from '@playwright/test'
 
 test.describe('an empty state a person can fix offers the next step', () => {
@@ -62,5 +62,22 @@ test.describe('a list keeps its place when the person comes back from an item', 
     await expect(page).toHaveURL(/#\/productList$/)
     await expect(page.getByRole('button', { name: '根管治疗' })).toBeVisible()
     await expect.poll(() => pane.evaluate((el) => el.scrollTop)).toBe(before)
+  })
+})
+
+test.describe('a reload keeps the screen', () => {
+  test('a WeChat-browser child screen keeps the identity its door proved, without spending the code again', async ({ page, sim }) => {
+    await openApp(page, '/tavi')
+    await sim.call('setSimSetting', 'wechatBrowser', true)
+    await openApp(page, '/wx_user', { query: '?code=wxcode_zhang' })
+    await expect(page).toHaveURL(/#\/wx_user\/bindinfo\?/)
+    await expect(page.getByText('李代表').first()).toBeVisible()
+    expect(await sim.log('/WXx/returnSignAndMessage')).toHaveLength(1)
+
+    await page.reload()
+    await expect(page).toHaveURL(/#\/wx_user\/bindinfo\?/)
+    await expect(page.getByText('李代表').first()).toBeVisible()
+    await expect(page.getByText('身份验证出现问题，请稍后')).toHaveCount(0)
+    expect(await sim.log('/WXx/returnSignAndMessage')).toHaveLength(1)
   })
 })

@@ -28,6 +28,9 @@ export type RunKey =
   | 'toOrder'
   | 'iphone'
   | 'iptInfo'
+  | 'wxProven'
+  | 'wxProfileDraft'
+  | 'wxBindDraft'
 
 /** Keys that survive restarts. */
 export type PersistentKey =
