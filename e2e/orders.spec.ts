@@ -27,8 +27,8 @@ test("an order's detail with its invoice, its delivery timeline, and back to the
   await expect(page.getByText('北京北京市朝阳区建国路88号SOHO现代城A座1203')).toBeVisible()
   await expect(page.getByText('3M Filtek Z350XT 纳米树脂')).toBeVisible()
   await expect(page.getByText('×4')).toBeVisible()
-  // goods of 338 are sent free, so the freight reads ￥0 here
-  await expect(page.locator('.od-sum')).toHaveText('实际付款：￥338.00（含运费：￥0；Zozi币抵扣：0）')
+  // goods of 338 are sent free; every amount has two decimals, the free freight too
+  await expect(page.locator('.od-sum')).toHaveText('实际付款：￥338.00（含运费：￥0.00；Zozi币抵扣：0）')
   await expect(page.getByText('支付方式：微信支付')).toBeVisible()
   await expect(page.getByText('订单留言：无')).toBeVisible()
   expect((await sim.log('/OrderDetails/queryOrderInvoice'))[0].fields).toEqual({ orderId: SHIPPED })

@@ -180,7 +180,7 @@ test('in-app WeChat sign-in of a new user through phone binding and profile comp
   expect(await page.evaluate(() => localStorage.getItem('wapToken'))).toBeTruthy()
 })
 
-test('a reload on the profile completion sends nothing over the account and offers the binding again', async ({ page, sim }) => {
+test('a reload on the profile completion keeps what was typed and sends nothing over the account', async ({ page, sim }) => {
   await openApp(page, '/logIn')
   await sim.call('setSimSetting', 'wxUnionId', 'wxunionold01')
   await useCode(page, sim)
@@ -191,11 +191,10 @@ test('a reload on the profile completion sends nothing over the account and offe
   await page.getByPlaceholder('请输入验证码').fill(CODE)
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(page.getByText('微信已成功绑定Taviko账号')).toBeVisible()
+  await page.getByPlaceholder('请输入单位名称').fill('北京朝阳齿科')
   await page.reload()
-  await expect(page.getByText('绑定信息已失效，请重新绑定手机号')).toBeVisible()
-  await expect(page.getByRole('button', { name: '确认' })).toHaveCount(0)
-  await page.getByRole('button', { name: '重新绑定' }).click()
-  await expect(page).toHaveURL(/#\/wxlogIn$/)
+  await expect(page.getByText('微信已成功绑定Taviko账号')).toBeVisible()
+  await expect(page.getByPlaceholder('请输入单位名称')).toHaveValue('北京朝阳齿科')
   expect(await sim.log('/wxLogin/updateUserInfo')).toEqual([])
 })
 

@@ -106,7 +106,7 @@ test('a customer and an unbound WeChat user are told the QR page is for represen
   expect((await sim.log('/WXx/returnSignAndMessage')).length).toBe(2)
 })
 
-test("a representative's payout account keeps each type's own number; a reload leaves nothing to send", async ({ page, sim }) => {
+test("a representative's payout account keeps each type's own number; a reload keeps what was typed and sends nothing", async ({ page, sim }) => {
   await arriveInWeChat(page, sim, '/qrcode', '?code=wxcode_wang')
   await page.getByText('“绑定账号”').click()
   await page.getByRole('button', { name: '我是客户代表' }).click()
@@ -126,10 +126,14 @@ test("a representative's payout account keeps each type's own number; a reload l
   await page.getByRole('radio', { name: '银行卡' }).click()
   await expect(page.getByPlaceholder('请填写您的银行卡账号')).toHaveValue(card)
 
-  // the binding record is gone with a reload: the binding starts again and nothing was sent
+  // a reload keeps the screen, its binding record and what was typed; the spent code is not sent again
+  const checks = (await sim.log('/WXx/returnSignAndMessage')).length
+  await page.getByPlaceholder('请填写您的银行卡账号').fill('6222020200112233445')
   await page.reload()
-  await expect(page.getByRole('button', { name: '下一步' })).toBeVisible()
-  await expect(page.getByPlaceholder('请输入您的姓名')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/wx_user\/userRegisterWx\?/)
+  await expect(page.getByPlaceholder('请填写您的银行卡账号')).toHaveValue('6222020200112233445')
+  await expect(toast(page, '身份验证出现问题，请稍后')).toHaveCount(0)
+  expect(await sim.log('/WXx/returnSignAndMessage')).toHaveLength(checks)
   expect(await sim.log('/wxLogin/updateSaleInfo')).toEqual([])
 })
 

@@ -479,8 +479,35 @@ export function route(method: 'get' | 'post' | 'all', path: string, resolver: Re
     }
     const res = await resolver(req)
     saveState()
-    return fault?.lost ? HttpResponse.error() : res
+    if (fault?.lost) return HttpResponse.error()
+    const word = simSetting('longWord', '')
+    return word ? withLongWord(res, word) : res
   })
+}
+
+// ---------------------------------------------------------------- long words
+// Setting `longWord`: every text in people's words (one with a Chinese character) of every
+// reply ends in this word, as a pasted link or code would; the layout journeys use it.
+const PEOPLES_WORDS = /[\u3400-\u9fff]/
+
+function lengthened(value: unknown, word: string, key: string): unknown {
+  if (typeof value === 'string') {
+    // a list or record sent as JSON text, and the reader's own comparisons (msg), stay as they are
+    if (key === 'msg' || key === 'callStatus' || /^\s*[[{]/.test(value) || !PEOPLES_WORDS.test(value)) return value
+    return value + word
+  }
+  if (Array.isArray(value)) return value.map((v) => lengthened(v, word, key))
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, lengthened(v, word, k)]))
+  }
+  return value
+}
+
+async function withLongWord(res: Response, word: string): Promise<Response> {
+  if (!(res.headers.get('content-type') ?? '').includes('json')) return res
+  const body: unknown = await res.clone().json().catch(() => undefined)
+  if (body === undefined) return res
+  return HttpResponse.json(lengthened(body, word, '') as any, { status: res.status })
 }
 
 export const get = (path: string, resolver: Resolver) => route('get', path, resolver)

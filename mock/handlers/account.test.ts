@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { advanceClock, signInAs } from '@mock/node'
+import { advanceClock, signInAs, smsCode } from '@mock/node'
 import { get, post } from '@test/simKit'
 
 const profile = async (token: string, phone: string) => (await get('/userPersonalInfo/detail', { phone, token }, { token })).body.data
@@ -41,4 +41,15 @@ describe('the customer profile and the qualification review', () => {
     const { token } = signInAs(phone)
     expect((await get('/userPersonalInfo/queryBind', { token: phone }, { token })).body.data.isBindSale).toBe(bound)
   })
+})
+
+test('a new account is given the 60 coins the registration promises, and its inviter 10', async () => {
+  await post('/user/getVerifyCode', { phone: '13655550001' })
+  const reply = await post('/app/register', {
+    phone: '13655550001', code: smsCode(), pwd: 'e10adc3949ba59abbe56e057f20f883e', trueName: '孙医生', userId: '10001', userType: '1',
+  })
+  expect(reply.body.callStatus).toBe('SUCCEED')
+  expect(await profile(reply.body.token, '13655550001')).toMatchObject({ lbBalance: 60 })
+  const { token } = signInAs('13800000001')
+  expect(await profile(token, '13800000001')).toMatchObject({ lbBalance: 510 })
 })

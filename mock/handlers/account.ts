@@ -6,7 +6,7 @@ import {
 } from '../core'
 import { accountState, findCustomer, findSalesRep, findCustomerById, isPhone, wxUserOfCode, newCustomer, bindToRep } from '../accounts'
 import { emptyCertification, userRecord, type SimCustomer, type SimCertification } from '../fixtures/accounts'
-import { spendableCoins } from './centre'
+import { INVITATION_REWARD, REGISTRATION_GIFT, giveGiftCoins, spendableCoins } from './centre'
 
 const CERT_KEYS: Array<keyof SimCertification> = [
   'companyName', 'part', 'workAddress', 'doctorPic', 'medicalLicense', 'businessLicense', 'taxRegistration',
@@ -144,11 +144,14 @@ export const handlers: HttpHandler[] = [
       password: f.pwd, trueName: f.trueName, sex: f.sex === '2' ? 2 : 1, birthday: f.birthday || '1970-01-01',
       certification: certificationFrom(f, null),
     })
+    // what the registration and invitation pages promise
+    giveGiftCoins(c.phone, REGISTRATION_GIFT, '注册赠送')
     const inviter = findCustomerById(f.id ?? f.userId)
     if (inviter && (f.userType ?? '1') === '1') {
       accountState().invitations.push({
         inviterUserId: inviter.userId, inviterSalePhone: null, userType: 1, trueName: c.trueName, phone: c.phone,
       })
+      giveGiftCoins(inviter.phone, INVITATION_REWARD, '邀请好友注册')
     }
     useSmsCode(f.phone)
     return ok(userRecord(c), { token: issueToken('customer', c.phone), msg: '注册成功' })
@@ -204,6 +207,7 @@ export const handlers: HttpHandler[] = [
     if (!c) {
       if (f.number !== '2') return fail('账号不存在，请重新绑定')
       c = newCustomer(f.phone)
+      giveGiftCoins(c.phone, REGISTRATION_GIFT, '注册赠送')
     }
     c.trueName = f.trueName
     c.sex = f.sex === '2' ? 2 : 1

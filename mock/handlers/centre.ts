@@ -64,6 +64,14 @@ function grantCoins(phone: string, kind: CoinKind, count: number, remark: string
   record(w, count, 0, remark)
 }
 
+/** The coins a new account is given ("注册账号，领60Zozi币"), and an inviter's for each friend; not for cash-out. */
+export const REGISTRATION_GIFT = 60
+export const INVITATION_REWARD = 10
+
+export function giveGiftCoins(phone: string, count: number, remark: string): void {
+  grantCoins(phone, 'lbNotwtih', count, remark)
+}
+
 /** A paid top-up: the coins of its tier ("a_lb" the second, anything else the first). */
 export function creditTopUp(phone: string, lbType: unknown, count: number): void {
   const second = lbType === 'a_lb'

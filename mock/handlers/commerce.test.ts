@@ -34,6 +34,19 @@ describe('simulated checkout and payment', () => {
     expect(String(reply.data.OrderId)).toMatch(/^\d+$/)
   })
 
+  test.each([
+    ['below the promise', '198.99', 8],
+    ['at "全国满199元包邮"', '199', 0],
+    ['the ¥268 order', '268', 0],
+  ])('freight %s', async (_, sumPrice, postFee) => {
+    const { token } = signInAs('13800000002')
+    const saved = await call('POST', '/shoppingAdress/insert', {
+      province: '北京', city: '北京市', county: '东城区', receiverName: '王新', receiverDetail: '王府井大街1号', phone: '13800000002', isDefault: 'true',
+    }, token)
+    const reply = await call('GET', '/po/upateAddress', { receiverId: String(saved.data.receiverId), sumPrice, itemSum: '2' }, token)
+    expect(reply.data.postFee).toBe(postFee)
+  })
+
   afterEach(() => setSimSetting('paymentArrivalMs', null))
 
   const orderState = async (token: string, orderId: string) =>

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { amountText, digitsOf, toFen, withTwoDecimals, yuanText } from './money'
+import { amountText, digitsOf, toFen, withTwoDecimals, yuanText, moneyShown } from './money'
 
 test.each<[string, unknown, number, string | null]>([
   // what, amount, whole fen, two-decimal text
@@ -65,4 +65,27 @@ test.each([
   ['12.', '12.'],
 ])('%s with two decimals at least is %s', (text, out) => {
   expect(withTwoDecimals(text)).toBe(out)
+})
+
+test.each<[unknown, string]>([
+  ['48.6', '48.60'],
+  [180, '180.00'],
+  [751.36, '751.36'],
+  ['12.345', '12.35'],
+  [' 85.6 ', '85.60'],
+  [-500, '-500.00'],
+  ['1e21', '1000000000000000000000.00'],
+  [0, '0.00'],
+  [null, '0.00'],
+  ['', '0.00'],
+  [Number.NaN, '0.00'],
+  [{ money: 1 }, '0.00'],
+  ['面议', '面议'],
+])('%j is shown as %s', (value, text) => {
+  expect(moneyShown(value)).toBe(text)
+})
+
+test('a missing amount may show its own text', () => {
+  expect(moneyShown(undefined, '')).toBe('')
+  expect(moneyShown(7, '')).toBe('7.00')
 })

@@ -62,3 +62,15 @@ export function withTwoDecimals(text: string): string {
   if (decimals === undefined) return `${text}.00`
   return decimals.length === 1 ? `${text}0` : text
 }
+
+/**
+ * An amount as the screens show it: two decimals, exact ("48.6" → "48.60", 180 → "180.00",
+ * 12.345 → "12.35"); a missing one shows `missing` ("0.00" unless given), text that is no
+ * amount is shown as the server sent it.
+ */
+export function moneyShown(value: unknown, missing = '0.00'): string {
+  if (value === null || value === undefined || typeof value === 'object' || typeof value === 'boolean') return missing
+  if (typeof value === 'number' && !Number.isFinite(value)) return missing
+  if (typeof value === 'string' && value.trim() === '') return missing
+  return amountText(value) ?? String(value)
+}

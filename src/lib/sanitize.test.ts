@@ -40,7 +40,7 @@ describe('sanitizeHtml', () => {
   test('keeps text, picture and table markup as written', () => {
     const html =
       '<h3>产品特点</h3><p style="text-align: center"><strong>高强度</strong>，<em>低收缩</em></p>' +
-      '<p><img src="https://oss.example.com/a.jpg" alt="示意图" width="600"></p>' +
+      `<p><img src="${settings.bucketUrl}a.jpg" alt="示意图" width="600"></p>` +
       '<table border="1"><thead><tr><th colspan="2">规格</th></tr></thead>' +
       '<tbody><tr><td>重量</td><td>4g</td></tr></tbody></table>'
     expect(sanitizeHtml(html)).toBe(html)
@@ -94,6 +94,31 @@ describe('sanitizeHtml', () => {
     expect(out).toContain('去看看')
     if (kept) expect(out).toContain(`href="${href}"`)
     else expect(out).not.toMatch(/href|target/)
+  })
+
+  test.each([
+    ['a picture of another host', '<img src="https://evil.example/t.gif">', false],
+    ['a scheme-relative picture', '<img src="//evil.example/t.gif">', false],
+    ['a look-alike of the bucket host', `<img src="${new URL(settings.bucketUrl).origin}.evil.example/t.gif">`, false],
+    ['a picture of the bucket', `<img src="${settings.bucketUrl}items/1.jpg">`, true],
+    ['an inline picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', true],
+  ])('%s is kept: %s', (_name, html, kept) => {
+    const out = sanitizeHtml(`<p>图${html}</p>`)
+    expect(out).toContain('图')
+    if (kept) expect(out).toBe(`<p>图${html}</p>`)
+    else expect(out).not.toMatch(/img|evil/)
+  })
+
+  test.each([
+    ['background-image', 'background-image: image-set("https://evil.example/a.png" 1x)'],
+    ['a prefixed image set', 'background: -webkit-image-set("https://evil.example/a.png" 1x)'],
+    ['list-style-image', "list-style-image: url('https://evil.example/a.png')"],
+    ['border-image', 'border-image: image-set("https://evil.example/a.png" 1x) 30'],
+    ['cursor', 'cursor: url(https://evil.example/c.cur), auto'],
+    ['an escaped image set', 'background: \\69 mage-set("https://evil.example/a.png" 1x)'],
+  ])('a style loading an address through %s is dropped, the rest kept', (_name, style) => {
+    const out = sanitizeHtml(`<p style="color: red; ${style.replace(/"/g, '&quot;')}">x</p>`)
+    expect(out).toBe('<p style="color: red">x</p>')
   })
 
   test.each([null, undefined, ''])('gives an empty text for %s', (value) => {

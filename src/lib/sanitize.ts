@@ -1,6 +1,7 @@
 // The one gate for HTML that comes from the server or from users: text, picture and table
 // markup survive; scripts, frames, forms, event attributes, script addresses, links to hosts
-// outside the allow-list and styles that would let content leave its box do not.
+// outside the allow-list, pictures from outside the picture bucket and styles that would load
+// addresses or let content leave its box do not.
 import DOMPurify from 'dompurify'
 import type { Directive } from 'vue'
 import { settings } from '@/config/settings'
@@ -31,7 +32,8 @@ const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/
 
 // inline styles may colour and lay out text, but not load addresses, and nothing may leave its
 // box: no positioning or stacking, no shifting, no sizes far beyond a phone screen
-const UNSAFE_STYLE = /url\s*\(|expression\s*\(|javascript:|behavior\s*:|-moz-binding/i
+// (image-set() and its kin take a bare string as an address)
+const UNSAFE_STYLE = /url\s*\(|image-set\s*\(|image\s*\(|cross-fade\s*\(|element\s*\(|src\s*\(|paint\s*\(|expression\s*\(|javascript:|behavior\s*:|-moz-binding|@import/i
 const PLACING = /^(?:position|z-index|inset(?:-[a-z-]+)?|top|left|right|bottom|transform|translate|scale|offset(?:-[a-z-]+)?|zoom)$/
 const SIZING = /^(?:(?:min-)?(?:width|height|inline-size|block-size)|margin(?:-[a-z-]+)?|padding(?:-[a-z-]+)?|font-size|line-height)$/
 
@@ -88,6 +90,17 @@ function linkAllowed(href: string): boolean {
   return isAllowedOuter(address, settings.outerHosts)
 }
 
+// pictures the phone may fetch: the picture bucket's, or inline data that fetches nothing
+function pictureAllowed(src: string): boolean {
+  const address = src.trim()
+  if (/^data:image\//i.test(address)) return true
+  try {
+    return new URL(address, location.href).origin === new URL(settings.bucketUrl).origin
+  } catch {
+    return false
+  }
+}
+
 type Purifier = ReturnType<typeof DOMPurify>
 let purifier: Purifier | null = null
 
@@ -105,6 +118,10 @@ function instance(): Purifier {
     }
   })
   p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'IMG' && !pictureAllowed(node.getAttribute('src') ?? '')) {
+      node.remove()
+      return
+    }
     if (node.tagName === 'A' && !linkAllowed(node.getAttribute('href') ?? '')) {
       node.removeAttribute('href')
       node.removeAttribute('target')

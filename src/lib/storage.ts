@@ -32,6 +32,9 @@ export type RunKey =
   | 'topUpInFlight'
   /** a write whose reply has not come (shared/settledWrite) */
   | `pending:${string}`
+  | 'wxProven'
+  | 'wxProfileDraft'
+  | 'wxBindDraft'
 
 /** Keys that survive restarts. */
 export type PersistentKey =

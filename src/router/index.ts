@@ -6,6 +6,7 @@ import { installGuard, type GuardOptions } from './guard'
 import { installCarry } from './carry'
 import { installKeepAliveRestore } from './keepAlive'
 import { installUnmatchedBack } from './unmatched'
+import { installHistoryMoves } from './keptScroll'
 
 /**
  * A new screen starts at the top; back and forward return to where the page was. A switch
@@ -33,6 +34,7 @@ export function createAppRouter(options: AppRouterOptions = {}) {
   installGuard(r, guard)
   installCarry(r)
   installKeepAliveRestore(r)
+  installHistoryMoves(r)
   installUnmatchedBack(r)
   return r
 }

@@ -1,6 +1,6 @@
 // The shop's money rules over lib/money: amounts are added up in whole fen so that sums such as
 // 85.60 × 3 + 43.20 come out as 300.00, and shown as yuan. One Zozi币 counts as one yuan.
-import { digitsOf, toFen, withTwoDecimals, yuanText } from '@/lib/money'
+import { digitsOf, moneyShown, toFen, yuanText } from '@/lib/money'
 
 /** A whole number of pieces; anything else counts as 0. */
 export function toCount(value: unknown): number {
@@ -57,15 +57,12 @@ export function payableFen(goodsFen: number, freightFen: number, coinFen: number
 }
 
 /**
- * The order card's money text: a missing or zero amount is "0.00" (or `zero`), a whole
- * amount gets ".00", one decimal is padded; longer decimals are shown as they are.
+ * The shop's money text: two decimals ("48.6" → "48.60"); a missing or zero amount is "0.00"
+ * (or `zero`); what is no amount is shown as the server sent it.
  */
 export function moneyText(value: unknown, zero = '0.00'): string {
   if (value === null || value === undefined || value === '' || Number(value) === 0) return zero
-  const text = typeof value === 'number' ? digitsOf(value) : String(value)
-  // what is not a plain amount is shown as the server sent it
-  if (!/^-?\d+(\.\d+)?$/.test(text)) return text
-  return withTwoDecimals(text)
+  return moneyShown(value, zero)
 }
 
 /** An amount that may be paid: a plain positive decimal ("12.5", 12.5); "-5", "abc" and 0 may not. */

@@ -141,6 +141,25 @@ describe('order confirmation', () => {
     expect(toasts()).toContain('本单最多只可使用94Zozi币！')
   })
 
+  test('a new customer\'s first order shows the first-order dialog alone, no toast about coins never typed', async () => {
+    signIn('13800000002')
+    checkout()
+    await openSuborder()
+    await vi.waitFor(() => {
+      const shownDialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
+      expect(shownDialogs.map((d) => d.textContent).join('')).toContain('温馨提示')
+    }, { timeout: 10_000 })
+    await settle()
+    expect(toasts()).not.toContain('请输入整数！')
+    expect(toasts()).not.toContain('本单最多只可使用')
+    const decline = [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find((b) => b.textContent?.includes('不需优惠'))
+    decline!.click()
+    await vi.waitFor(() => {
+      const shownDialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
+      expect(shownDialogs.map((d) => d.textContent).join('')).not.toContain('温馨提示')
+    }, { timeout: 10_000 })
+  })
+
   test('a coin reply that comes after the screen was left shows neither the first-order dialog nor a toast', async () => {
     // the new customer's first order of 86 yuan: no coins usable, and the first-order hint
     signIn('13800000002')

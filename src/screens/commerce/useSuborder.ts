@@ -93,20 +93,24 @@ export function useSuborder() {
   const maxText = computed(() => (maxFen.value === null ? '' : decimalText(maxFen.value)))
 
   // ------------------------------------------------------------ coins
+  let firstOrderHint = false
+
   function settleCoins() {
     if (!coinsKnown.value || !freightKnown.value || maxFen.value !== null) return
     maxFen.value = coinMaxFen(coinsFailed.value ? 0 : usableCoins.value, goodsFen, freightFen.value)
     if (coinsFailed.value) return
     coinAmount.value = decimalText(maxFen.value)
-    runCoinCheck()
-    if (freightFen.value > 0 && shown) toast(maxCoinsToast(maxFen.value))
+    // the amount is the screen's own, not typed: it is put right without a word
+    runCoinCheck(false)
+    // the first-order dialog is the one notice then
+    if (freightFen.value > 0 && shown && !firstOrderHint) toast(maxCoinsToast(maxFen.value))
   }
 
-  function runCoinCheck() {
+  function runCoinCheck(tell = true) {
     if (maxFen.value === null) return
     const { amount, toast: message } = checkCoins(coinAmount.value, maxFen.value)
     coinAmount.value = amount
-    if (message && shown) toast(message)
+    if (message && shown && tell) toast(message)
   }
 
   function typedCoins(value: string) {
@@ -137,9 +141,10 @@ export function useSuborder() {
       coinChoice.value = COIN_TEXT.skip
       coinAmount.value = '0'
     }
+    firstOrderHint = !!env && String(env.msg) === '0'
     coinsKnown.value = true
     settleCoins()
-    if (shown && env && String(env.msg) === '0') {
+    if (shown && firstOrderHint) {
       const shop = await confirmDialog({
         title: '温馨提示',
         message: '首单满120元(不含运费),可使用60Zozi币(注册赠送所得)!',

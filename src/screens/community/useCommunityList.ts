@@ -9,6 +9,7 @@ import { storageUtils } from '@/lib/storage'
 import { isSearchRoute, listRequest, pageOfReply, type ListFilters, type ListKind } from './communityLists'
 import { referenceNow } from './communityText'
 import { withinTime } from '@/lib/withinTime'
+import { useKeptScroll } from '@/router/keptScroll'
 
 export function useCommunityList<T>(kind: ListKind, options: { keep?: (row: T) => boolean } = {}) {
   const store = useAppStore()
@@ -21,6 +22,8 @@ export function useCommunityList<T>(kind: ListKind, options: { keep?: (row: T) =
     dressing: searching && kind === 'case' ? (store.getters.saveCaseDressing ?? '') : undefined,
   })
   const reference = ref(referenceNow())
+  // the person comes back to the list where they left it
+  useKeptScroll()
 
   const list = usePagedList<T>(async (page) => {
     if (page === 1) reference.value = referenceNow()

@@ -6,10 +6,10 @@ describe('money in whole fen', () => {
   test.each([
     [12, '12.00'],
     [12.5, '12.50'],
-    [12.345, '12.345'],
-    [0, '0'],
-    [undefined, '0'],
-    ['', '0'],
+    [12.345, '12.35'],
+    [0, '0.00'],
+    [undefined, '0.00'],
+    ['', '0.00'],
     [-3, '-3.00'],
   ])('transformMoney(%s) = %s', (v, out) => expect(transformMoney(v)).toBe(out))
 

@@ -1,6 +1,6 @@
 // The back office's money rules over lib/money, worked out in whole fen so that sums and rates
 // never drift.
-import { toFen, withTwoDecimals, yuanText } from '@/lib/money'
+import { moneyShown, toFen, yuanText } from '@/lib/money'
 
 /** Yuan shown with two decimals; a missing value shows nothing, one that is no number as sent. */
 export function yuan2(value: unknown): string {
@@ -35,13 +35,10 @@ export function amountsIn(record: object, fields: readonly string[], signed: rea
 /** Sum of yuan amounts, in fen. */
 export const sumFen = (...values: unknown[]): number => values.reduce<number>((s, v) => s + toFen(v), 0)
 
-/**
- * Ledger amounts: 0 for a missing, empty or zero value; otherwise the number's own text with
- * two decimals at least (12 -> "12.00", 12.5 -> "12.50", 12.345 stays).
- */
+/** Ledger amounts with two decimals: "0.00" for a missing, empty or zero value (12.5 -> "12.50"). */
 export function transformMoney(value: unknown): string {
-  if (value === null || value === undefined || value === '' || Number(value) === 0) return '0'
-  return withTwoDecimals(String(value))
+  if (value === null || value === undefined || value === '' || Number(value) === 0) return '0.00'
+  return moneyShown(value)
 }
 
 /** Bill amounts: rounded to fen (halves away from zero); a missing value counts as 0. */

@@ -137,7 +137,7 @@ describe('top-up', () => {
     expect(toasts()).toContain('请输入正确的充值的数量')
     await type('input[aria-label="充值的Zozi币数"]', '05')
     expect((wrapper!.find('input[aria-label="充值的Zozi币数"]').element as HTMLInputElement).value).toBe('')
-    expect(price()).toBe('0')
+    expect(price()).toBe('0.00')
   })
 
   test('Alipay in the app: the channel order, the poll and the result with the count and price', async () => {

@@ -34,8 +34,8 @@ describe('top-up price', () => {
     ['6000', 0, 570000, '5700.00'],
     ['100', 1, 0, BELOW_MINIMUM],
     ['0', 0, 0, '0.00'],
-    ['', 0, 0, '0'],
-    ['12345678901', 0, 0, '0'],
+    ['', 0, 0, '0.00'],
+    ['12345678901', 0, 0, '0.00'],
     ['9999999999', 0, 949999999905, '9499999999.05'],
   ])('%j coins at tier %i cost %i fen, shown %j', (count, tier, fen, text) => {
     expect(topUpPrice(count, tier)).toEqual({ fen, text })

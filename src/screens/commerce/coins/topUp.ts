@@ -41,7 +41,7 @@ export interface TopUpPrice {
 }
 
 export function topUpPrice(text: string, tier: TierIndex): TopUpPrice {
-  if (!/^(0|[1-9]\d{0,9})$/.test(text)) return { fen: 0, text: '0' }
+  if (!/^(0|[1-9]\d{0,9})$/.test(text)) return { fen: 0, text: '0.00' }
   const n = Number(text)
   if (tier === 1 && n < TIERS[1].minimum) return { fen: 0, text: BELOW_MINIMUM }
   const fen = n * TIERS[tier].priceFen

@@ -31,11 +31,11 @@ describe('coin figures', () => {
 
 describe('money on the detail', () => {
   test.each([
-    [0, '0'],
-    [undefined, '0'],
+    [0, '0.00'],
+    [undefined, '0.00'],
     [12.5, '12.50'],
     [12, '12.00'],
-    [12.345, '12.345'],
+    [12.345, '12.35'],
     ['300.1', '300.10'],
   ])('%s shows ￥%s', (value, text) => {
     expect(detailMoney(value)).toBe(text)

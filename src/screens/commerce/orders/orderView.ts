@@ -30,7 +30,7 @@ export function coinFigures(lbDes: unknown): [number, number, number] {
 }
 
 /** The detail's money text: as the card's, but a missing or zero amount is "0". */
-export const detailMoney = (value: unknown): string => moneyText(value, '0')
+export const detailMoney = (value: unknown): string => moneyText(value)
 
 /** The delivery address on one line. */
 export function addressLine(receiver: OrderDetails['receiver']): string {

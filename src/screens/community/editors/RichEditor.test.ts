@@ -2,7 +2,11 @@
 import { afterEach, expect, test } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { settle } from '@test/screenKit'
+import { settings } from '@/config/settings'
 import RichEditor from './RichEditor.vue'
+
+// a picture of the picture bucket, the only host rich text keeps pictures from
+const PIC = `${settings.bucketUrl}p.png`
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
@@ -19,13 +23,13 @@ async function loaded(initial: string): Promise<string> {
 
 test('bold, italic, colours, alignment and pictures come through', async () => {
   const html = await loaded(
-    '<p style="text-align: center"><b>粗</b><strong>体</strong><i>斜</i><span style="color: #e4393c">红</span><img src="https://oss/p.png"></p>',
+    `<p style="text-align: center"><b>粗</b><strong>体</strong><i>斜</i><span style="color: #e4393c">红</span><img src="${PIC}"></p>`,
   )
   expect(html).toContain('<b>粗体</b>')
   expect(html).toContain('<i>斜</i>')
   expect(html).toMatch(/<span style="color: ?(#e4393c|rgb\(228, 57, 60\));?">红<\/span>/)
   expect(html).toMatch(/<p style="text-align: ?center;?">/)
-  expect(html).toMatch(/<img style='max-width:100%;' src="https:\/\/oss\/p\.png"/)
+  expect(html).toContain(`<img style='max-width:100%;' src="${PIC}"`)
 })
 
 test.each([

@@ -1,5 +1,9 @@
 import { describe, expect, test } from 'vitest'
+import { settings } from '@/config/settings'
 import { caseProblem, coverOf, editorOutput, pictureSources, questionProblem, type CaseDraft } from './caseEditor'
+
+// pictures of the picture bucket, the only ones rich text keeps
+const BUCKET = settings.bucketUrl
 
 const draft = (over: Partial<CaseDraft> = {}): CaseDraft => ({ headline: '种植体周围炎', classify: 4, freeContent: '<p>a</p>', chargeContent: '', chargeNumber: '', ...over })
 
@@ -23,17 +27,17 @@ describe('editor output', () => {
   })
 
   test('pictures get the width rule; text with "img" in it stays as it is', () => {
-    expect(editorOutput('<p>img 放大 <img src="http://oss/k1.png"></p>')).toBe(`<p>img 放大 <img style='max-width:100%;' src="http://oss/k1.png"></p>`)
+    expect(editorOutput(`<p>img 放大 <img src="${BUCKET}k1.png"></p>`)).toBe(`<p>img 放大 <img style='max-width:100%;' src="${BUCKET}k1.png"></p>`)
   })
 
   test('scripts and event handlers never leave the editor', () => {
-    const out = editorOutput('<p onclick="x()">a<script>alert(1)</script><img src="http://oss/a.png" onerror="x()"></p>')
+    const out = editorOutput(`<p onclick="x()">a<script>alert(1)</script><img src="${BUCKET}a.png" onerror="x()"></p>`)
     expect(out).not.toMatch(/script|onclick|onerror/)
-    expect(out).toContain('http://oss/a.png')
+    expect(out).toContain(`${BUCKET}a.png`)
   })
 
   test('a picture that already has its rule is not given a second one', () => {
-    const once = editorOutput('<p><img src="http://oss/a.png"></p>')
+    const once = editorOutput(`<p><img src="${BUCKET}a.png"></p>`)
     expect(editorOutput(once).match(/max-width/g)).toHaveLength(1)
   })
 })

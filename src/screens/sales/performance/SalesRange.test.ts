@@ -46,5 +46,5 @@ test('rows of the ranking that are not records are left out', async () => {
   m = await mountAt(SalesRange, '/salesRange')
   const rows = m.wrapper.findAll('.rank-table tbody tr')
   expect(rows).toHaveLength(1)
-  expect(rows[0].findAll('td').map((td) => td.text())).toEqual(['1', '139****2222', '', '', '0'])
+  expect(rows[0].findAll('td').map((td) => td.text())).toEqual(['1', '139****2222', '', '', '0.00'])
 })

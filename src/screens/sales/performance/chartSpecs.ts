@@ -11,7 +11,8 @@ export interface LineSpec {
   /** x categories 0 … categories - 1, the same for every month */
   categories: number
   labelEvery: number
-  yIntervals: number
+  /** the value between two y labels (a label at 0 and at each step up to the top) */
+  yStep: number
   color: string
   insets: Insets
 }

@@ -17,7 +17,7 @@ const insets = (w: number, h: number, [t, r, b, l]: Insets): uPlot.Padding => [h
 
 function lineOptions(spec: LineSpec, width: number, height: number): [uPlot.Options, uPlot.AlignedData] {
   const xs = spec.points.map((_, i) => i)
-  const ySplits = Array.from({ length: spec.yIntervals + 1 }, (_, i) => (spec.top / spec.yIntervals) * i)
+  const ySplits = Array.from({ length: Math.floor(spec.top / spec.yStep) + 1 }, (_, i) => spec.yStep * i)
   const opts: uPlot.Options = {
     width,
     height,
@@ -35,6 +35,8 @@ function lineOptions(spec: LineSpec, width: number, height: number): [uPlot.Opti
         stroke: AXIS_COLOUR,
         splits: () => Array.from({ length: spec.categories }, (_, i) => i).filter((i) => i % spec.labelEvery === 0),
         values: (_u, splits) => splits.map(String),
+        // as tall as its labels: no empty band under them
+        size: 24,
       },
       {
         grid: { show: false },

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { axisTop, chartPoints, lineOption } from './performance'
+import { axisTop, chartPoints, lineOption, yStepFor } from './performance'
 
 describe('performance chart', () => {
   test.each([
@@ -41,6 +41,18 @@ describe('performance chart', () => {
 describe('performance line chart', () => {
   test('every month shares the 0–31 axis with a label each fifth day, a marker on every point', () => {
     const spec = lineOption([0, 5, 9], 8000)
-    expect(spec).toMatchObject({ kind: 'line', points: [0, 5, 9], top: 8000, categories: 32, labelEvery: 5, yIntervals: 10 })
+    expect(spec).toMatchObject({ kind: 'line', points: [0, 5, 9], top: 8000, categories: 32, labelEvery: 5, yStep: 2000 })
+  })
+
+  test.each([
+    [8000, 2000],
+    [9000, 3000],
+    [10000, 2500],
+    [11000, 3000],
+    [12000, 3000],
+    [25000, 10000],
+  ])('a y-axis top of %i gets a label every %i, at most five labels', (top, step) => {
+    expect(yStepFor(top)).toBe(step)
+    expect(Math.floor(top / step) + 1).toBeLessThanOrEqual(5)
   })
 })

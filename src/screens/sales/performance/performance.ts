@@ -38,8 +38,18 @@ export function axisTop(records: SaleDayRecord[]): number {
 }
 
 /** The line chart: days 0 to 31 on every month's axis, a marker on each point, no legend or tooltip. */
+// at most four steps: the labels of a chart half a 320 px screen high stay apart
+const STEPS = [1, 2, 2.5, 3, 5]
+
+/** A round step for the y labels of a chart up to `top`: one that ends on the top where it can. */
+export function yStepFor(top: number): number {
+  const candidates = [1, 10, 100, 1000, 10_000, 100_000, 1_000_000, 10_000_000].flatMap((m) => STEPS.map((s) => s * m))
+  const fits = candidates.filter((s) => top / s <= 4)
+  return fits.find((s) => top % s === 0 && top / s >= 3) ?? fits[0] ?? top
+}
+
 export function lineOption(points: number[], top: number): LineSpec {
-  return { kind: 'line', points, top, categories: 32, labelEvery: 5, yIntervals: 10, color: '#3676B5', insets: [0.08, 0.04, 0.06, 0.03] }
+  return { kind: 'line', points, top, categories: 32, labelEvery: 5, yStep: yStepFor(top), color: '#3676B5', insets: [0.08, 0.04, 0.06, 0.03] }
 }
 
 /** The month's figures that are shown as money. */

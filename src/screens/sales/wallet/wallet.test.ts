@@ -17,8 +17,8 @@ describe('wallet ledger', () => {
   })
 
   test('direction and kind', () => {
-    expect(signedAmount({ describey: '进账每月结算', balanceIn: 100 })).toBe('+100')
-    expect(signedAmount({ describey: '出账提现成功', balanceOut: 50.5 })).toBe('-50.5')
+    expect(signedAmount({ describey: '进账每月结算', balanceIn: 100 })).toBe('+100.00')
+    expect(signedAmount({ describey: '出账提现成功', balanceOut: 50.5 })).toBe('-50.50')
     expect(['进账每月结算（2026年01月）', '进账管理员增加', '出账提现成功', '出账提现中', undefined].map(billKind)).toEqual([
       'settlement', 'admin', 'withdrawal', 'other', 'other',
     ])

@@ -1,6 +1,6 @@
 // The wallet ledger: its default period, entry texts and the bill detail's settlement table.
 import { transformDate } from '@/lib/dates'
-import { toFen, yuanText } from '@/lib/money'
+import { moneyShown, toFen, yuanText } from '@/lib/money'
 import { amountsIn, commissionFen } from '../money'
 import type { BillDetail, WalletRecord } from '@/store'
 
@@ -39,7 +39,7 @@ export function entryTime(w: WalletRecord): string {
 export const isCredit = (w: WalletRecord) => typeof w.describey === 'string' && w.describey.startsWith('进账')
 
 /** The signed amount of a ledger entry, as sent. */
-export const signedAmount = (w: WalletRecord) => (isCredit(w) ? `+${w.balanceIn ?? ''}` : `-${w.balanceOut ?? ''}`)
+export const signedAmount = (w: WalletRecord) => (isCredit(w) ? `+${moneyShown(w.balanceIn)}` : `-${moneyShown(w.balanceOut)}`)
 
 export type BillKind = 'settlement' | 'admin' | 'withdrawal' | 'other'
 
