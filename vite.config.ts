@@ -114,8 +114,10 @@ function vantIconFont(): Plugin {
  * of learning the screens' files wave by wave as modules run.
  */
 function firstScreens(demo: boolean): Plugin {
-  // the demo's platform and API simulators start beside the client: named too, as early
-  const simulators = demo ? [r('./src/platform/browser/index.ts'), r('./mock/browser.ts')] : []
+  // the demo's platform simulation starts beside the client: named too, as early; the API
+  // simulator (MSW and the handlers) is asked for by the client as it starts, so that its
+  // weight does not hold back the first view
+  const simulators = demo ? [r('./src/platform/browser/index.ts')] : []
   const sources = () => {
     const { screens, registries } = firstScreenSources(r('.'))
     return [...registries, ...Object.values(screens)].map((f) => r(`./${f}`))
@@ -278,7 +280,13 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), cspMeta(mode), favicon(), vantIconFont(), screenKeys(), firstScreens(mode === 'demo'), vuexWithoutDevtools()],
   resolve: {
-    alias: { '@': r('./src'), '@mock': r('./mock'), '@test': r('./test') },
+    alias: {
+      '@': r('./src'),
+      '@mock': r('./mock'),
+      '@test': r('./test'),
+      // MSW's cookie store is all that uses tough-cookie (and its public-suffix list) in the demo
+      ...(mode === 'demo' ? { 'tough-cookie': r('./mock/cookieJar.ts') } : {}),
+    },
   },
   // The dev server must know every dependency at start, not on a screen's first visit, which
   // would reload the page with "Outdated Optimize Dep": the lazy screens' imports, and the style
