@@ -41,8 +41,12 @@ export async function serveBuild(dir, { demo = false, delayMs = 0, replies = nul
     for await (const c of req) chunks.push(c)
     const reply = replies && (await replies.answer(req.method, url.pathname + url.search, req.headers, Buffer.concat(chunks)))
     const answer = () => {
-      if (reply) res.writeHead(reply.status, reply.headers).end(reply.body)
-      else if (file.startsWith(root) && fs.existsSync(file) && fs.statSync(file).isFile()) {
+      if (reply) {
+        // compressed as a server would compress its JSON and SVG replies
+        const gzip = /json|text|svg/.test(reply.headers['content-type'] ?? '') && /\bgzip\b/.test(req.headers['accept-encoding'] || '')
+        const body = gzip ? zlib.gzipSync(reply.body) : reply.body
+        res.writeHead(reply.status, { ...reply.headers, ...(gzip ? { 'content-encoding': 'gzip' } : {}), 'content-length': body.length }).end(body)
+      } else if (file.startsWith(root) && fs.existsSync(file) && fs.statSync(file).isFile()) {
         const ext = path.extname(file)
         const headers = { 'content-type': types[ext] || 'application/octet-stream', 'cache-control': 'no-store' }
         let body = fs.readFileSync(file)
