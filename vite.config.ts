@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
 import path from 'node:path'
-import type { OutputBundle, OutputChunk } from 'rolldown'
+import { rolldown, type OutputBundle, type OutputChunk } from 'rolldown'
 import { contentSecurityPolicy } from './scripts/csp.mjs'
 import { firstScreenSources } from './scripts/firstScreens.mjs'
 import { readIconFont, subsetIcons } from './scripts/vantIconFont.mjs'
@@ -114,8 +114,10 @@ function vantIconFont(): Plugin {
  * of learning the screens' files wave by wave as modules run.
  */
 function firstScreens(demo: boolean): Plugin {
-  // the demo's platform and API simulators start beside the client: named too, as early
-  const simulators = demo ? [r('./src/platform/browser/index.ts'), r('./mock/browser.ts')] : []
+  // the demo's platform simulation starts beside the client: named too, as early; the API
+  // simulator (MSW and the handlers) is asked for by the client as it starts, so that its
+  // weight does not hold back the first view
+  const simulators = demo ? [r('./src/platform/browser/index.ts')] : []
   const sources = () => {
     const { screens, registries } = firstScreenSources(r('.'))
     return [...registries, ...Object.values(screens)].map((f) => r(`./${f}`))
@@ -227,6 +229,45 @@ function firstScreens(demo: boolean): Plugin {
   }
 }
 
+/**
+ * index.html's static first view follows the address it is opened at: a classic script, run
+ * before the page is first drawn, marks the page with the view (src/bootstrap/firstViewChoice.ts)
+ * that the page's own style sheet then shows. A file, as the Content-Security-Policy allows no
+ * inline script; put right before the view, after the head's links, which the parser would
+ * otherwise ask for only once the script had come (a round trip later).
+ */
+function firstViewScript(): Plugin {
+  const bundle = async () => {
+    const build = await rolldown({ input: r('./src/bootstrap/firstViewScript.ts'), logLevel: 'silent' })
+    const { output } = await build.generate({ format: 'iife', minify: true })
+    await build.close()
+    return output[0].code
+  }
+  const served = '/@first-view.js'
+  let fileName = ''
+  return {
+    name: 'first-view-script',
+    enforce: 'pre',
+    configureServer(server) {
+      server.middlewares.use(served, (_req, res, next) => {
+        bundle().then((code) => res.setHeader('content-type', 'text/javascript').end(code), next)
+      })
+    },
+    async generateBundle() {
+      fileName = this.getFileName(this.emitFile({ type: 'asset', name: 'first-view.js', source: await bundle() }))
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (path.basename(ctx.filename) !== 'index.html') return
+        const out = html.replace('<div id="app">', `<script src="${ctx.server ? served : `./${fileName}`}"></script>\n<div id="app">`)
+        if (out === html) throw new Error('index.html has no <div id="app"> with its first view')
+        return out
+      },
+    },
+  }
+}
+
 /** The production pages' Content-Security-Policy (scripts/csp.mjs), right after their charset. */
 function cspMeta(mode: string): Plugin {
   let policy = ''
@@ -276,9 +317,15 @@ export default defineConfig(({ mode }) => ({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), cspMeta(mode), favicon(), vantIconFont(), screenKeys(), firstScreens(mode === 'demo'), vuexWithoutDevtools()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), cspMeta(mode), favicon(), vantIconFont(), screenKeys(), firstScreens(mode === 'demo'), firstViewScript(), vuexWithoutDevtools()],
   resolve: {
-    alias: { '@': r('./src'), '@mock': r('./mock'), '@test': r('./test') },
+    alias: {
+      '@': r('./src'),
+      '@mock': r('./mock'),
+      '@test': r('./test'),
+      // MSW's cookie store is all that uses tough-cookie (and its public-suffix list) in the demo
+      ...(mode === 'demo' ? { 'tough-cookie': r('./mock/cookieJar.ts') } : {}),
+    },
   },
   // The dev server must know every dependency at start, not on a screen's first visit, which
   // would reload the page with "Outdated Optimize Dep": the lazy screens' imports, and the style

@@ -1,41 +1,60 @@
-// The start page's figures for a production build (default dist/): the JS Chromium fetches
-// until the home screen is drawn, the round trips after the HTML, and Lighthouse's mobile
-// scores for the home screen (simulated slow 4G, 4x CPU), the median of three runs.
+// The start page's figures: the JS Chromium fetches until the first screen is drawn, the round
+// trips after the HTML, and Lighthouse's mobile scores (simulated slow 4G, 4x CPU), the median
+// of three runs.
+//
+//   node scripts/bench-start.mjs [dist] [--demo dist-demo]   the production build's home screen,
+//                                                           and the demo's beside it
+//   node scripts/bench-start.mjs [dist] --data              the production build served with the
+//                                                           simulator's replies: the home screen,
+//                                                           a product, the case list, the sales home
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
 import { findChromium, NO_CHROMIUM } from './chromium.mjs'
-import { START_BUDGET_KIB, measureStart, serveBuild } from './startPage.mjs'
+import { DEMO_START_BUDGET_KIB, START_BUDGET_KIB, measureStart, serveBuild } from './startPage.mjs'
 
-const dir = process.argv[2] || 'dist'
-const RUNS = 3
+const args = process.argv.slice(2)
+const option = (name) => {
+  const i = args.indexOf(name)
+  return i < 0 ? null : args.splice(i, 2)[1] ?? ''
+}
+const demoDir = option('--demo')
+const runs = Number(option('--runs') || 3)
+const data = args.includes('--data')
+const dir = args.filter((a) => !a.startsWith('--'))[0] || 'dist'
+
 const chromium = findChromium()
 if (!chromium) {
   console.error(NO_CHROMIUM)
   process.exit(1)
 }
-if (!fs.existsSync(path.join(dir, 'index.html'))) {
-  console.error(`${dir}/ is missing: run "npm run build" first.`)
-  process.exit(1)
+for (const d of [dir, demoDir].filter(Boolean)) {
+  if (!fs.existsSync(path.join(d, 'index.html'))) {
+    console.error(`${d}/ is missing: run "npm run build" (or "npm run build:demo") first.`)
+    process.exit(1)
+  }
 }
-
-const start = await measureStart(dir)
-console.log(`start page JS: ${start.kib.toFixed(1)} KiB gzip in ${start.js.length} files (budget ${START_BUDGET_KIB} KiB)`)
-console.log(`round trips after the HTML for the start page's files: ${start.roundTrips}`)
 
 const tmp = path.resolve('.tmp')
 fs.mkdirSync(tmp, { recursive: true })
-const server = await serveBuild(dir)
 const categories = { performance: 'performance', accessibility: 'accessibility', 'best-practices': 'best practices' }
-const runs = []
-try {
-  for (let i = 0; i < RUNS; i++) {
+
+function run(command, argv, options) {
+  return new Promise((resolve, reject) => spawn(command, argv, options).on('error', reject).on('exit', resolve))
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+/** Lighthouse's mobile scores of `address`, `runs` times; prints the median and each run. */
+async function lighthouse(label, address) {
+  const results = []
+  for (let i = 0; i < runs; i++) {
     const out = path.join(tmp, `lighthouse-${i + 1}.json`)
     // not spawnSync: the page is served from this process
     const status = await run(
       path.resolve('node_modules/.bin/lighthouse'),
       [
-        `${server.origin}/index.html#/`,
+        address,
         `--only-categories=${Object.keys(categories).join(',')}`,
         '--form-factor=mobile',
         '--throttling-method=simulate',
@@ -46,26 +65,54 @@ try {
       ],
       { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: chromium, TMPDIR: tmp } },
     )
-    if (status !== 0) throw new Error(`lighthouse run ${i + 1} failed (exit ${status})`)
+    if (status !== 0) throw new Error(`lighthouse run ${i + 1} of ${label} failed (exit ${status})`)
     const report = JSON.parse(fs.readFileSync(out, 'utf8'))
-    runs.push({
-      scores: Object.fromEntries(Object.keys(categories).map((k) => [k, Math.round(report.categories[k].score * 100)])),
+    results.push({
+      scores: Object.fromEntries(Object.keys(categories).map((k) => [k, Math.round((report.categories[k].score ?? 0) * 100)])),
       fcp: report.audits['first-contentful-paint'].numericValue,
       lcp: report.audits['largest-contentful-paint'].numericValue,
       tbt: report.audits['total-blocking-time'].numericValue,
+      cls: report.audits['cumulative-layout-shift'].numericValue,
+      // what kept a score from 100, from the last run
+      failing: Object.values(report.audits)
+        .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode === 'binary')
+        .map((a) => a.id),
     })
   }
-} finally {
-  await server.close()
+  const line = Object.entries(categories).map(([k, name]) => `${name} ${median(results.map((r) => r.scores[k]))}`)
+  console.log(`${label}: Lighthouse mobile, median of ${runs}: ${line.join(' / ')}`)
+  console.log(`  runs: ${results.map((r) => Object.values(r.scores).join('/')).join(', ')}`)
+  const s = (k) => `${(median(results.map((r) => r[k])) / 1000).toFixed(2)} s`
+  console.log(`  first contentful paint ${s('fcp')}, largest contentful paint ${s('lcp')}, total blocking time ${Math.round(median(results.map((r) => r.tbt)))} ms, layout shift ${median(results.map((r) => r.cls)).toFixed(3)}`)
+  const failing = results.at(-1).failing
+  if (failing.length) console.log(`  failed audits: ${failing.join(', ')}`)
 }
 
-function run(command, args, options) {
-  return new Promise((resolve, reject) => spawn(command, args, options).on('error', reject).on('exit', resolve))
+async function startFigures(label, d, demo, budget) {
+  const start = await measureStart(d, { demo })
+  console.log(`${label} start page JS: ${start.kib.toFixed(1)} KiB gzip in ${start.js.length} files (budget ${budget} KiB), ${start.roundTrips} round trip(s) after the HTML`)
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const line = Object.entries(categories).map(([k, name]) => `${name} ${median(runs.map((r) => r.scores[k]))}`)
-console.log(`Lighthouse mobile, median of ${RUNS}: ${line.join(' / ')}`)
-console.log(`  runs: ${runs.map((r) => Object.values(r.scores).join('/')).join(', ')}`)
-const ms = (k) => `${(median(runs.map((r) => r[k])) / 1000).toFixed(2)} s`
-console.log(`  first contentful paint ${ms('fcp')}, largest contentful paint ${ms('lcp')}, total blocking time ${Math.round(median(runs.map((r) => r.tbt)))} ms`)
+if (data) {
+  const { simulatorReplies } = await import('./simReplies.mjs')
+  const replies = await simulatorReplies()
+  const server = await serveBuild(dir, { replies })
+  try {
+    const pages = { 'home screen': '#/', 'product detail': '#/details/1001', 'case list': '#/caseOfIllness', 'sales home': '#/salesIndex' }
+    for (const [label, hash] of Object.entries(pages)) await lighthouse(`production with the simulator's data, ${label}`, `${server.origin}/index.html${hash}`)
+  } finally {
+    await server.close()
+    await replies.close()
+  }
+} else {
+  await startFigures('production', dir, false, START_BUDGET_KIB)
+  if (demoDir) await startFigures('demo', demoDir, true, DEMO_START_BUDGET_KIB)
+  for (const [label, d, demo] of [['production', dir, false], ...(demoDir ? [['demo', demoDir, true]] : [])]) {
+    const server = await serveBuild(d, { demo })
+    try {
+      await lighthouse(`${label} home screen`, `${server.origin}/index.html#/`)
+    } finally {
+      await server.close()
+    }
+  }
+}

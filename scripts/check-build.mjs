@@ -4,13 +4,14 @@
 // of the first entry), in gzip KiB, from Vite's manifest. It then opens the page in headless
 // Chromium and prints the JS the browser actually fetched until the home screen is drawn, and
 // in how many round trips after the HTML; the production build fails above the budget
-// (scripts/startPage.mjs) or when the first screen takes more than one round trip.
+// (scripts/startPage.mjs) or when the first screen takes more than one round trip, the demo
+// build above its own budget.
 // `--no-browser` skips that.
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { FIRST_SCREENS, firstScreenSources } from './firstScreens.mjs'
-import { START_BUDGET_KIB, measureStart } from './startPage.mjs'
+import { DEMO_START_BUDGET_KIB, START_BUDGET_KIB, measureStart } from './startPage.mjs'
 
 const dir = process.argv[2] || 'dist'
 const demo = process.argv.includes('--demo')
@@ -108,8 +109,9 @@ if (browser) {
     if (start.errors.length && !demo) failed = true
     const until = demo ? 'until the client is ready (window.__appReady), simulator included' : 'until the home screen is drawn'
     console.log(`${demo ? 'demo' : 'production'} start page in Chromium, JS fetched ${until}: ${start.kib.toFixed(1)} KiB in ${start.js.length} files (gzip), in ${start.roundTrips} round trip(s) after the HTML`)
-    if (!demo && start.kib > START_BUDGET_KIB) {
-      console.error(`  above the start page's budget of ${START_BUDGET_KIB} KiB JS (scripts/startPage.mjs)`)
+    const budget = demo ? DEMO_START_BUDGET_KIB : START_BUDGET_KIB
+    if (start.kib > budget) {
+      console.error(`  above the ${demo ? 'demo\'s ' : ''}start page's budget of ${budget} KiB JS (scripts/startPage.mjs)`)
       failed = true
     }
     if (!demo && start.roundTrips > 1) {

@@ -12,6 +12,9 @@ import { findChromium } from './chromium.mjs'
 /** The start page's JS budget, gzip KiB, as the browser fetches it: the build check fails above it. */
 export const START_BUDGET_KIB = 85
 
+/** The demo's start page (client and simulator, until it is ready), gzip KiB: its build check fails above it. */
+export const DEMO_START_BUDGET_KIB = 180
+
 /** Each file is answered this late while the round trips are counted. */
 const ROUND_TRIP_MS = 150
 
@@ -26,15 +29,24 @@ export const gzipKiB = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9
 
 /**
  * Serves `dir` on 127.0.0.1 (a free port). `delayMs` holds back every answer, so that each
- * wave of requests the page makes is one visible round trip.
+ * wave of requests the page makes is one visible round trip. `replies` (scripts/simReplies.mjs)
+ * answers the API and picture paths in place of the empty success.
  */
-export async function serveBuild(dir, { demo = false, delayMs = 0 } = {}) {
+export async function serveBuild(dir, { demo = false, delayMs = 0, replies = null } = {}) {
   const root = path.resolve(dir)
-  const server = http.createServer((req, res) => {
+  const server = http.createServer(async (req, res) => {
     const url = new URL(req.url || '/', 'http://x')
     const file = path.join(root, decodeURIComponent(url.pathname))
+    const chunks = []
+    for await (const c of req) chunks.push(c)
+    const reply = replies && (await replies.answer(req.method, url.pathname + url.search, req.headers, Buffer.concat(chunks)))
     const answer = () => {
-      if (file.startsWith(root) && fs.existsSync(file) && fs.statSync(file).isFile()) {
+      if (reply) {
+        // compressed as a server would compress its JSON and SVG replies
+        const gzip = /json|text|svg/.test(reply.headers['content-type'] ?? '') && /\bgzip\b/.test(req.headers['accept-encoding'] || '')
+        const body = gzip ? zlib.gzipSync(reply.body) : reply.body
+        res.writeHead(reply.status, { ...reply.headers, ...(gzip ? { 'content-encoding': 'gzip' } : {}), 'content-length': body.length }).end(body)
+      } else if (file.startsWith(root) && fs.existsSync(file) && fs.statSync(file).isFile()) {
         const ext = path.extname(file)
         const headers = { 'content-type': types[ext] || 'application/octet-stream', 'cache-control': 'no-store' }
         let body = fs.readFileSync(file)

@@ -1,7 +1,7 @@
 // Community: cases, videos, questions and answers, moments, comments, likes, collections,
 // the materials library, community search and the customer's messages.
 import {
-  asCustomer, customerOf, fields, get, post, ok, fail, reLogin, now, slice, intOf, matches, pageFrom, MINUTE,
+  asCustomer, customerOf, fields, get, post, ok, fail, reLogin, now, slice, intOf, matches, pageFrom, simSetting, MINUTE,
   type HttpHandler, type Json, type Req, type Resolver,
 } from '../core'
 import { accountState } from '../accounts'
@@ -283,6 +283,18 @@ function momentRow(m: SimMoment, v: Viewer): Json {
 
 const momentsNewestFirst = (list: SimMoment[]) => [...list].sort((a, b) => b.momentTime - a.momentTime)
 
+/**
+ * The feed benchmark needs a long feed: the setting `momentCopies` repeats the moments that
+ * many times, each copy with ids and pictures of its own.
+ */
+function momentCopies(rows: Json[]): Json[] {
+  const copies = Math.min(200, Math.max(1, Math.trunc(Number(simSetting('momentCopies', 1))) || 1))
+  if (copies === 1) return rows
+  return Array.from({ length: copies }, (_, k) =>
+    rows.map((r) => (k === 0 ? r : { ...r, momentId: Number(r.momentId) + k * 100_000, momentPicture: String(r.momentPicture ?? '').replace(/\.jpg/g, `-${k + 1}.jpg`) })),
+  ).flat()
+}
+
 /** The content a comment, like or collection names, with its author and title; null when gone. */
 function target(type: string, id: unknown): { userId: number; title: string; kind: string } | null {
   const s = communityState()
@@ -536,7 +548,7 @@ export const handlers: HttpHandler[] = [
     s.moments.push(m)
     return ok(momentRow(m, v))
   })),
-  get('/moment/queryList', open((req, v) => pageFrom(req, momentsNewestFirst(communityState().moments).map((m) => momentRow(m, v))))),
+  get('/moment/queryList', open((req, v) => pageFrom(req, momentCopies(momentsNewestFirst(communityState().moments).map((m) => momentRow(m, v)))))),
   get('/moment/myMoment', member((req, v) => pageFrom(req, momentsNewestFirst(communityState().moments.filter((m) => m.userId === v.userId)).map((m) => momentRow(m, v))))),
   get('/moment/detail', open((req, v) => {
     const m = communityState().moments.find((x) => x.momentId === intOf(fields(req).momentId, -1))

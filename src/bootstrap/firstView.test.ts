@@ -78,6 +78,16 @@ describe('the client after the static first view', () => {
     expect(await settledAfter(() => vi.advanceTimersByTimeAsync(0), started)).toBe(true)
   })
 
+  test.each(['tabs', 'bare'])('starts at once when the first view is the %s frame, which paints no content', async (view) => {
+    paintTiming()
+    document.documentElement.dataset.firstView = view
+    try {
+      expect(await settledAfter(async () => {}, afterFirstView())).toBe(true)
+    } finally {
+      delete document.documentElement.dataset.firstView
+    }
+  })
+
   test.each([
     ['the page draws nothing (hidden)', () => paintTiming(), 500],
     ['the browser cannot tell when it drew', () => vi.stubGlobal('PerformanceObserver', undefined), 50],

@@ -71,6 +71,16 @@ describe('PagedList', () => {
     expect(w.find('.van-list__finished-text').text()).toBe('- End -')
   })
 
+  test('loads page 1 in a row of its own that the rows replace, not in the footer that follows them', async () => {
+    const { w, answer } = holder()
+    await flushPromises()
+    const loadingRow = footer(w).element
+    await answer(0, ['3M树脂 Z350', '登士柏根管锉'], 2)
+    expect(w.findAll('.van-list .load-more-row')).toHaveLength(1)
+    expect(footer(w).element).not.toBe(loadingRow)
+    expect(loadingRow.isConnected).toBe(false)
+  })
+
   test('a page with rows that are not records shows the rows it can', async () => {
     const { w, calls } = holder()
     await flushPromises()

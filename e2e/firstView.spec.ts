@@ -1,0 +1,45 @@
+// A cold start at an address draws that address's screen first: the home screen's static first
+// view (search bar, carousel picture) and the home screen itself appear only at the home
+// address, never for a frame before another screen.
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+
+const HOME_PARTS = ['.shell__search', '.shell__carousel', '.home__search', '.home__banner']
+
+/** Records, frame by frame from the page's first, which of the home screen's parts were drawn. */
+async function watchHomeParts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript((selectors) => {
+    const seen = new Set<string>()
+    ;(window as unknown as { __homeParts: Set<string> }).__homeParts = seen
+    const look = () => {
+      for (const s of selectors) {
+        const el = document.querySelector(s)
+        if (el && el.getClientRects().length && getComputedStyle(el).visibility !== 'hidden') seen.add(s)
+      }
+      requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  }, HOME_PARTS)
+  return () => page.evaluate(() => [...(window as unknown as { __homeParts: Set<string> }).__homeParts])
+}
+
+test('the home address draws the home screen\'s first view', async ({ page }) => {
+  const drawn = await watchHomeParts(page)
+  await page.goto('index.html#/')
+  await expect(page.getByRole('searchbox', { name: '搜索商品' })).toBeVisible()
+  expect(await drawn()).toEqual(expect.arrayContaining(['.shell__carousel', '.home__search']))
+})
+
+for (const [what, hash, own] of [
+  ['a product', '/details/1008', (p: Page) => p.getByRole('heading', { name: '3M Filtek Z350XT 纳米树脂' })],
+  ['the product list', '/productList', (p: Page) => p.locator('article.card').first()],
+  ['another tab', '/tavi/mine', (p: Page) => p.getByRole('tab', { name: '我的', selected: true })],
+] as const) {
+  test(`a cold start at ${what} draws no frame of the home screen before its own`, async ({ page }) => {
+    const drawn = await watchHomeParts(page)
+    await page.goto(`index.html#${hash}`)
+    await expect(own(page)).toBeVisible()
+    await page.waitForFunction(() => window.__appReady === true)
+    expect(await drawn()).toEqual([])
+  })
+}

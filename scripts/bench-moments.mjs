@@ -1,0 +1,45 @@
+// Benchmark of the moments feed "duz" in headless Chromium: the time to append a page while
+// 1,000 moments are loaded page by page, the frame times while scrolling through them with the
+// CPU slowed down as a phone's, and the DOM elements a post takes. It reports; it does not pass
+// or fail.
+//
+//   npm run build:demo && node scripts/bench-moments.mjs [--dir dist-demo] [--port 4318] [--moments 1000] [--cpu 4]
+import { appendUntil, nodesPerRow, openPhone, options, scrollThrough, timeLines } from './listBench.mjs'
+
+const args = options({ dir: process.env.E2E_DIR || 'dist-demo', port: 4318, moments: 1000, cpu: 4 })
+const target = Number(args.moments)
+const POST = '.circle article.moment'
+
+const phone = await openPhone(args.dir, Number(args.port), Number(args.cpu)).catch((e) => {
+  console.error(e.message)
+  process.exit(1)
+})
+const { page } = phone
+try {
+  await page.goto(`${phone.origin}/index.html#/searchWord`)
+  await page.waitForFunction(() => window.__appReady === true, null, { timeout: 60_000 })
+  // the simulator's 14 moments, repeated
+  await page.evaluate((copies) => {
+    window.__sim.setSimSetting('serverVersion', '2.1.0')
+    window.__sim.setSimSetting('momentCopies', copies)
+  }, Math.ceil(target / 14))
+  await page.evaluate(() => (location.hash = '/tavi/taviCircle'))
+  await page.locator(POST).first().waitFor({ timeout: 60_000 })
+  await page.waitForTimeout(500)
+
+  const appended = await appendUntil(page, null, POST, target)
+  await phone.slowDown()
+  const frames = await scrollThrough(page, null)
+  const nodes = await nodesPerRow(page, POST)
+  const pictures = await page.evaluate((post) => {
+    const imgs = [...document.querySelectorAll(`${post} img`)]
+    return { all: imgs.length, lazy: imgs.filter((i) => i.loading === 'lazy').length }
+  }, POST)
+
+  console.log(`moments feed benchmark (${args.dir}, headless Chromium, 375x667, scrolled with the CPU ${args.cpu}x slower)`)
+  console.log(`  moments loaded         ${appended.loaded} in ${appended.times.length + 1} pages, ${nodes.toFixed(1)} DOM elements a post`)
+  for (const line of timeLines(appended.times, frames)) console.log(line)
+  console.log(`  pictures               ${pictures.lazy} of ${pictures.all} load lazily`)
+} finally {
+  await phone.close()
+}

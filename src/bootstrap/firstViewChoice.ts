@@ -1,0 +1,14 @@
+// Which static first view index.html shows for the address it was opened at, before any of the
+// client's code has loaded: the home screen's frame for the home screen, the tab bar alone for
+// the other tabs, and the bare page for every other screen (which draws its own first view).
+// Matched as the routes are: regardless of letter case and of one trailing "/".
+
+export type FirstView = 'home' | 'tabs' | 'bare'
+
+const HOME = /^\/(tavi\/index|main\/(caseofillness|video|qandalist))?$/
+const TABS = /^\/(tavi(\/(classify|find|tavicircle|mine))?|caseofillness|video|qandalist)$/
+
+export function firstViewFor(hash: string): FirstView {
+  const path = hash.replace(/^#/, '').split('?')[0].toLowerCase().replace(/(.)\/$/, '$1') || '/'
+  return HOME.test(path) ? 'home' : TABS.test(path) ? 'tabs' : 'bare'
+}
