@@ -47,6 +47,12 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // the folders whose reply, state and helper types are clean of `any` keep it out
+    files: ['src/api/**/*.{ts,vue}', 'src/widgets/**/*.{ts,vue}', 'src/lib/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     files: ['**/*.{ts,vue}'],
     ignores: ['src/store/**'],
     rules: {

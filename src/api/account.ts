@@ -49,6 +49,37 @@ export interface WxBindForm {
   salePhone?: string
 }
 
+/** The customer's profile (`/userPersonalInfo/detail`). */
+export interface CustomerProfile {
+  userId?: string | number
+  phone?: string
+  trueName?: string
+  sex?: number | string
+  birthday?: string
+  userPic?: string
+  part?: string
+  workAddress?: string
+  userType?: number | string
+  certification?: Record<string, unknown> | null
+  saleInfo?: Record<string, unknown> | null
+}
+/** A representative found by phone (`/userPersonalInfo/queryBind`). */
+export interface RepresentativeFound {
+  phone?: string | number
+  true_name?: string
+}
+/** WeChat's sign-in state of the page's visitor (`/WXx/returnSignAndMessage`). */
+export interface WxVisitorState {
+  sNSUserInfo?: { openId?: string | number | null; sign?: number | string } | null
+  wXUserLibk?: { type?: number | string } | null
+  saleInfo?: { phone?: string | number | null } | null
+  user?: { phone?: string | number | null; saleinfo?: { trueName?: string; phone?: string | number | null } | null } | null
+}
+/** What the union-id sign-in sends back besides the token: on errorCode "Error", the text to show. */
+export interface WxSignInReply {
+  msg?: string
+}
+
 export const pwdLogin: Api<'post', PasswordSignIn> = endpoint('post', '/user/pwdLogin')
 export const noteLogin: Api<'post', CodeSignIn> = endpoint('post', '/user/noteLogin')
 export const verifyCode: Api<'post', CodeRequest> = endpoint('post', '/user/getVerifyCode')
@@ -57,17 +88,17 @@ export const forgetPwd: Api<'post', PasswordReset> = endpoint('post', '/user/for
 export const register: Api<'post', CustomerRegistration> = endpoint('post', '/app/register')
 export const inviteChart: Api<'postWithToken', { userType: number; currentPage: number; numberPerPage?: number; totalPage?: number }> = endpoint('postWithToken', '/user/inviteChart')
 export const bindSale: Api<'postWithAdverToken', { salePhone: string; token?: string | null }> = endpoint('postWithAdverToken', '/user/bindSale')
-export const personalDetail: Api<'getWithToken', { phone?: string; token?: string | null }> = endpoint('getWithToken', '/userPersonalInfo/detail')
+export const personalDetail: Api<'getWithToken', { phone?: string; token?: string | null }, CustomerProfile> = endpoint('getWithToken', '/userPersonalInfo/detail')
 export const queryBind: Api<'getWithToken', { token?: string | null; salePhone?: string; state?: number }> = endpoint('getWithToken', '/userPersonalInfo/queryBind')
-export const querySaleName: Api<'getWithAdverToken', { salePhone: string; state: number; token?: string | null }> = endpoint('getWithAdverToken', '/userPersonalInfo/queryBind')
+export const querySaleName: Api<'getWithAdverToken', { salePhone: string; state: number; token?: string | null }, RepresentativeFound> = endpoint('getWithAdverToken', '/userPersonalInfo/queryBind')
 export const updateUser = endpoint('postWithToken', '/userPersonalInfo/updateUser')
 export const updateCertification = endpoint('postWithToken', '/userPersonalInfo/updateCertification')
 export const bindCustomer: Api<'postWithToken', { salePhone: string; userPhone: string; token?: string | null }> = endpoint('postWithToken', '/userManageList/bind')
-export const judgeOpenid: Api<'postWithToken', WxSignInQuery> = endpoint('postWithToken', '/wxLogin/judgeOpenid')
+export const judgeOpenid: Api<'postWithToken', WxSignInQuery, WxSignInReply> = endpoint('postWithToken', '/wxLogin/judgeOpenid')
 export const wxBindUser: Api<'postEnvelope', WxBindForm> = endpoint('postEnvelope', '/wxLogin/bindUser')
 export const wxUpdateUserInfo = endpoint('post', '/wxLogin/updateUserInfo')
 export const wxUpdateSaleInfo = endpoint('post', '/wxLogin/updateSaleInfo')
-export const wxUserState: Api<'getEnvelope', { code: string }> = endpoint('getEnvelope', '/WXx/returnSignAndMessage')
+export const wxUserState: Api<'getEnvelope', { code: string }, WxVisitorState> = endpoint('getEnvelope', '/WXx/returnSignAndMessage')
 export const shareSignature: Api<'post', { url: string }> = endpoint('post', '/weixin/share')
 export const uploadToken = endpoint('getEnvelope', '/file/getUpToken')
 export const feedback: Api<'post', { message: string; phone?: string }> = endpoint('post', '/feedback/add')

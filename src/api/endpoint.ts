@@ -1,7 +1,7 @@
 // Each API function is one pair of path and request wrapper; every pair is listed in
 // `catalogue`, so the simulator and the tests can check that each path is served.
 import { wrappers, wrapperSpecs } from './request'
-import type { Payload, WrapperName } from './request'
+import type { HttpReply, Payload, ReplyEnvelope, WrapperName } from './request'
 
 export interface CatalogueEntry {
   path: string
@@ -11,22 +11,34 @@ export interface CatalogueEntry {
 
 export const catalogue: CatalogueEntry[] = []
 
-type Result<W extends WrapperName> = ReturnType<(typeof wrappers)[W]>
+/**
+ * What the wrapper completes with when the reply's `data` is a `D`: the payload wrappers hand over
+ * `data` itself (or the envelope of a refusal that carries data), the POST wrappers the whole HTTP
+ * reply, the others the envelope.
+ */
+type Result<W extends WrapperName, D = unknown> = (typeof wrapperSpecs)[W]['reply'] extends 'payload'
+  ? D | ReplyEnvelope
+  : (typeof wrapperSpecs)[W]['reply'] extends 'reply'
+      ? HttpReply<D>
+      : ReplyEnvelope<D>
 
 /** The fields a caller may send: any of them may be null or absent, the encoders leave those out. */
 type Fields<P> = unknown extends P ? P : { [K in keyof P]?: P[K] | null }
 
-/** An API function: the payload goes to the wrapper unchanged. */
-export type Api<W extends WrapperName, P = Payload> = (payload?: Fields<P>) => Result<W>
+/**
+ * An API function: the payload `P` goes to the wrapper unchanged; `D` is the type the server gives
+ * the reply's `data` (`unknown` until declared; a screen still reads it through the reply reader).
+ */
+export type Api<W extends WrapperName, P = Payload, D = unknown> = (payload?: Fields<P>) => Promise<Result<W, D>>
 
-export function endpoint<W extends WrapperName>(wrapper: W, path: string): Api<W, any> {
+export function endpoint<W extends WrapperName, P = Payload, D = unknown>(wrapper: W, path: string): Api<W, P, D> {
   catalogue.push({ path, method: wrapperSpecs[wrapper].method, wrapper })
   const send = wrappers[wrapper]
-  return ((payload?: Payload) => send(path, payload)) as Api<W, any>
+  return ((payload?: Payload) => send(path, payload)) as Api<W, P, D>
 }
 
 /** An API function that sends no fields, whatever it is given. */
-export function bareEndpoint<W extends WrapperName>(wrapper: W, path: string, fields?: () => Payload): Api<W, unknown> {
+export function bareEndpoint<W extends WrapperName, D = unknown>(wrapper: W, path: string, fields?: () => Payload): Api<W, unknown, D> {
   const fn = endpoint(wrapper, path)
-  return (() => fn(fields ? fields() : undefined)) as Api<W, unknown>
+  return (() => fn(fields ? fields() : undefined)) as Api<W, unknown, D>
 }

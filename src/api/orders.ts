@@ -25,6 +25,16 @@ export interface OrderForm {
   stickPhone?: string
   stickaddress?: string
 }
+/** What the server answers for a placed order. */
+export interface PlacedOrder {
+  OrderId: string | number
+  actualPay: number | string
+  giveLbNum?: number | string
+}
+/** The freight for an address (`/po/upateAddress`). */
+export interface Freight {
+  postFee?: number | string
+}
 export interface AddressForm {
   token?: string | null
   province: string
@@ -48,9 +58,9 @@ export interface CashOutForm {
 }
 
 export const usableCoins: Api<'getWithToken', { sumItemsPrice: number | string }> = endpoint('getWithToken', '/userWith/showUserLbNumPo')
-export const freight: Api<'getWithToken', { receiverId: Id; sumPrice: number | string; itemSum: number | string }> = endpoint('getWithToken', '/po/upateAddress')
+export const freight: Api<'getWithToken', { receiverId: Id; sumPrice: number | string; itemSum: number | string }, Freight> = endpoint('getWithToken', '/po/upateAddress')
 export const lastInvoice = endpoint('getWithTokenNoLoading', '/po/queryLastInvoice')
-export const generateOrder: Api<'postWithToken', OrderForm> = endpoint('postWithToken', '/po/generaOrder')
+export const generateOrder: Api<'postWithToken', OrderForm, PlacedOrder> = endpoint('postWithToken', '/po/generaOrder')
 
 export const orderList: Api<'postWithToken', { currentPage: number; state: string | number }> = endpoint('postWithToken', '/OrderDetails/show')
 export const orderCancel: Api<'postWithToken', { orderId: Id }> = endpoint('postWithToken', '/OrderDetails/cancel')

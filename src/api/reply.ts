@@ -15,15 +15,29 @@ import type { ReplyEnvelope } from './request'
 
 export { ReadFailure } from '@/lib/readFailure'
 
+/**
+ * The declared type of `data` in an action's result (an envelope or an HTTP reply of one, or a
+ * failed request's value beside it); `unknown` where none is declared.
+ */
+type DataIn<R> = R extends ReplyEnvelope<infer D> ? D : R extends { data: ReplyEnvelope<infer D> } ? D : never
+type DataOf<R> = [DataIn<R>] extends [never] ? unknown : DataIn<R>
+/** The envelope of an action's result, its `data` as declared: `EnvelopeOf<ActionResult<'…'>>`. */
+export type EnvelopeOf<R> = ReplyEnvelope<DataOf<R>>
+/** `T` when the caller names it, else what the result declares. */
+type Named<T, R> = [T] extends [never] ? DataOf<R> : T
+
 const isEnvelope = (v: unknown): v is ReplyEnvelope => isObject(v) && typeof v.callStatus === 'string'
 const isHttpReply = (v: unknown): boolean => isObject(v) && typeof v.status === 'number' && isEnvelope(v.data)
 
 // ------------------------------------------------------------------ lenient readers
 
-/** The envelope inside an action's result (an envelope or an HTTP reply), or null. */
-export function envelopeOf<T = any>(result: unknown): ReplyEnvelope<T> | null {
-  if (isEnvelope(result)) return result as ReplyEnvelope<T>
-  if (isObject(result) && isEnvelope(result.data)) return result.data as ReplyEnvelope<T>
+/**
+ * The envelope inside an action's result (an envelope or an HTTP reply), or null. Its `data` has
+ * the type its endpoint declares (still to be checked at run time: the read contract does that).
+ */
+export function envelopeOf<T = never, R = unknown>(result: R): ReplyEnvelope<Named<T, R>> | null {
+  if (isEnvelope(result)) return result as ReplyEnvelope<Named<T, R>>
+  if (isObject(result) && isEnvelope(result.data)) return result.data as ReplyEnvelope<Named<T, R>>
   return null
 }
 
@@ -33,8 +47,8 @@ export function succeeded(result: unknown): boolean {
 }
 
 /** The envelope when the result says "SUCCEED", else null. */
-export function successOf<T = any>(result: unknown): ReplyEnvelope<T> | null {
-  const env = envelopeOf<T>(result)
+export function successOf<T = never, R = unknown>(result: R): ReplyEnvelope<Named<T, R>> | null {
+  const env = envelopeOf<T, R>(result)
   return env?.callStatus === 'SUCCEED' ? env : null
 }
 
@@ -42,20 +56,20 @@ export function successOf<T = any>(result: unknown): ReplyEnvelope<T> | null {
  * The rows of a result: a list itself, or the list in its envelope's `data`; else none.
  * Rows that are not records are left out.
  */
-export function rowsOf<T = any>(result: unknown): T[] {
+export function rowsOf<T = unknown>(result: unknown): T[] {
   if (Array.isArray(result)) return recordsOf<T>(result)
   return recordsOf<T>(envelopeOf(result)?.data)
 }
 
 /** The record of a result: a payload record, or the record in its envelope's `data`; else null. */
-export function recordOf<T extends object = Record<string, any>>(result: unknown): T | null {
+export function recordOf<T extends object = Record<string, unknown>>(result: unknown): T | null {
   if (isObject(result) && !isEnvelope(result) && !isHttpReply(result)) return result as T
   const data = envelopeOf(result)?.data
   return isObject(data) ? (data as T) : null
 }
 
 /** A record, or an empty one in place of anything else (a figure's holder that must not break). */
-export const recordIn = <T = Record<string, any>>(v: unknown): T => (isObject(v) ? v : {}) as T
+export const recordIn = <T = Record<string, unknown>>(v: unknown): T => (isObject(v) ? v : {}) as T
 
 /** The server's message of a result's envelope, or `fallback`. */
 export function reasonOf(result: unknown, fallback: string): string {

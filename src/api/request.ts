@@ -23,7 +23,7 @@ export const errorCodes = {
 type ErrorCode = (typeof errorCodes)[keyof typeof errorCodes]
 
 /** The JSON body of every reply. */
-export interface ReplyEnvelope<T = any> {
+export interface ReplyEnvelope<T = unknown> {
   callStatus: 'SUCCEED' | 'FAILED' | (string & {})
   errorCode?: ErrorCode | (string & {})
   msg?: string
@@ -38,7 +38,7 @@ export interface ReplyEnvelope<T = any> {
 }
 
 /** The HTTP client's whole reply; its `data` is the envelope. */
-type HttpReply<T = any> = XiorResponse<ReplyEnvelope<T>>
+export type HttpReply<T = unknown> = XiorResponse<ReplyEnvelope<T>>
 
 /** The request's fields: GET query parameters or multipart form fields, in order. */
 export type Payload = Record<string, unknown>
@@ -198,7 +198,7 @@ function unusable<T>(watch: ReplyWatch | null, reason: string | null): Promise<T
   return pending()
 }
 
-function onReply(spec: WrapperSpec, res: XiorResponse, watch: ReplyWatch | null): Promise<any> {
+function onReply(spec: WrapperSpec, res: XiorResponse, watch: ReplyWatch | null): Promise<unknown> {
   const body = res.data
   if (spec.reply === 'reply') {
     if (!noBody(body) && !isEnvelope(body)) throw new MalformedReply(res)
@@ -242,7 +242,7 @@ function onFailure(spec: WrapperSpec, error: unknown): Promise<never> {
   }
 }
 
-function send(spec: WrapperSpec, path: string, payload?: Payload): Promise<any> {
+function send(spec: WrapperSpec, path: string, payload?: Payload): Promise<unknown> {
   const watch = currentWatch()
   dropEndedSessions()
   if (spec.header) writeHeader(spec.header)
@@ -293,7 +293,8 @@ export const wrapperSpecs = {
 export type WrapperName = keyof typeof wrapperSpecs
 
 type Wrapper<R> = (path: string, payload?: Payload) => Promise<R>
-const wrapper = <R>(name: WrapperName): Wrapper<R> => (path, payload) => send(wrapperSpecs[name], path, payload)
+// each wrapper's rule decides what it completes with: its declared result
+const wrapper = <R>(name: WrapperName): Wrapper<R> => (path, payload) => send(wrapperSpecs[name], path, payload) as Promise<R>
 
 /** GET; "SUCCEED" gives `data`, another reply with data the envelope, else stays pending. */
 const get = wrapper<unknown>('get')

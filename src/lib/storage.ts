@@ -119,12 +119,20 @@ function countText(text: string | null): string | null {
   return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? text : null
 }
 
+/** The signed-in customer as the sign-in stored it (`wapUser`): the fields the client reads. */
+export interface StoredUser {
+  phone?: string
+  userId?: string | number
+  trueName?: string
+  userType?: string | number
+}
+
 export const storageUtils = {
   setWapToken: (token: string) => p.set('wapToken', token),
   getWapToken: () => tokenText(p.get('wapToken')),
   setWapUser: (user: unknown) => p.set('wapUser', user),
   /** the parsed user record, or null when absent or damaged */
-  getWapUser: <T = Record<string, any>>(): T | null => {
+  getWapUser: <T = StoredUser>(): T | null => {
     const user = p.getJson<unknown>('wapUser')
     return isRecord(user) ? (user as T) : null
   },

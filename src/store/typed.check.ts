@@ -2,6 +2,9 @@
 // error, so the store's types cannot go loose without vue-tsc failing.
 import { store, types } from '.'
 import type { ActionName, ActionPayload, ActionResult } from '.'
+import { envelopeOf } from '@/api/reply'
+import { storageUtils } from '@/lib/storage'
+import { queryText } from '@/router/query'
 
 export async function typedStore(): Promise<void> {
   const reply = await store.dispatch(types.ADD_IN_CAR, { num: 1, itemSKU: 'sku-1' })
@@ -50,4 +53,15 @@ export async function typedStore(): Promise<void> {
   const payload: ActionPayload<'GET_ITEM_DETAIL'> = { itemId: 7 }
   const result: ActionResult<'GET_CAR_LIST'> = await store.dispatch(types.GET_CAR_LIST)
   void [status, code, url, info, order, name, misspelt, payload, result]
+
+  // a reply's `data` has the type its endpoint declares
+  const freight = envelopeOf(await store.dispatch(types.GET_FREIGHT, { receiverId: 1 }))?.data
+  const fee: number | string | undefined = freight?.postFee
+  // @ts-expect-error a misspelt reply field
+  void freight?.postFe
+  // @ts-expect-error a misspelt field of the stored customer
+  void storageUtils.getWapUser()?.phon
+  // @ts-expect-error a misspelt query key
+  void queryText({ query: {} }, 'itemid')
+  void fee
 }

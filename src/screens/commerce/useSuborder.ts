@@ -3,7 +3,7 @@
 import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
-import { useAppStore } from '@/store'
+import { useAppStore, type ActionResult } from '@/store'
 import { openWithParams } from '@/router/carry'
 import { runStorage, storageUtils, type RunKey } from '@/lib/storage'
 import { confirmDialog } from '@/lib/dialog'
@@ -287,7 +287,7 @@ export function useSuborder() {
         invoice: invoice.fields,
       })
       const sent: SubmittedOrder = { receiverId: form.receiverId, lines, buyerMessage: buyerMessage.value, at: Date.now() }
-      let result: unknown
+      let result: ActionResult<'GET_SUBMIT'>
       try {
         result = await store.dispatch('GET_SUBMIT', form)
       } catch {

@@ -1,7 +1,11 @@
 // What the representative QR page reads of the account-state reply.
-import type { ReplyEnvelope as Envelope } from '@/api/request'
+import type { EnvelopeOf } from '@/api/reply'
+import type { ActionResult } from '@/store'
+
 import type { WxShareMenu } from '@/platform'
 import { settings } from '@/config/settings'
+
+type Envelope = EnvelopeOf<ActionResult<'GET_USER_WX_STATE'>>
 
 export interface QrState {
   isBind: boolean

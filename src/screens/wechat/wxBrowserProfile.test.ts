@@ -100,7 +100,7 @@ describe('QR page state', () => {
     ['a representative without saleInfo', { sNSUserInfo: { openId: 'o3', sign: 1 }, wXUserLibk: { type: 2 } }, { isBind: true }, false],
     ['no data', null, { isBind: false }, false],
   ])('%s', (_what, data, expected, complete) => {
-    const r = qrStateOf({ callStatus: 'SUCCEED', data }, start)
+    const r = qrStateOf({ callStatus: 'SUCCEED', data } as Parameters<typeof qrStateOf>[0], start)
     expect(r.state).toMatchObject(expected)
     expect(r.complete).toBe(complete)
   })

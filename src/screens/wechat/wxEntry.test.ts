@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest'
 import { entryTarget, invitingPhone } from './wxEntry'
 import { invitationCard } from './qrState'
 
-const envelope = (data: unknown, token = 'adv-1') => ({ callStatus: 'SUCCEED', data, token })
+// the replies as they come off the wire: their shape is what the entry must judge
+const envelope = (data: unknown, token = 'adv-1') => ({ callStatus: 'SUCCEED', data, token }) as Parameters<typeof entryTarget>[0]
 const unbound = { sNSUserInfo: { openId: 'oNew', sign: 0 } }
 const boundCustomer = (saleinfo: unknown) => ({
   sNSUserInfo: { openId: 'oZhang', sign: '1' },

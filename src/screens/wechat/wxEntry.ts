@@ -1,6 +1,9 @@
 // Where the WeChat-browser entry sends a WeChat user, from the account-state reply.
 import { isPhone } from '@/shared/rules'
-import type { ReplyEnvelope as Envelope } from '@/api/request'
+import type { EnvelopeOf } from '@/api/reply'
+import type { ActionResult } from '@/store'
+
+type Envelope = EnvelopeOf<ActionResult<'GET_USER_WX_STATE'>>
 
 type Query = Record<string, string | undefined>
 

@@ -7,19 +7,19 @@ export type RequestFailure = typeof NETWORK_ERROR | Error
 /** Hands the payload to its API function and completes as it does. */
 export const pass =
   <P, R>(api: (payload?: P) => Promise<R>) =>
-    (_ctx: ActionContext<any, any>, payload?: P): Promise<R> =>
+    (_ctx: ActionContext<unknown, unknown>, payload?: P): Promise<R> =>
       api(payload)
 
 /** As `pass`, but a failed request completes with its failure value instead of rejecting. */
 export const passOrFailure =
   <P, R>(api: (payload?: P) => Promise<R>) =>
-    (_ctx: ActionContext<any, any>, payload?: P): Promise<R | RequestFailure> =>
+    (_ctx: ActionContext<unknown, unknown>, payload?: P): Promise<R | RequestFailure> =>
       api(payload).catch((failure: RequestFailure) => failure)
 
 /** Only commits the mutation of the given name. */
 export const commitOnly =
   <P = unknown>(mutation: string) =>
-    ({ commit }: ActionContext<any, any>, payload?: P): void => {
+    ({ commit }: ActionContext<unknown, unknown>, payload?: P): void => {
       commit(mutation, payload)
     }
 

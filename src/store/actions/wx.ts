@@ -36,7 +36,7 @@ const SALES_FIELDS = [
 /** Year, month and day joined by "-", without leading zeros, in local time. */
 export function birthdayText(value: unknown): string {
   if (value === null || value === undefined || value === '') return ''
-  const date = new Date(typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : (value as any))
+  const date = new Date(typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : (value as string | number))
   if (Number.isNaN(date.getTime())) return ''
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`
 }
