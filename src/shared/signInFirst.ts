@@ -5,7 +5,7 @@ import type { Router } from 'vue-router'
 import { storageUtils } from '@/lib/storage'
 
 /** The sign-in a visitor gets from the mine page: it returns there. */
-export const mineSignIn = { path: '/logIn', query: { backName: '/tavi/mine' } }
+const mineSignIn = { path: '/logIn', query: { backName: '/tavi/mine' } }
 
 /** True (and the sign-in opens) when no customer is signed in; the screen then reads nothing. */
 export function signInFirst(router: Router): boolean {
