@@ -56,15 +56,18 @@ export function payableFen(goodsFen: number, freightFen: number, coinFen: number
   return Math.max(0, goodsFen + freightFen - coinFen)
 }
 
+/** What an amount that is no money (negative, not a number) shows in place of one. */
+export const NO_AMOUNT = '—'
+
 /**
  * The order card's money text: a missing or zero amount is "0.00" (or `zero`), a whole
  * amount gets ".00", one decimal is padded; longer decimals are shown as they are.
  */
 export function moneyText(value: unknown, zero = '0.00'): string {
   if (value === null || value === undefined || value === '' || Number(value) === 0) return zero
-  const text = typeof value === 'number' ? digitsOf(value) : String(value)
-  // what is not a plain amount is shown as the server sent it
-  if (!/^-?\d+(\.\d+)?$/.test(text)) return text
+  const text = typeof value === 'number' ? digitsOf(value) : String(value).trim()
+  // a negative amount or one that is no plain number is never shown as money
+  if (!/^\d+(\.\d+)?$/.test(text)) return NO_AMOUNT
   return withTwoDecimals(text)
 }
 
