@@ -75,6 +75,14 @@ describe('a first read that brings nothing to show', () => {
   })
 })
 
+test('a product detail follows its address from one item straight to another', async () => {
+  m = await mountAt(Details, '/details/1001?itemId=1001')
+  await shows(['Ostrel 微创拔牙挺套装'])
+  await m.router.push('/details/1002?itemId=1002')
+  await shows(['成人拔牙钳 上颌前牙'])
+  expect(m.wrapper.text()).not.toContain('Ostrel 微创拔牙挺套装')
+})
+
 describe('a visitor', () => {
   test.each<[string, Component, string, string]>([
     ['favourites', GoodCollect, '/collect/goodCollect', '/mystar/shows'],

@@ -11,6 +11,7 @@ import { confirmDialog } from '@/lib/dialog'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { bindBack } from '@/router/back'
+import { queryText } from '@/router/query'
 import { backTarget } from './backTarget'
 import { envelopeOf, readRecord, successOf } from '@/api/reply'
 import { useRecord } from '@/widgets/useRecord'
@@ -36,8 +37,8 @@ export function useDetails() {
   const router = useRouter()
   const choice = store.state.index
 
-  const brandName = ref(String(route.query.name ?? ''))
-  const itemId = ref(String(route.query.itemId ?? ''))
+  const brandName = ref(queryText(route, 'name') ?? '')
+  const itemId = ref(queryText(route, 'itemId') ?? '')
   const goodId = String(route.params.goodId ?? '')
   const currentView = ref<TabName>('cargoDes')
   const num = ref<number | ''>('')
