@@ -57,7 +57,7 @@ export function payableFen(goodsFen: number, freightFen: number, coinFen: number
 }
 
 /** What an amount that is no money (negative, not a number) shows in place of one. */
-export const NO_AMOUNT = '—'
+const NO_AMOUNT = '—'
 
 /**
  * The order card's money text: a missing or zero amount is "0.00" (or `zero`), a whole
