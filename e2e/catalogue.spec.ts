@@ -318,7 +318,7 @@ test('three quick taps on a card\'s "+" put one piece into the cart', async ({ p
   expect(await sim.log('/cart/add')).toHaveLength(1)
 })
 
-test('a list reply with rows that are not records shows the cards it can, prices as sent', async ({ page, sim }) => {
+test('a list reply with rows that are not records shows the cards it can, a price that is no amount as a dash', async ({ page, sim }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await open(page, sim, '/searchWord')
@@ -327,7 +327,7 @@ test('a list reply with rows that are not records shows the cards it can, prices
   await sim.call('setFault', '/item/search', { body: { callStatus: 'SUCCEED', totalPage: 1, data: [null, 1, 'x', [], good, huge] } })
   await page.evaluate(() => (location.hash = '/productList'))
   await expect(card(page, '好数据之间的一件好物')).toBeVisible()
-  await expect(card(page, '好数据之间的一件好物')).toContainText('¥ abc')
+  await expect(card(page, '好数据之间的一件好物')).toContainText('¥ —')
   await expect(card(page, '价格很大的一件')).toContainText('¥ 1000000000000000000000.00')
   await expect(page.locator('article.card')).toHaveCount(2)
   expect(errors).toEqual([])

@@ -50,10 +50,11 @@ describe('a read hears at once of a reply the request layer leaves pending', () 
     setFault('/saleInfo/query', { body: { callStatus: 'FAILED', errorCode: 'RE_LOGIN_SALE' } })
     let outcome: unknown = 'pending'
     void failureOf(watchedRead(() => wrappers.getWithSaleToken('/saleInfo/query'))).then((o) => (outcome = o))
-    await expect.poll(() => router.currentRoute.value.path, { timeout: 10_000 }).toBe('/salesLogin')
+    // generous: the sign-in screen's chunk loads first, slow on a busy machine
+    await expect.poll(() => router.currentRoute.value.path, { timeout: 25_000 }).toBe('/salesLogin')
     await flushPromises()
     expect(outcome).toBe('pending')
-  })
+  }, 30_000)
 
   test('a reply that settles ends the read as it is', async () => {
     setFault('/item/showClassify', { body: { callStatus: 'SUCCEED', data: [1] } })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { ReadFailure } from '@/api/reply'
 import { reactive } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { closeToast } from 'vant'
@@ -206,13 +207,13 @@ describe('actions that write state from their replies', () => {
     expect(store.state.index.bannerList).toHaveLength(2)
   })
 
-  test('the category tree is written from a list only, and the action never completes', async () => {
+  test('the category tree is written from a list only; the action never completes, but fails on a refusal', async () => {
     const tree = [{ classifyId: 1, classifyName: '种植', children: [] }]
     answerAll({ callStatus: 'SUCCEED', data: tree })
     expect(await settle(store.dispatch(types.GET_CLASSIFY_QUERY))).toBe(PENDING)
     expect(store.state.index.classifyList).toEqual(tree)
-    answerAll({ callStatus: 'FAILED', data: '分类维护中' })
-    await settle(store.dispatch(types.GET_CLASSIFY_QUERY))
+    answerAll({ callStatus: 'FAILED', msg: '分类维护中', data: 'x' })
+    await expect(store.dispatch(types.GET_CLASSIFY_QUERY)).rejects.toEqual(new ReadFailure('分类维护中'))
     expect(store.state.index.classifyList).toEqual(tree)
   })
 

@@ -80,13 +80,14 @@ describe('account screen', () => {
     expect(m.wrapper.text()).toContain('（完善资质，可获得60Zozi币）')
   })
 
-  test('an ended session removes the stored session and leaves the screen empty', async () => {
+  test('an ended session removes the stored session and opens the sign-in, offering no certification', async () => {
     signInCustomer('13800000001')
     setFault('/userPersonalInfo/detail', { body: { callStatus: 'FAILED', errorCode: 'RE_LOGIN' } })
     m = await mountAt(Account, '/account')
+    await landsOn(m.router, '/logIn')
     expect(localStorage.getItem('wapUser')).toBeNull()
     expect(m.wrapper.text()).not.toContain('张医生')
-    expect(m.wrapper.get('.account__state').text()).toBe('立即认证')
+    expect(m.wrapper.text()).not.toContain('立即认证')
   })
 })
 

@@ -6,6 +6,7 @@ import { oneAtATime } from '@/lib/oneAtATime'
 import { isRecord } from '@/lib/records'
 import { storageUtils } from '@/lib/storage'
 import { REPLY_DEADLINE_MS, withinTime } from '@/lib/withinTime'
+import { watchedRead } from '@/lib/replyWatch'
 
 /** A server text shown as text: numbers become their digits, anything else is empty. */
 export function textOf(v: unknown): string {
@@ -27,14 +28,19 @@ export function storedUser(): StoredUser | null {
   return phone ? { ...user, phone } : null
 }
 
-// A bodiless reply leaves a request pending for good: a reply still missing after the request's
-// own time-out is treated as a failed one (the shared deadline of `withinTime`).
+// A bodiless reply leaves a request pending for good. Given as a function, the action runs as a
+// watched read, which the request layer tells at once of such a reply (the failure comes back as
+// the value); a reply still missing after the request's own time-out is treated as a failed one
+// (the shared deadline of `withinTime`).
 export const replyWait = { ms: REPLY_DEADLINE_MS }
 export const NO_REPLY: unique symbol = Symbol('no reply')
 
+type Action<T> = Promise<T> | (() => Promise<T>)
+const started = <T>(action: Action<T>): Promise<T> => (typeof action === 'function' ? watchedRead(action) : action)
+
 /** The action's result, its failure value, or NO_REPLY once `ms` has passed without either. */
-export function replyWithin<T>(action: Promise<T>, ms = replyWait.ms): Promise<T | unknown> {
-  return withinTime(action.catch((failure: unknown) => failure), ms).catch(() => NO_REPLY)
+export function replyWithin<T>(action: Action<T>, ms = replyWait.ms): Promise<T | unknown> {
+  return withinTime(started(action).catch((failure: unknown) => failure), ms).catch(() => NO_REPLY)
 }
 
 /** `replyWithin` for a screen: its waits end with the screen, leaving a gone screen's reply unread. */
@@ -44,14 +50,14 @@ export function useReplyWithin() {
     for (const t of timers) clearTimeout(t)
     timers.clear()
   })
-  return <T>(action: Promise<T>, ms = replyWait.ms): Promise<T | unknown> =>
+  return <T>(action: Action<T>, ms = replyWait.ms): Promise<T | unknown> =>
     new Promise((resolve) => {
       const timer = setTimeout(() => {
         timers.delete(timer)
         resolve(NO_REPLY)
       }, ms)
       timers.add(timer)
-      action.catch((failure: unknown) => failure).then((result) => {
+      started(action).catch((failure: unknown) => failure).then((result) => {
         if (!timers.delete(timer)) return
         clearTimeout(timer)
         resolve(result)

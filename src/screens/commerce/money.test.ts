@@ -66,6 +66,11 @@ describe('order card money text', () => {
     [0, '0.00'],
     [undefined, '0.00'],
     ['300', '300.00'],
+    [1e21, '1000000000000000000000.00'],
+    [-123.456, '—'],
+    ['-5', '—'],
+    [Number.NaN, '—'],
+    ['abc', '—'],
   ])('%j shows %s', (value, text) => {
     expect(moneyText(value)).toBe(text)
   })

@@ -56,13 +56,19 @@ export function payableFen(goodsFen: number, freightFen: number, coinFen: number
   return Math.max(0, goodsFen + freightFen - coinFen)
 }
 
+/** What an amount that is no money (negative, not a number) shows in place of one. */
+const NO_AMOUNT = '—'
+
 /**
  * The shop's money text: two decimals ("48.6" → "48.60"); a missing or zero amount is "0.00"
- * (or `zero`); what is no amount is shown as the server sent it.
+ * (or `zero`); a negative amount or what is no amount shows a dash.
  */
 export function moneyText(value: unknown, zero = '0.00'): string {
   if (value === null || value === undefined || value === '' || Number(value) === 0) return zero
-  return moneyShown(value, zero)
+  const text = typeof value === 'number' ? digitsOf(value) : String(value).trim()
+  // a negative amount or one that is no plain number is never shown as money
+  if (!/^\d+(\.\d+)?$/.test(text)) return NO_AMOUNT
+  return moneyShown(text, zero)
 }
 
 /** An amount that may be paid: a plain positive decimal ("12.5", 12.5); "-5", "abc" and 0 may not. */

@@ -419,17 +419,23 @@ describe('address editor, a new address whose reply was lost', () => {
 })
 
 describe('address editor, editing', () => {
-  test('an address that did not arrive is not saved as an edit without its identity', async () => {
+  test.each([
+    ['a failed request', { status: 500, times: 1 }],
+    ['a refusal', { body: { callStatus: 'FAILED', msg: '系统繁忙' }, times: 1 }],
+    ['a list of another shape', { body: { callStatus: 'SUCCEED', data: 'x' }, times: 1 }],
+  ])('an address to edit that did not arrive (%s) leaves the form inert with the retry', async (_what, fault) => {
     signIn()
-    setFault('/shoppingAdress/showShippingAddress', { status: 500, times: 1 })
+    setFault('/shoppingAdress/showShippingAddress', fault)
     await open('/addAddress?editJudge=0', [{ path: '/addAddress', name: 'addAddress', component: AddAddress }])
-    for (const [label, value] of [['收货人', '张医生'], ['联系电话', '13800000001'], ['详细地址', '建国路88号']]) {
-      await wrapper!.find(`input[placeholder="${label}"], textarea[placeholder="${label}"]`).setValue(value)
-    }
+    expect(text()).toContain('加载失败，点击重试')
+    expect(wrapper!.find('input[placeholder="收货人"]').attributes('disabled')).toBeDefined()
     await button('保存').trigger('click')
     await settle()
-    expect(toasts()).toContain('请添加收货地址')
     expect(sent('/shoppingAdress/update')).toHaveLength(0)
+    await wrapper!.find('.editor__retry').trigger('click')
+    await settle()
+    expect((wrapper!.find('input[placeholder="收货人"]').element as HTMLInputElement).value).not.toBe('')
+    expect(wrapper!.find('input[placeholder="收货人"]').attributes('disabled')).toBeUndefined()
   })
 
   test('what is typed meanwhile is kept; the rest comes from the address', async () => {

@@ -339,8 +339,8 @@ describe('lists survive bad rows and empty bodies', () => {
     ])
     expect(wrapper!.findAll('article.card')).toHaveLength(3)
     expect(wrapper!.findAll('button').filter((b) => b.text() === '付款')).toHaveLength(1)
-    expect(text()).toContain('￥abc')
-    expect(text()).not.toContain('abc.00')
+    expect(text()).toContain('￥—')
+    expect(text()).not.toContain('abc')
   })
 })
 

@@ -5,7 +5,8 @@ import { runStorage, storageUtils } from '@/lib/storage'
 import type { AddressRecord } from './address'
 import { readChoice, type AddressChoice } from './checkout'
 import { withinTime } from '@/lib/withinTime'
-import { envelopeOf, rowsOf } from '@/api/reply'
+import { readRows } from '@/api/reply'
+import { watchedRead } from '@/lib/replyWatch'
 
 export function useAddressList() {
   const store = useAppStore()
@@ -17,12 +18,15 @@ export function useAddressList() {
 
   async function load(): Promise<AddressRecord[] | null> {
     failed.value = false
-    const env = envelopeOf(await withinTime(store.dispatch('GET_ADDRESS', { token: storageUtils.getWapToken() })).catch(() => null))
-    if (env?.callStatus !== 'SUCCEED') {
+    // a refusal, a list of another shape or a reply left pending is a failed load, never "no address"
+    const rows = await watchedRead(() => withinTime(store.dispatch('GET_ADDRESS', { token: storageUtils.getWapToken() })))
+      .then((reply) => readRows<AddressRecord>(reply))
+      .catch(() => null)
+    if (!rows) {
       failed.value = !loaded.value
       return null
     }
-    list.value = rowsOf<AddressRecord>(env)
+    list.value = rows
     loaded.value = true
     return list.value
   }

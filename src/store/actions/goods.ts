@@ -2,6 +2,7 @@
 import type { ActionTree } from 'vuex'
 // straight from its domain: the catalogue's other domains load with their own actions
 import * as goods from '@/api/goods'
+import { readFailure } from '@/api/reply'
 import { types } from '../names'
 import type { BannerRecord, IndexState, RootState } from '../state'
 import { isRecord, pass, passOrFailure } from './helpers'
@@ -20,7 +21,9 @@ export const goodsActions = {
   [types.GET_CLASSIFY]: pass(goods.showClassify),
   [types.GET_CLASSIFY_QUERY]: ({ state }, payload) =>
     goods.showClassify(payload).then((rows: unknown) => {
-      if (Array.isArray(rows)) state.classifyList = rows
+      // a refusal that carries data is no list: the screen that asked offers the read again
+      if (!Array.isArray(rows)) throw readFailure(rows)
+      state.classifyList = rows
       return never()
     }),
   [types.SHOW_CLASSIFY]: pass(goods.showClassifyList),

@@ -352,7 +352,7 @@ describe('an item of the wrong shape', () => {
     ['properties that are not records', { propertyList: [null, 1, 'x', [], { propertyName: '色号', propertyInfoList: ['A1', 'A2'] }] }, '￥198.00', ['A1', 'A2']],
     ['SKUs that are not records', { itemValueList: [null, 'x', { itemSKU: 's1', itemSkuPrice: 198, stockNum: 5, canUse: 1, itemPropertyName: '色号', itemPropertyInfo: 'A1' }] }, '￥198.00', ['A1', 'A2']],
     ['a huge price', { itemPrice: 1e21 }, '￥1000000000000000000000.00', ['A1', 'A2']],
-    ['a price that is no number', { itemPrice: 'abc' }, '￥abc', ['A1', 'A2']],
+    ['a price that is no number', { itemPrice: 'abc' }, '￥—', ['A1', 'A2']],
   ])('with %s the detail keeps its name, price and choices', async (_what, change, price, choices) => {
     setFault('/item/itemDetailDes', { body: item(change) })
     await open(RESIN)

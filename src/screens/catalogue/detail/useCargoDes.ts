@@ -8,7 +8,7 @@ import { types } from '@/store/names'
 import { openLoading, closeLoading } from '@/api/loading'
 import { storageUtils } from '@/lib/storage'
 import { changeAttSty, chooseFirstValues, isNamed, jiSuanKuCun, prepareItem, skuList, type ChoiceProperty, type SkuRecord } from '../sku'
-import { successOf } from '@/api/reply'
+import { readRecord, ReadFailure } from '@/api/reply'
 import { wholeNumber, type Rec } from './purchase'
 import * as q from './quantity'
 import { isShown } from './shownItem'
@@ -32,6 +32,8 @@ export function useCargoDes() {
   const arrived = ref(false)
   /** the item could not be read: a retry in place of the choice */
   const failed = ref(false)
+  /** the server's reason for refusing it ("商品不存在"), shown above the retry */
+  const failure = ref<string | null>(null)
   /** stock of the SKU the choice resolves to, null while it resolves none */
   const resolvedStock = ref<number | null>(null)
   const quantity = reactive(q.initialQuantity())
@@ -119,17 +121,22 @@ export function useCargoDes() {
 
   function load(): void {
     failed.value = false
+    failure.value = null
     openLoading()
     const t = storageUtils.getWapToken()
     store.dispatch(types.GET_ITEM_DETAIL, t ? { itemId: goodId, token: t } : { itemId: goodId }).then(
       (result: unknown) => {
-        const env = successOf(result)
-        if (!env || !isRecord(env.data)) {
+        // the tab keeps its own copy of the item (the choice edits its price), so it reads the reply itself
+        let item: Rec
+        try {
+          item = readRecord<Rec>(result)
+        } catch (e) {
+          failure.value = e instanceof ReadFailure ? e.reason : null
           failed.value = true
           return
         }
         closeLoading()
-        arrive(env.data)
+        arrive(item)
       },
       // the request layer has shown its notice; the tab offers a retry
       () => (failed.value = true),
@@ -143,6 +150,7 @@ export function useCargoDes() {
   onBeforeUnmount(() => document.body.classList.remove(FULL_BODY_CLASS))
 
   return {
+    failure,
     nowGoodDetails,
     itemBrand,
     itemDetail,

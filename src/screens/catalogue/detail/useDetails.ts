@@ -1,6 +1,6 @@
 // The product detail screen: the item and its favourite state, the cart badge, the sign-in
 // gate, add to cart, buy now through the qualification gate, QQ consultation and back.
-import { onBeforeUnmount, ref } from 'vue'
+import { computed, onBeforeUnmount, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import { useAppStore } from '@/store'
@@ -11,8 +11,10 @@ import { confirmDialog } from '@/lib/dialog'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { bindBack } from '@/router/back'
+import { queryText } from '@/router/query'
 import { backTarget } from './backTarget'
-import { envelopeOf, successOf } from '@/api/reply'
+import { envelopeOf, readRecord, successOf } from '@/api/reply'
+import { useRecord } from '@/widgets/useRecord'
 import { buildSuborderData, purchaseBlock, qualificationGate, wholeNumber, type Rec } from './purchase'
 import { leaveItem, showItem } from './shownItem'
 import { oneAtATime } from '@/lib/oneAtATime'
@@ -35,14 +37,12 @@ export function useDetails() {
   const router = useRouter()
   const choice = store.state.index
 
-  const brandName = ref(String(route.query.name ?? ''))
-  const itemId = ref(String(route.query.itemId ?? ''))
+  const brandName = ref(queryText(route, 'name') ?? '')
+  const itemId = ref(queryText(route, 'itemId') ?? '')
   const goodId = String(route.params.goodId ?? '')
   const currentView = ref<TabName>('cargoDes')
   const num = ref<number | ''>('')
   const starImg = ref(true)
-  const nowGoodDetails = ref<Rec>({})
-  const isNot = ref(false)
   let toggling = false
 
   const token = (): string | null => storageUtils.getWapToken()
@@ -63,19 +63,20 @@ export function useDetails() {
     if (await confirmDialog('请先登录!')) void router.push({ path: '/logIn', query: { backName: route.fullPath } })
   }
 
-  function readItem(): void {
+  // the item the write controls act on: until it has loaded (a refusal such as "商品不存在", a
+  // failed request, a record of another shape) cart, buy and favourite stay inert
+  const item = useRecord<Rec>(async () => {
     const t = token()
-    store.dispatch(types.GET_ITEM_DETAIL, t ? { itemId: itemId.value, token: t } : { itemId: itemId.value }).then(
-      (result: unknown) => {
-        const env = successOf(result)
-        if (!env || !isRecord(env.data)) return
-        nowGoodDetails.value = env.data
-        if (Number(env.data.state) === 0) isNot.value = true
-        starImg.value = env.num == null || Number(env.num) === 0
-      },
-      () => {},
-    )
-  }
+    const result = await store.dispatch(types.GET_ITEM_DETAIL, t ? { itemId: itemId.value, token: t } : { itemId: itemId.value })
+    const record = readRecord<Rec>(result)
+    const num = envelopeOf(result)?.num
+    starImg.value = num == null || Number(num) === 0
+    return record
+  }, { immediate: false })
+  const nowGoodDetails = computed<Rec>(() => item.data.value ?? {})
+  const isNot = computed(() => item.data.value !== null && Number(item.data.value.state) === 0)
+  /** no item to act on: not loaded, failed, or off the shelf */
+  const inert = computed(() => !item.ready.value || isNot.value)
 
   function refreshBadge(): void {
     openLoading()
@@ -90,6 +91,7 @@ export function useDetails() {
   }
 
   async function collectCargo(): Promise<void> {
+    if (!item.ready.value) return
     const t = token()
     if (!t) return signInGate()
     if (toggling) return
@@ -125,7 +127,7 @@ export function useDetails() {
 
   /** Sign-in, stock, SKU and count checks shared by add to cart and buy now. */
   function readyToBuy(): boolean {
-    if (isNot.value) return false
+    if (inert.value) return false
     if (!token()) {
       void signInGate()
       return false
@@ -219,7 +221,7 @@ export function useDetails() {
   bindBack(back)
   showItem(goodId)
   onBeforeUnmount(() => leaveItem(goodId))
-  readItem()
+  void item.load()
   refreshBadge()
 
   return {
@@ -230,6 +232,7 @@ export function useDetails() {
     starImg,
     nowGoodDetails,
     isNot,
+    inert,
     back,
     collectCargo,
     goToCar,

@@ -22,11 +22,12 @@ test('rows that are no records are skipped, the others listed and opened', async
 })
 
 test.each([
-  ['a huge price', 1e21, '￥1e+21'],
-  ['a price that is no number', 'abc', '￥abc'],
+  ['a huge price', 1e21, '￥1000000000000000000000.00'],
+  ['a price that is no number', 'abc', '￥—'],
+  ['a negative price', -123.456, '￥—'],
   ['a price as text', '12.5', '￥12.50'],
   ['no price', null, '￥'],
-])('%s is shown as sent', async (_what, itemPrice, shown) => {
+])('%s is shown as money, or a dash for what is none', async (_what, itemPrice, shown) => {
   signInCustomer('13800000001')
   setFault('/mystar/shows', favourites([{ ...good, item_price: itemPrice }]))
   m = await mountAt(GoodCollect, '/collect/goodCollect')

@@ -85,9 +85,10 @@ describe('coin wallet', () => {
     expect(localStorage.getItem('wapToken')).not.toBeNull()
   })
 
-  test('a balance reply without data shows zeros and ends the session on this device', async () => {
+  test('a balance reply without data offers the retry, not zeros, and ends the session on this device', async () => {
     await open('/myCoin', wallet())
-    expect(wrapper!.find('[data-testid="coin-total"]').text()).toBe('0')
+    expect(wrapper!.find('[data-testid="coin-total"]').exists()).toBe(false)
+    expect(wrapper!.find('.wallet__retry').exists()).toBe(true)
     expect(localStorage.getItem('wapToken')).toBeNull()
     expect(router.currentRoute.value.name).toBe('coinDetail')
   })
