@@ -39,7 +39,8 @@ async function thread(path: string): Promise<Mounted> {
   const router = createAppRouter({ history: createMemoryHistory(), guard: { leave: () => undefined } })
   const store = createAppStore()
   await router.push(path)
-  const wrapper = mount(CommentThread, { props: { types: '病例' }, global: { plugins: [router, store] }, attachTo: document.body })
+  const itemId = String(router.currentRoute.value.query.id ?? '')
+  const wrapper = mount(CommentThread, { props: { types: '病例', itemId }, global: { plugins: [router, store] }, attachTo: document.body })
   await settle()
   return { wrapper, router, store }
 }

@@ -57,12 +57,5 @@ const QUESTION_RETURN: Record<string, string> = {
 /** Where the question detail returns when opened from the list under a route; none from the collections. */
 export const questionReturnTarget = (routeName: unknown): string | undefined => QUESTION_RETURN[String(routeName ?? '')]
 
-/**
- * A page of a list reply, whether the action hands over the envelope or the whole HTTP reply.
- * A reply without a list (a failed or re-login envelope) is an empty page; rows that are not
- * records are left out.
- */
-export { pageIn as pageOfReply } from '@/api/reply'
-
 /** Only videos with a web address can play. */
 export const playable = (v: { vidRoute?: unknown }): boolean => /^http/.test(String(v.vidRoute ?? ''))

@@ -6,7 +6,8 @@ import { useRoute } from 'vue-router'
 import { useAppStore } from '@/store'
 import { usePagedList } from '@/widgets/usePagedList'
 import { storageUtils } from '@/lib/storage'
-import { isSearchRoute, listRequest, pageOfReply, type ListFilters, type ListKind } from './communityLists'
+import { readPage } from '@/api/reply'
+import { isSearchRoute, listRequest, type ListFilters, type ListKind } from './communityLists'
 import { referenceNow } from './communityText'
 import { withinTime } from '@/lib/withinTime'
 
@@ -25,7 +26,7 @@ export function useCommunityList<T>(kind: ListKind, options: { keep?: (row: T) =
   const list = usePagedList<T>(async (page) => {
     if (page === 1) reference.value = referenceNow()
     const { action, payload } = listRequest(kind, routeName, page, filters)
-    const result = pageOfReply<T>(await withinTime(store.dispatch(action, payload)))
+    const result = readPage<T>(await withinTime(store.dispatch(action, payload)))
     return options.keep ? { ...result, rows: result.rows.filter(options.keep) } : result
   })
 
