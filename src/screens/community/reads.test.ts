@@ -2,7 +2,9 @@
 // server's reason or the retry line, never the screen's empty state, and the retry asks again.
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Component } from 'vue'
+import { PullRefresh } from 'vant'
 import { install } from '@/platform'
+import { post } from '@test/simKit'
 import { clearFault, clearFaults, clearLog, setFault } from '@mock/node'
 import { mountAt, sent, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
 import CaseList from './cases/CaseList.vue'
@@ -19,9 +21,10 @@ import InfoDetail from './moments/InfoDetail.vue'
 import DatumDetail from './materials/DatumDetail.vue'
 
 let m: Mounted | null = null
+let token = ''
 beforeEach(() => {
   install({})
-  signInCustomer('13800000001')
+  token = signInCustomer('13800000001')
   clearLog()
 })
 unmountAfterEach(() => clearFaults())
@@ -73,5 +76,104 @@ describe('a first read that brings nothing to show', () => {
     await vi.waitFor(() => expect(m!.wrapper.text()).toContain(shown), { timeout: 10_000 })
     expect(sent(path).length).toBeGreaterThan(before)
     expect(m.wrapper.text()).not.toContain(seen)
+  })
+})
+
+describe('signed out, the screens of the customer\'s own things', () => {
+  /** [screen, its component, where it opens, the request it must not send] */
+  const OWN: Array<[string, Component, string, string]> = [
+    ['own cases', MyCase, '/myCase', '/cottoms/queryPost'],
+    ['my questions', QandAList, '/myQandA/myQuestion', '/faq/myQuestion'],
+    ['my answers', MyAnswer, '/myQandA/myAnswer', '/faq/myAnswer'],
+    ['own posts', TaviCircle, '/myTaviCircle', '/moment/myMoment'],
+    ['collected cases', CaseList, '/collect/caseOfIllnessCollect', '/collect/queryList'],
+    ['collected videos', VideoList, '/collect/videoCollect', '/collect/queryList'],
+    ['collected questions', QandAList, '/collect/QandAList', '/collect/queryList'],
+  ]
+  test.each(OWN)('%s offer the sign-in that returns there, and ask for nothing', async (_s, screen, at, path) => {
+    localStorage.removeItem('wapToken')
+    localStorage.removeItem('wapUser')
+    m = await mountAt(screen, at)
+    expect(m.wrapper.text()).toContain('请先登录!')
+    expect(m.wrapper.text()).not.toContain(RETRY)
+    expect(sent(path)).toEqual([])
+    await m.wrapper.get('button.sign-in-offer').trigger('click')
+    await vi.waitFor(() => expect([m!.router.currentRoute.value.path, m!.router.currentRoute.value.query.backName]).toEqual(['/logIn', at]))
+  })
+
+  test('a session that ends on the first read turns the retry into the sign-in', async () => {
+    localStorage.setItem('wapToken', 'ended-token')
+    m = await mountAt(MyAnswer, '/myQandA/myAnswer')
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('请先登录!'), { timeout: 10_000 })
+    expect(m.wrapper.text()).not.toContain(RETRY)
+  })
+})
+
+describe('the retry after a failed pull-down', () => {
+  /** [screen, its component, where it opens, the request of its pages] */
+  const PULLED: Array<[string, Component, string, string]> = [
+    ['moments feed', TaviCircle, '/tavi/taviCircle', '/moment/queryList'],
+    ['case list', CaseList, '/caseOfIllness', '/cottoms/queryPost'],
+  ]
+  test.each(PULLED)('%s: asks for page 1 again, not page 2', async (_s, screen, at, path) => {
+    m = await mountAt(screen, at)
+    await vi.waitFor(() => expect(m!.wrapper.findAll('article').length).toBeGreaterThan(0), { timeout: 10_000 })
+    await vi.waitFor(() => expect(m!.wrapper.find('.paged-list .van-loading').exists()).toBe(false), { timeout: 10_000 })
+    setFault(path, { status: 500 })
+    m.wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+    await vi.waitFor(() => expect(m!.wrapper.find('.paged-list__retry').exists()).toBe(true), { timeout: 10_000 })
+    clearFault(path)
+    clearLog()
+    await m.wrapper.get('.paged-list__retry').trigger('click')
+    await vi.waitFor(() => expect(sent(path).length).toBeGreaterThan(0), { timeout: 10_000 })
+    expect(sent(path)[0].fields.currentPage).toBe('1')
+  })
+})
+
+describe('the comment thread', () => {
+  test('pages on as the reader scrolls, and says "- End -" only once every comment is listed', async () => {
+    for (let i = 1; i <= 25; i++) {
+      await post('/comment/addCom', { type: '视频', beCommentedId: '4001', commentContent: `第${i}条评论`, parentId: '' }, { token })
+    }
+    m = await mountAt(VideoDetailed, '/videoDetailed?id=4001')
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('第25条评论'), { timeout: 10_000 })
+    // the kit's list finds its end in view (no layout here) and asks for the next pages itself
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain('第1条评论'), { timeout: 10_000 })
+    const pages = sent('/comment/queryCom').map((e) => e.fields.currentPage)
+    expect(pages.slice(0, 3)).toEqual(['1', '2', '3'])
+    expect(m.wrapper.findAll('.thread__row').length).toBeGreaterThanOrEqual(25)
+    await vi.waitFor(() => expect(m!.wrapper.find('.thread__list').text()).toContain('- End -'), { timeout: 10_000 })
+  })
+})
+
+describe('a detail follows its address', () => {
+  /** [detail, its component, the first address, its record's text, the next address, its record's text] */
+  const DETAILS: Array<[string, Component, string, string, string, string]> = [
+    ['video', VideoDetailed, '/videoDetailed?id=4001', '纳米树脂分层堆塑前牙美学修复', '/videoDetailed?id=4002', 'ProTaper Gold 根管预备全流程演示'],
+    ['case', CaseDetailed, '/caseDetailed?id=3001', '上颌窦提升同期种植一例', '/caseDetailed?id=3002', '隐形矫治拔牙病例复盘'],
+  ]
+  test.each(DETAILS)('a hash change from one %s straight to another shows the second, with its own comments', async (_d, screen, first, firstText, next, nextText) => {
+    m = await mountAt(screen, first)
+    await vi.waitFor(() => expect(m!.wrapper.find('h1').text()).toBe(firstText), { timeout: 10_000 })
+    clearLog()
+    await m.router.push(next)
+    await vi.waitFor(() => expect(m!.wrapper.find('h1').text()).toBe(nextText), { timeout: 10_000 })
+    expect(m.wrapper.text()).not.toContain(firstText)
+    const id = next.split('=')[1]
+    await vi.waitFor(() => expect(sent('/comment/queryCom').map((e) => e.fields.beCommentedId)).toEqual([id]), { timeout: 10_000 })
+  })
+
+  test.each([
+    ['video', VideoDetailed, '/videoDetailed?id=4999', '/vid/detail', '该视频不存在'],
+    ['case', CaseDetailed, '/caseDetailed?id=3999', '/cottoms/cottomsDetail', '该病例不存在或已删除'],
+  ])('a %s the server says is not there says so, offers no retry and sends nothing for its id', async (_d, screen, at, path, text) => {
+    m = await mountAt(screen, at)
+    await vi.waitFor(() => expect(m!.wrapper.text()).toContain(text), { timeout: 10_000 })
+    expect(m.wrapper.text()).not.toContain(RETRY)
+    expect(sent(path)).toHaveLength(1)
+    expect(sent('/comment/queryCom')).toEqual([])
+    // the thread's bar (comment, like, collect, share) is not there to tap
+    expect(m.wrapper.text()).not.toContain('有想法就写下来吧')
+    expect(m.wrapper.findAll('button').map((b) => b.text())).not.toContain('收藏')
   })
 })
