@@ -38,7 +38,7 @@ export interface ReplyEnvelope<T = any> {
 }
 
 /** The HTTP client's whole reply; its `data` is the envelope. */
-type HttpReply<T = any> = XiorResponse<ReplyEnvelope<T>>
+export type HttpReply<T = any> = XiorResponse<ReplyEnvelope<T>>
 
 /** The request's fields: GET query parameters or multipart form fields, in order. */
 export type Payload = Record<string, unknown>

@@ -49,5 +49,5 @@ export function useAppStore(): AppStore {
 }
 
 export { types, saleAction } from './names'
-export type { AppStore, AppDispatch, ActionName, ActionPayload, ActionResult, ActionRequest } from './typed'
+export type { AppStore, AppDispatch, ActionName, ActionPayload, ActionResult, ActionRequest, ActionData } from './typed'
 export type { WxUserInfo } from './state'

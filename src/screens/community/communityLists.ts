@@ -28,14 +28,14 @@ export function listRequest(kind: ListKind, routeName: unknown, page: number, f:
   }
   if (kind === 'case') {
     if (name === 'caseOfIllnessSearch') {
-      return { action: 'SEARCH_CASE_LIST', payload: { keyWord: f.keyWord ?? '', type: 1, classify: f.dressing ?? '', numberPerPage: 10, currentPage: page } }
+      return { action: 'SEARCH_CASE_LIST', payload: { keyWord: String(f.keyWord ?? ''), type: 1, classify: f.dressing ?? '', numberPerPage: 10, currentPage: page } }
     }
     const order = name === 'caseOfIllnessIndex' ? 1 : (f.order ?? 0)
     return { action: 'GET_CASE_LIST', payload: { classify: orNull(f.dressing), numberPerPage: 10, order, postStater: 1, type: 1, currentPage: page } }
   }
   if (kind === 'video') {
     if (name === 'videoSearch') {
-      return { action: 'SEARCH_CASE_LIST', payload: { keyWord: f.keyWord ?? '', type: 2, classify: '', currentPage: page, numberPerPage: 10 } }
+      return { action: 'SEARCH_CASE_LIST', payload: { keyWord: String(f.keyWord ?? ''), type: 2, classify: '', currentPage: page, numberPerPage: 10 } }
     }
     const rule = name === 'videoIndex' ? 2 : (f.order ?? '')
     return { action: 'GET_VIDEO_LIST', payload: { rule, videoCategory: f.dressing ?? '', numberPerPage: 10, type: 2, currentPage: page } }
