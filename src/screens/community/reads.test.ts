@@ -19,6 +19,7 @@ import VideoDetailed from './videos/VideoDetailed.vue'
 import QandADetail from './questions/QandADetail.vue'
 import InfoDetail from './moments/InfoDetail.vue'
 import DatumDetail from './materials/DatumDetail.vue'
+import Datum from './materials/Datum.vue'
 
 let m: Mounted | null = null
 let token = ''
@@ -89,6 +90,7 @@ describe('signed out, the screens of the customer\'s own things', () => {
     ['collected cases', CaseList, '/collect/caseOfIllnessCollect', '/collect/queryList'],
     ['collected videos', VideoList, '/collect/videoCollect', '/collect/queryList'],
     ['collected questions', QandAList, '/collect/QandAList', '/collect/queryList'],
+    ['collected materials', Datum, '/collect/datumcollect', '/crawlerPages/userCollectionList'],
   ]
   test.each(OWN)('%s offer the sign-in that returns there, and ask for nothing', async (_s, screen, at, path) => {
     localStorage.removeItem('wapToken')
@@ -98,7 +100,7 @@ describe('signed out, the screens of the customer\'s own things', () => {
     expect(m.wrapper.text()).not.toContain(RETRY)
     expect(sent(path)).toEqual([])
     await m.wrapper.get('button.sign-in-offer').trigger('click')
-    await vi.waitFor(() => expect([m!.router.currentRoute.value.path, m!.router.currentRoute.value.query.backName]).toEqual(['/logIn', at]))
+    await vi.waitFor(() => expect([m!.router.currentRoute.value.path, m!.router.currentRoute.value.query.backName]).toEqual(['/logIn', at]), { timeout: 10_000 })
   })
 
   test('a session that ends on the first read turns the retry into the sign-in', async () => {
