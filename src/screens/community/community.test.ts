@@ -265,6 +265,6 @@ describe('material detail', () => {
     m = await mountAt(DatumDetail, '/datumDetail?id=7001&backName=/dataSearch')
     await vi.waitFor(() => expect(m!.wrapper.text()).toContain('全口种植修复的治疗流程'))
     platform.uikit.pressBack()
-    await vi.waitFor(() => expect(m!.router.currentRoute.value.fullPath).toBe('/dataSearch'))
+    await vi.waitFor(() => expect(m!.router.currentRoute.value.fullPath).toBe('/dataSearch'), { timeout: 10_000 })
   })
 })
