@@ -64,4 +64,9 @@ export default defineConfigWithVueTs(
       }],
     },
   },
+  {
+    // the community's screens and endpoints carry typed replies: no way back to untyped ones
+    files: ['src/screens/community/**/*.{ts,vue}', 'src/api/community.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
 )

@@ -90,7 +90,7 @@ export interface Page<T> {
 }
 
 /** What a result holds as a page, without judging it: no rows for anything but a list. */
-export function pageIn<T>(result: unknown): Page<T> {
+function pageIn<T>(result: unknown): Page<T> {
   const env = envelopeOf(result)
   const current = env?.currentPage == null ? null : Number(env.currentPage)
   return { rows: recordsOf<T>(env?.data), totalPage: Number(env?.totalPage) || 0, currentPage: Number.isFinite(current) ? current : null }

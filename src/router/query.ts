@@ -5,7 +5,7 @@ import type { LocationQuery } from 'vue-router'
 
 export type QueryKey =
   | 'backJudge' | 'backName' | 'bindEntry' | 'draft' | 'editJudge' | 'entry' | 'faqQuestionId' | 'falg' | 'id' | 'isBindSale'
-  | 'itemBrandName' | 'itemId' | 'keyWord' | 'ListBack' | 'momentContentId' | 'momentId' | 'momentType' | 'myCase'
+  | 'itemBrandName' | 'itemId' | 'keyWord' | 'ListBack' | 'momentContentId' | 'momentId' | 'momentPicture' | 'momentType' | 'myCase'
   | 'name' | 'oneClassify' | 'orderId' | 'phone' | 'role' | 'rule' | 'saleName' | 'salePhone' | 'split' | 'star'
   | 'state' | 'time' | 'toPath' | 'totalPage' | 'twoClassify' | 'type' | 'userId' | 'userPic' | 'userType'
 

@@ -49,7 +49,7 @@ export function useAppStore(): AppStore {
 }
 
 export { types, saleAction } from './names'
-export type { AppStore, AppDispatch, ActionName, ActionPayload, ActionResult, ActionRequest } from './typed'
+export type { AppStore, AppDispatch, ActionName, ActionPayload, ActionResult, ActionRequest, ActionData } from './typed'
 export type { WxUserInfo } from './state'
 // the back office's records, as its endpoints declare them, for the screens that show them
 export type {

@@ -27,6 +27,17 @@ export async function typedStore(): Promise<void> {
   // @ts-expect-error a mutation is no action
   await store.dispatch('sale/SAVE_BALANCE_ID', 1)
 
+  // a reply's data is of the type its endpoint declares
+  const detail = await store.dispatch('GET_CASE_DETAIL', { postId: 3001 })
+  const headline: string | undefined = detail.data?.headline
+  // @ts-expect-error a misspelt field of the reply's data
+  void detail.data?.headlin
+  const comments = await store.dispatch('GET_CASE_COMMENT', { beCommentedId: 1, currentPage: 1, numberPerPage: 10, type: '病例' })
+  // @ts-expect-error a misspelt field of a row of the reply's data
+  void comments.data?.[0].subCommentLis
+  // @ts-expect-error a misspelt payload field of a community read
+  await store.dispatch('GET_VIDEOS_DETAIL', { vid: 1 })
+
   // actions that complete with a failed request's value say so
   const list = await store.dispatch(types.GET_ORDER_LIST, { currentPage: 1, state: '' })
   // @ts-expect-error the failure value ("网络请求错误" or the error) has no reply fields
@@ -52,7 +63,7 @@ export async function typedStore(): Promise<void> {
   const misspelt: ActionName = 'sale/GET_WALET_DETAIL'
   const payload: ActionPayload<'GET_ITEM_DETAIL'> = { itemId: 7 }
   const result: ActionResult<'GET_CAR_LIST'> = await store.dispatch(types.GET_CAR_LIST)
-  void [status, code, url, info, order, name, misspelt, payload, result]
+  void [status, code, url, info, order, name, misspelt, payload, result, headline]
 
   // a reply's `data` has the type its endpoint declares
   const freight = envelopeOf(await store.dispatch(types.GET_FREIGHT, { receiverId: 1 }))?.data

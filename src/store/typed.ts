@@ -36,6 +36,18 @@ export type ActionPayload<K extends ActionName> =
 export type ActionResult<K extends ActionName> =
   K extends ActionName ? (ActionMap[K] extends Handler ? Awaited<ReturnType<ActionMap[K]>> : never) : never
 
+// the `data` of an envelope, or of the envelope in a whole HTTP reply; a failure value has none
+type DataOf<R> = R extends string | Error
+  ? never
+  : R extends { callStatus: string; data?: infer D }
+    ? NonNullable<D>
+    : R extends { data: { callStatus: string; data?: infer D } }
+      ? NonNullable<D>
+      : unknown
+
+/** The type of the `data` its API function declares for the reply an action completes with. */
+export type ActionData<K extends ActionName> = DataOf<ActionResult<K>>
+
 export interface AppDispatch {
   <K extends ActionName>(type: K, payload?: ActionPayload<K>): Promise<ActionResult<K>>
 }

@@ -107,6 +107,24 @@ describe('usePagedList', () => {
     expect([shown(), list.error.value, list.refreshing.value, list.empty.value]).toEqual([['a'], true, false, false])
   })
 
+  test.each([
+    ['all pages shown', 1],
+    ['more pages to come', 3],
+  ])('after a failed refresh (%s) the retry asks for page 1 and its rows replace the old ones', async (_what, total) => {
+    const { list, calls, answer, shown } = controlled()
+    void list.reload()
+    await answer(0, ['a'], total)
+    void list.refresh()
+    calls[1].reject(new ReadFailure(null))
+    await flushPromises()
+    void list.loadMore()
+    await answer(2, ['fresh'], total)
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 1])
+    expect([shown(), list.error.value, list.currentPage.value]).toEqual([['fresh'], false, 1])
+    void list.loadMore()
+    expect(calls.map((c) => c.page)).toEqual(total > 1 ? [1, 1, 1, 2] : [1, 1, 1])
+  })
+
   test('an empty first page is the empty state, a failed one is not', async () => {
     const { list, calls, answer } = controlled()
     expect(list.empty.value).toBe(false)

@@ -24,7 +24,8 @@
  * Operations:
  * - `refresh()`  pull-down: page 1 again; the rows shown stay until the reply replaces them.
  * - `reload()`   a new search (keyword, city, filter): rows cleared at once, then page 1.
- * - `loadMore()` the next page; at the last page it only marks the list finished.
+ * - `loadMore()` the next page; at the last page it only marks the list finished. After a failed
+ *   page it asks for that page again (page 1 after a failed `refresh`): the retry of the list.
  * - `reset()`    rows and paging cleared, nothing asked for.
  * - `replaceRows(fn)` change the rows shown (a row removed or edited) without paging.
  *
@@ -93,6 +94,8 @@ export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>,
 
   let generation = 0
   let pending: Promise<void> | null = null
+  // the page whose request failed: the retry asks for it again (page 1 after a failed refresh)
+  let failedPage: number | null = null
 
   function request(page: number): Promise<void> {
     const mine = generation
@@ -111,8 +114,10 @@ export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>,
         totalPage.value = Number.isFinite(total) && (page === 1 || arrived.length > 0 || !emptyEnds) ? total : shown
         finished.value = shown >= totalPage.value
         loaded.value = true
+        failedPage = null
       } catch (e) {
         if (mine === generation) {
+          failedPage = page
           error.value = true
           failure.value = failureReason(e)
         }
@@ -128,6 +133,7 @@ export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>,
   function restart() {
     generation++
     pending = null
+    failedPage = null
     loading.value = refreshing.value = finished.value = error.value = false
     failure.value = null
   }
@@ -153,6 +159,10 @@ export function usePagedList<T>(fetch: (page: number) => Promise<PageResult<T>>,
 
   function loadMore(): Promise<void> {
     if (pending) return pending
+    if (failedPage !== null) {
+      loading.value = true
+      return request(failedPage)
+    }
     if (loaded.value && currentPage.value >= totalPage.value) {
       finished.value = true
       loading.value = false

@@ -17,8 +17,10 @@
  *
  * Operations: `load()` reads (again): the record shown is cleared at once, so a screen never shows
  * the record of another address while the new one comes, and its write controls are inert;
- * `retry()` is `load()` for the retry line; `reset()` clears the record and drops a pending read.
- * Every `load` and `reset` starts a new generation: replies of an older one are dropped.
+ * `retry()` is `load()` for the retry line; `refresh()` reads again while the record stays shown
+ * (after a change the screen made: a purchase, a new comment), and a failed refresh leaves it as
+ * it was; `reset()` clears the record and drops a pending read.
+ * Every `load`, `refresh` and `reset` starts a new generation: replies of an older one are dropped.
  */
 import { computed, ref, shallowRef } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
@@ -41,6 +43,7 @@ export interface RecordRead<T> {
   ready: ComputedRef<boolean>
   load(): Promise<void>
   retry(): Promise<void>
+  refresh(): Promise<void>
   reset(): void
 }
 
@@ -79,6 +82,20 @@ export function useRecord<T>(fetch: () => Promise<T | null | undefined>, options
     }
   }
 
+  async function refresh(): Promise<void> {
+    if (data.value === null) return load()
+    const mine = ++generation
+    try {
+      const record = await watchedRead(fetch)
+      if (mine !== generation) return
+      const absent = record === null || record === undefined || (isEmpty?.(record) ?? false)
+      data.value = absent ? null : record
+      empty.value = absent
+    } catch {
+      // the record shown stays: it was read, only its renewal did not come
+    }
+  }
+
   function reset() {
     generation++
     data.value = null
@@ -88,5 +105,5 @@ export function useRecord<T>(fetch: () => Promise<T | null | undefined>, options
 
   if (immediate) void load()
 
-  return { data, loading, failed, failure, empty, ready, load, retry: load, reset }
+  return { data, loading, failed, failure, empty, ready, load, retry: load, refresh, reset }
 }

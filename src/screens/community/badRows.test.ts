@@ -79,14 +79,14 @@ const DETAILS: Array<[string, Component, string, string, string]> = [
 ]
 
 describe('a first reply without a body', () => {
-  test.each(DETAILS)('the %s detail offers a retry once no reply can come, and the retry shows it', async (_name, screen, at, path, shown) => {
+  test.each(DETAILS)('the %s detail offers a retry at once, not after the reply deadline, and the retry shows it', async (_name, screen, at, path, shown) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
+    const start = Date.now()
     try {
       setFault(path, { body: null, times: 1 })
       m = await mountAt(screen, at)
-      expect(m.wrapper.text()).not.toContain('加载失败，点击重试')
-      await vi.advanceTimersByTimeAsync(REPLY_DEADLINE_MS)
       await vi.waitFor(() => expect(m!.wrapper.text()).toContain('加载失败，点击重试'))
+      expect(Date.now() - start).toBeLessThan(REPLY_DEADLINE_MS)
       await m.wrapper.find('.empty-note__action').trigger('click')
       await vi.waitFor(() => expect(m!.wrapper.text()).toContain(shown))
       expect(m.wrapper.text()).not.toContain('加载失败，点击重试')

@@ -39,7 +39,8 @@ async function thread(path: string): Promise<Mounted> {
   const router = createAppRouter({ history: createMemoryHistory(), guard: { leave: () => undefined } })
   const store = createAppStore()
   await router.push(path)
-  const wrapper = mount(CommentThread, { props: { types: '病例' }, global: { plugins: [router, store] }, attachTo: document.body })
+  const itemId = String(router.currentRoute.value.query.id ?? '')
+  const wrapper = mount(CommentThread, { props: { types: '病例', itemId }, global: { plugins: [router, store] }, attachTo: document.body })
   await settle()
   return { wrapper, router, store }
 }
@@ -84,10 +85,10 @@ describe('comment thread', () => {
     expect(rows.some((r) => r.findAll('button').some((b) => b.text() === '删除'))).toBe(false)
   })
 
-  test('25 comments: ten listed, the bar counts all; a new comment goes first, once, and the host reloads', async () => {
+  test('25 comments: all listed page by page, the bar counts all; a new comment goes first, once, and the host reloads', async () => {
     signInCustomer('13800000002')
     m = await thread('/caseDetailed?id=3001')
-    expect(m.wrapper.find('.thread__heading').text()).toBe('全部评论\u00a0(10)')
+    await vi.waitFor(() => expect(m!.wrapper.find('.thread__heading').text()).toBe('全部评论\u00a0(25)'), { timeout: 10_000 })
     expect(m.wrapper.find('.thread__buttons').text()).toContain('评论25')
 
     await m.wrapper.find('.thread__write').trigger('click')
@@ -102,7 +103,7 @@ describe('comment thread', () => {
     expect(sent('/comment/addCom')).toHaveLength(1)
     const first = m.wrapper.findAll('.thread__row')[0]
     expect(first.text()).toContain('术前CBCT很关键')
-    expect(m.wrapper.find('.thread__heading').text()).toBe('全部评论\u00a0(11)')
+    expect(m.wrapper.find('.thread__heading').text()).toBe('全部评论\u00a0(26)')
     expect(m.wrapper.find('.thread__buttons').text()).toContain('评论25')
     expect(sent('/comment/addCom').at(-1)?.fields).toMatchObject({ type: '病例', beCommentedId: '3001', commentContent: '术前CBCT很关键' })
 
@@ -110,7 +111,7 @@ describe('comment thread', () => {
     await first.findAll('button').find((b) => b.text() === '删除')!.trigger('click')
     await settle()
     expect(toasts()).toContainEqual({ message: '删除成功', duration: 1000 })
-    expect(m.wrapper.find('.thread__heading').text()).toBe('全部评论\u00a0(10)')
+    expect(m.wrapper.find('.thread__heading').text()).toBe('全部评论\u00a0(25)')
   })
 })
 
@@ -122,8 +123,7 @@ describe('comment thread that fails to load', () => {
     expect(m.wrapper.text()).not.toContain('暂无评论')
     expect(m.wrapper.find('.thread__heading').text()).toBe('全部评论')
     await m.wrapper.findAll('.thread__sofa').find((e) => e.text() === '加载失败，点击重试')!.trigger('click')
-    await settle()
-    expect(m.wrapper.find('.thread__heading').text()).toBe('全部评论\u00a0(10)')
+    await vi.waitFor(() => expect(m!.wrapper.find('.thread__heading').text()).toBe('全部评论\u00a0(25)'), { timeout: 10_000 })
     expect(m.wrapper.text()).not.toContain('加载失败')
   })
 })
@@ -265,6 +265,6 @@ describe('material detail', () => {
     m = await mountAt(DatumDetail, '/datumDetail?id=7001&backName=/dataSearch')
     await vi.waitFor(() => expect(m!.wrapper.text()).toContain('全口种植修复的治疗流程'))
     platform.uikit.pressBack()
-    await vi.waitFor(() => expect(m!.router.currentRoute.value.fullPath).toBe('/dataSearch'))
+    await vi.waitFor(() => expect(m!.router.currentRoute.value.fullPath).toBe('/dataSearch'), { timeout: 10_000 })
   })
 })

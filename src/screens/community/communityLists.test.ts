@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { listRequest, pageOfReply, playable, questionReturnTarget } from './communityLists'
+import { listRequest, playable, questionReturnTarget } from './communityLists'
 
 describe('community lists by route', () => {
   test.each([
@@ -42,21 +42,6 @@ describe('community lists by route', () => {
     ['questCollect', undefined],
   ])('a question opened under %s returns to %s', (route, target) => {
     expect(questionReturnTarget(route)).toBe(target)
-  })
-
-  test('a page of an envelope or of a whole reply; a reply without a list is an empty page', () => {
-    const [a, b] = [{ postId: 1 }, { postId: 2 }]
-    expect(pageOfReply({ callStatus: 'SUCCEED', data: [a, b], totalPage: '3', currentPage: 2 })).toEqual({ rows: [a, b], totalPage: 3, currentPage: 2 })
-    expect(pageOfReply({ data: { callStatus: 'SUCCEED', data: [a], totalPage: 1, currentPage: 1 } })).toEqual({ rows: [a], totalPage: 1, currentPage: 1 })
-    expect(pageOfReply({ callStatus: 'FAILED', errorCode: 'RE_LOGIN' })).toEqual({ rows: [], totalPage: 0, currentPage: null })
-  })
-
-  test.each([
-    [[null, 1, 'x', [], { postId: 7 }], [{ postId: 7 }]],
-    ['oops', []],
-    [{ postId: 7 }, []],
-  ])('rows %j that are not records are left out of the page', (data, rows) => {
-    expect(pageOfReply({ callStatus: 'SUCCEED', data, totalPage: 1, currentPage: 1 }).rows).toEqual(rows)
   })
 
   test.each([

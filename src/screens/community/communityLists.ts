@@ -28,14 +28,14 @@ export function listRequest(kind: ListKind, routeName: unknown, page: number, f:
   }
   if (kind === 'case') {
     if (name === 'caseOfIllnessSearch') {
-      return { action: 'SEARCH_CASE_LIST', payload: { keyWord: f.keyWord ?? '', type: 1, classify: f.dressing ?? '', numberPerPage: 10, currentPage: page } }
+      return { action: 'SEARCH_CASE_LIST', payload: { keyWord: String(f.keyWord ?? ''), type: 1, classify: f.dressing ?? '', numberPerPage: 10, currentPage: page } }
     }
     const order = name === 'caseOfIllnessIndex' ? 1 : (f.order ?? 0)
     return { action: 'GET_CASE_LIST', payload: { classify: orNull(f.dressing), numberPerPage: 10, order, postStater: 1, type: 1, currentPage: page } }
   }
   if (kind === 'video') {
     if (name === 'videoSearch') {
-      return { action: 'SEARCH_CASE_LIST', payload: { keyWord: f.keyWord ?? '', type: 2, classify: '', currentPage: page, numberPerPage: 10 } }
+      return { action: 'SEARCH_CASE_LIST', payload: { keyWord: String(f.keyWord ?? ''), type: 2, classify: '', currentPage: page, numberPerPage: 10 } }
     }
     const rule = name === 'videoIndex' ? 2 : (f.order ?? '')
     return { action: 'GET_VIDEO_LIST', payload: { rule, videoCategory: f.dressing ?? '', numberPerPage: 10, type: 2, currentPage: page } }
@@ -56,13 +56,6 @@ const QUESTION_RETURN: Record<string, string> = {
 }
 /** Where the question detail returns when opened from the list under a route; none from the collections. */
 export const questionReturnTarget = (routeName: unknown): string | undefined => QUESTION_RETURN[String(routeName ?? '')]
-
-/**
- * A page of a list reply, whether the action hands over the envelope or the whole HTTP reply.
- * A reply without a list (a failed or re-login envelope) is an empty page; rows that are not
- * records are left out.
- */
-export { pageIn as pageOfReply } from '@/api/reply'
 
 /** Only videos with a web address can play. */
 export const playable = (v: { vidRoute?: unknown }): boolean => /^http/.test(String(v.vidRoute ?? ''))

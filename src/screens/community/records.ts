@@ -1,108 +1,19 @@
 // The community's records as the server sends them.
-export type Id = number | string
+// The records are declared next to their endpoints (`api/community.ts`); screens name them here.
+import type { ActionData } from '@/store'
 
-export interface CaseRecord {
-  postId: Id
-  userId?: Id
-  user?: { userPic?: string } | null
-  writer?: string
-  headline: string
-  cover?: string | null
-  classify?: number | string
-  postTime?: number
-  readNumber?: number | null
-  commentNum?: number
-  zanNum?: number
-  chargeNumber?: number | null
-  userToPost?: unknown
-  freeContent?: string
-  chargeContent?: string | null
-  postStater?: number
-}
+type Row<L> = L extends ReadonlyArray<infer E> ? E : never
 
-export interface ItemRecord {
-  itemId: Id
-  itemName: string
-  itemPrice?: number
-  sales?: number | null
-  itemBrand?: { itemBrandName?: string }
-  itemDetail?: { itemPica?: string }
-}
-
-export interface VideoRecord {
-  viId: Id
-  vidName: string
-  vidRoute: string
-  vedioPic?: string
-  itemInfo?: ItemRecord | null
-  vedioCommentNumber?: number
-  isStar?: number
-  starNumber?: number
-}
-
-export interface AnswerRecord {
-  userName?: string
-  userPic?: string
-  faqAnswerTime?: number | null
-  faqAnswerContent: string
-}
-
-export interface QuestionRecord {
-  faqQuestionId: Id
-  userId?: Id
-  userName?: string
-  userPic?: string
-  faqQuestionTime?: number
-  faqQuestionTitle: string
-  faqQuestionContent?: string
-  faqQuestionType?: number | string
-  faqAnswerNum?: number
-  isCollect?: number
-  faqAnswerList?: AnswerRecord[]
-}
-
-export interface SubCommentRecord {
-  commentId: Id
-  userId?: Id
-  userName?: string
-  userPic?: string
-  commentContent: string
-  commentTime?: number
-  zan?: number | string
-  isZan?: number
-  replyUserId?: Id | ''
-  replyUserName?: string
-}
-
-export interface CommentRecord extends SubCommentRecord {
-  subCommentList: SubCommentRecord[]
-}
-
-export interface MomentRecord {
-  momentId: Id
-  userId?: Id
-  userName?: string
-  userPic?: string
-  momentType: number
-  momentContent?: string
-  momentPicture?: string | null
-  momentContentId?: Id
-  momentContentTitle?: string
-  momentTime?: number
-  isZan?: number
-  zanNumber?: number
-  subCommentList?: SubCommentRecord[]
-}
-
-export interface DatumRecord {
-  id: Id
-  title?: string
-  context?: string
-  content?: string
-  secondClassify?: string
-  browseNumber?: number
-  isCollect?: string
-}
+export type CaseRecord = ActionData<'GET_CASE_DETAIL'>
+export type Id = CaseRecord['postId']
+export type VideoRecord = ActionData<'GET_VIDEOS_DETAIL'>
+export type ItemRecord = NonNullable<VideoRecord['itemInfo']>
+export type QuestionRecord = ActionData<'FAQ_DETAIL'>
+export type AnswerRecord = Row<QuestionRecord['faqAnswerList']>
+export type CommentRecord = Row<ActionData<'GET_CASE_COMMENT'>>
+export type SubCommentRecord = ActionData<'ADD_COMMENT'>
+export type MomentRecord = ActionData<'ONE_TAVI_CIRCLE'>
+export type DatumRecord = ActionData<'MATER_DETAIL'>
 
 /** What a detail screen shares; the share sheet adds `backName` and `momentType`. */
 export interface ShareData {

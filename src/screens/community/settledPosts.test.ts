@@ -42,7 +42,7 @@ const QUESTION = '种植体周围炎怎么处理？'
 const COMMENT = '讲得很清楚，谢谢分享'
 const ANSWER = '先做龈下刮治，再评估骨量'
 
-type Row = Record<string, any>
+type Row = Record<string, unknown>
 const rows = async (path: string, fields: Record<string, string | number>): Promise<Row[]> =>
   (await get(path, fields, { token })).body.data ?? []
 

@@ -1,5 +1,6 @@
 // The community's sign-in gate: without a customer session ask "请先登录!" and, on confirm,
 // open the sign-in screen that returns to `backName`.
+import { ref, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import { storageUtils } from '@/lib/storage'
@@ -13,6 +14,15 @@ export async function passGate(router: Router, backName: string): Promise<boolea
   if (signedIn()) return true
   if (await confirmDialog('请先登录!')) void router.push({ path: '/logIn', query: { backName } })
   return false
+}
+
+/**
+ * Whether a customer is signed in, for a screen that shows the customer's own things: `check()`
+ * reads it again (after a failed read: a refused session has ended it).
+ */
+export function useSession(): { on: Ref<boolean>; check(): void } {
+  const on = ref(signedIn())
+  return { on, check: () => void (on.value = signedIn()) }
 }
 
 /** A text toast with its own duration. */

@@ -1,13 +1,15 @@
 // One community list (cases, videos or questions) as a paged list of the route it is shown
 // under. A list starts without a category and with the first sort; afterwards it follows the
 // store's choices (category, sort, keyword): a change starts again from page 1.
-import { reactive, ref, watch } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { useAppStore } from '@/store'
 import { usePagedList } from '@/widgets/usePagedList'
 import { storageUtils } from '@/lib/storage'
-import { isSearchRoute, listRequest, pageOfReply, type ListFilters, type ListKind } from './communityLists'
+import { readPage } from '@/api/reply'
+import { isCollectRoute, isSearchRoute, listRequest, type ListFilters, type ListKind } from './communityLists'
 import { referenceNow } from './communityText'
+import { useSession } from './signInGate'
 import { withinTime } from '@/lib/withinTime'
 import { useKeptScroll } from '@/router/keptScroll'
 
@@ -28,11 +30,19 @@ export function useCommunityList<T>(kind: ListKind, options: { keep?: (row: T) =
   const list = usePagedList<T>(async (page) => {
     if (page === 1) reference.value = referenceNow()
     const { action, payload } = listRequest(kind, routeName, page, filters)
-    const result = pageOfReply<T>(await withinTime(store.dispatch(action, payload)))
+    const result = readPage<T>(await withinTime(store.dispatch(action, payload)))
     return options.keep ? { ...result, rows: result.rows.filter(options.keep) } : result
   })
 
+  // the collections and the customer's own questions are the customer's: signed out, the screen
+  // offers the sign-in (`signedOut`) and asks for nothing
+  const session = useSession()
+  const needsSession = isCollectRoute(routeName) || routeName === 'myQuestion'
+  const signedOut = computed(() => needsSession && !session.on.value)
+  watch(list.error, (failed) => failed && session.check())
+
   function restart() {
+    if (signedOut.value) return
     window.scrollTo?.(0, 0)
     void list.reload()
   }
@@ -62,5 +72,5 @@ export function useCommunityList<T>(kind: ListKind, options: { keep?: (row: T) =
     },
   )
 
-  return { list, reference, routeName }
+  return { list, reference, routeName, signedOut }
 }
