@@ -91,7 +91,7 @@ const WRITES: Array<[string, Write]> = [
       await button('发表').trigger('click')
     },
     held: async () =>
-      (await rows('/faq/myAnswer', { currentPage: 1 })).flatMap((q) => q.faqAnswerList ?? []).filter((a: { faqAnswerContent: string }) => a.faqAnswerContent === ANSWER).length,
+      (await rows('/faq/myAnswer', { currentPage: 1 })).flatMap((q) => (q.faqAnswerList ?? []) as Row[]).filter((a) => a.faqAnswerContent === ANSWER).length,
   }],
 ]
 
