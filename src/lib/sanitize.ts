@@ -105,6 +105,8 @@ function instance(): Purifier {
     }
   })
   p.addHook('afterSanitizeAttributes', (node) => {
+    // a picture that says nothing of itself is read as decoration, not as its file name
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', node.getAttribute('title') ?? '')
     if (node.tagName === 'A' && !linkAllowed(node.getAttribute('href') ?? '')) {
       node.removeAttribute('href')
       node.removeAttribute('target')
