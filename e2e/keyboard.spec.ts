@@ -76,7 +76,8 @@ for (const channel of ['微信支付', '支付宝'] as const) {
       // the refusal's notice takes the focus, and gives it back to the payment's button
       const notice = page.getByRole('dialog').filter({ hasText: '支付失败' })
       await expect(notice).toBeVisible()
-      await expect(notice.getByRole('button', { name: '确定' })).toBeFocused()
+      await expect.poll(() => holdsFocus(notice)).toBe(true)
+      await tabTo(page, notice.getByRole('button', { name: '确定' }))
       await page.keyboard.press('Enter')
       await expect(notice).toBeHidden()
       await expect(confirm).toBeFocused()

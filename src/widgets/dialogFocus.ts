@@ -45,6 +45,9 @@ export function watchDialogFocus(doc: Document = document): () => void {
       open.push({ dialog, before: from ? from.before : doc.activeElement })
       if (!dialog.contains(doc.activeElement)) (focusables(dialog)[0] ?? dialog).focus({ preventScroll: true })
     }
+    // the kit reuses one dialog for the next message: the focus stays inside when its buttons change
+    const top = open[open.length - 1]
+    if (top && (!doc.activeElement || doc.activeElement === doc.body)) (focusables(top.dialog)[0] ?? top.dialog).focus({ preventScroll: true })
   }
 
   const onKey = (e: KeyboardEvent) => {
