@@ -47,7 +47,8 @@ export function watchDialogFocus(doc: Document = document): () => void {
     }
     // the kit reuses one dialog for the next message: the focus stays inside when its buttons change
     const top = open[open.length - 1]
-    if (top && (!doc.activeElement || doc.activeElement === doc.body)) (focusables(top.dialog)[0] ?? top.dialog).focus({ preventScroll: true })
+    const lost = !doc.activeElement || doc.activeElement === doc.body
+    if (top && lost) (focusables(top.dialog)[0] ?? top.dialog).focus({ preventScroll: true })
   }
 
   const onKey = (e: KeyboardEvent) => {
