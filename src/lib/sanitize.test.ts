@@ -46,14 +46,6 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(html)
   })
 
-  test.each([
-    ['no text', '<img src="https://oss.example.com/a.jpg">', '<img src="https://oss.example.com/a.jpg" alt="">'],
-    ['its title', '<img src="https://oss.example.com/a.jpg" title="牙片">', '<img src="https://oss.example.com/a.jpg" title="牙片" alt="牙片">'],
-    ['its own text', '<img src="https://oss.example.com/a.jpg" alt="">', '<img src="https://oss.example.com/a.jpg" alt="">'],
-  ])('a picture with %s has an alt text screen readers read', (_name, html, out) => {
-    expect(sanitizeHtml(html)).toBe(out)
-  })
-
   test('keeps safe styles and links, the link opened apart from the page', () => {
     const out = sanitizeHtml(`<span style="color: red; position: fixed">红</span><a href="https://${settings.outerHosts[0]}/a" target="_self">官网</a>`)
     expect(out).toContain('style="color: red"')
@@ -82,7 +74,7 @@ describe('sanitizeHtml', () => {
   })
 
   test('keeps ordinary sizes and spacing', () => {
-    const html = '<p style="width: 100%; margin: 0 auto; padding: 8px 12px; line-height: 1.6; font-size: 16px">x</p><img src="a.png" width="600" height="400" alt="">'
+    const html = '<p style="width: 100%; margin: 0 auto; padding: 8px 12px; line-height: 1.6; font-size: 16px">x</p><img src="a.png" width="600" height="400">'
     expect(sanitizeHtml(html)).toBe(html)
   })
 
@@ -122,5 +114,14 @@ describe('v-safe-html', () => {
     html.value = '<img src="b.png" onerror="y()">'
     await nextTick()
     expect(wrapper.find('img').attributes()).toEqual({ src: 'b.png', alt: '' })
+  })
+
+  test.each([
+    ['no text of its own is read as decoration', '<img src="a.png">', ''],
+    ['a title is read by it', '<img src="a.png" title="牙片">', '牙片'],
+    ['its own text keeps it', '<img src="a.png" alt="示意图" title="牙片">', '示意图'],
+  ])('a picture with %s', (_name, html, alt) => {
+    const Host = defineComponent({ setup: () => () => withDirectives(h('div'), [[vSafeHtml, html]]) })
+    expect(mount(Host).find('img').attributes('alt')).toBe(alt)
   })
 })
