@@ -153,5 +153,6 @@ test('the WeChat-browser screens', async ({ page, sim }) => {
   expect(await blockingFindings(page)).toEqual([])
   await openApp(page, '/qrcode', { query: '?code=rep01&state=13900000009' })
   await expect(page.getByText('该模块只对“客服代表”开放~')).toBeVisible()
+  await settled(page)
   expect(await blockingFindings(page)).toEqual([])
 })

@@ -5,8 +5,10 @@ import { expect, type Page } from '@playwright/test'
 
 const blocking = new Set(['critical', 'serious'])
 
-/** The critical and serious axe findings on the page, one line each: rule, target, summary. */
+/** The critical and serious axe findings on the page once no toast shows, one line each: rule, target, summary. */
 export async function blockingFindings(page: Page): Promise<string[]> {
+  // a toast fading in or out is half drawn: check the screen once it has gone
+  await expect(page.locator('.van-toast').filter({ visible: true })).toHaveCount(0)
   const { violations } = await new AxeBuilder({ page })
     .exclude('#sim-panel')
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
