@@ -121,7 +121,7 @@ describe('v-safe-html', () => {
     ['a title is read by it', '<img src="a.png" title="牙片">', '牙片'],
     ['its own text keeps it', '<img src="a.png" alt="示意图" title="牙片">', '示意图'],
   ])('a picture with %s', (_name, html, alt) => {
-    const Host = defineComponent({ setup: () => () => withDirectives(h('div'), [[vSafeHtml, html]]) })
-    expect(mount(Host).find('img').attributes('alt')).toBe(alt)
+    const shown = mount({ render: () => withDirectives(h('div'), [[vSafeHtml, html]]) })
+    expect(shown.find('img').attributes('alt')).toBe(alt)
   })
 })
