@@ -2,6 +2,7 @@
 // and the resource update.
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, signedInAs, type SimControls } from './fixtures'
+import { expectAccessible } from './a11y'
 
 /** Open a screen with the simulator offering the installed resource version (no update). */
 async function open(page: Page, sim: SimControls, hash: string, phone?: string) {
@@ -34,6 +35,7 @@ test('home to the shop lists the recommended goods', async ({ page, sim }) => {
   await expect(page.getByRole('tab', { name: '销量' })).toHaveAttribute('aria-selected', 'true')
   await expect(card(page, 'Filtek').first()).toBeVisible()
   expect(await lastSearch(sim)).toMatchObject({ oneClassify: '商品推荐', twoClassify: '', rule: '2', currentPage: '1' })
+  await expectAccessible(page)
 })
 
 test('a tab opens at its top, not where the home screen was scrolled to', async ({ page, sim }) => {

@@ -3,6 +3,7 @@
 // a new post and its detail, the community search with its history, and a new question.
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, signedInAs, type SimControls } from './fixtures'
+import { expectAccessible } from './a11y'
 
 /** Open a screen with the simulator offering the installed resource version (no update). */
 async function open(page: Page, sim: SimControls, hash: string, phone?: string) {
@@ -71,6 +72,7 @@ test('a case: comment on it, like the comment, reply, and like the case', async 
   await expect(first).toContainText('贴面的比色很关键，学习了')
   await expect(page.locator('.thread__heading')).toContainText(/\(\d+\)/)
   expect(await lastFields(sim, '/comment/addCom')).toMatchObject({ type: '病例', beCommentedId: '3004', parentId: '', commentContent: '贴面的比色很关键，学习了' })
+  await expectAccessible(page)
 
   await first.getByRole('button', { name: '点赞' }).click()
   await expect(toast(page, '点赞成功')).toBeVisible()

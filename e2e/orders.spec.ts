@@ -53,7 +53,7 @@ test("an order's detail with its invoice, its delivery timeline, and back to the
   await expect(entries.first()).toContainText('已收取快件')
   await expect(entries.last()).toContainText('正在派送途中')
   await expect(entries.last().locator('.time-line__dec')).toHaveCSS('color', 'rgb(0, 90, 171)')
-  await expect(entries.first().locator('.time-line__dec')).toHaveCSS('color', 'rgb(153, 153, 153)')
+  await expect(entries.first().locator('.time-line__dec')).toHaveCSS('color', 'rgb(102, 102, 102)')
 
   await headerBack(page).click()
   await expect(page).toHaveURL(/#\/order\/orderSubpage\/3$/)

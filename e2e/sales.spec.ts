@@ -1,6 +1,7 @@
 // The sales back office: sign-in from the home entry, performance and its month, the ranking,
 // a sold order, customers, the enterprise records, the wallet's withdrawal and a session end.
 import { test, expect, openApp } from './fixtures'
+import { expectAccessible } from './a11y'
 import type { Page } from '@playwright/test'
 
 const REP = '13900000009'
@@ -35,6 +36,7 @@ test('from the home entry 客服代表 a password sign-in opens the performance 
   await expect(page.getByTestId('sales-chart').locator('canvas')).toBeVisible()
   await expect(page.getByText('查看详情>').first()).toBeVisible()
   await expect(page.getByText(/^实际销售总额（元）：/).first()).toBeVisible()
+  await expectAccessible(page)
 
   const [login] = await sim.log('/saleLog/pwdLogin')
   expect(login.fields).toEqual({ phone: REP, password: 'e10adc3949ba59abbe56e057f20f883e' })

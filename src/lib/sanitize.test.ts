@@ -138,6 +138,15 @@ describe('v-safe-html', () => {
     expect(wrapper.html()).not.toContain('bad')
     html.value = '<img src="b.png" onerror="y()">'
     await nextTick()
-    expect(wrapper.find('img').attributes()).toEqual({ src: 'b.png' })
+    expect(wrapper.find('img').attributes()).toEqual({ src: 'b.png', alt: '' })
+  })
+
+  test.each([
+    ['no text of its own is read as decoration', '<img src="a.png">', ''],
+    ['a title is read by it', '<img src="a.png" title="牙片">', '牙片'],
+    ['its own text keeps it', '<img src="a.png" alt="示意图" title="牙片">', '示意图'],
+  ])('a picture with %s', (_name, html, alt) => {
+    const shown = mount({ render: () => withDirectives(h('div'), [[vSafeHtml, html]]) })
+    expect(shown.find('img').attributes('alt')).toBe(alt)
   })
 })

@@ -176,14 +176,24 @@ export function sanitizeHtml(html: unknown): string {
 /** The class of an element filled with server HTML: it clips what it holds (base styles). */
 export const SAFE_HTML_BOX = 'safe-html'
 
+// a picture shown without a text of its own is read as decoration (or by its title), never as
+// its file name; what is stored keeps the author's markup
+function describePictures(el: HTMLElement) {
+  for (const img of el.querySelectorAll('img:not([alt])')) img.setAttribute('alt', img.getAttribute('title') ?? '')
+}
+
 /** `v-safe-html="text"`: the sanitised text as the element's content, kept inside the element. */
 export const vSafeHtml: Directive<HTMLElement, unknown> = {
   mounted(el, binding) {
     el.classList.add(SAFE_HTML_BOX)
     el.innerHTML = sanitizeHtml(binding.value)
+    describePictures(el)
   },
   updated(el, binding) {
     el.classList.add(SAFE_HTML_BOX)
-    if (binding.value !== binding.oldValue) el.innerHTML = sanitizeHtml(binding.value)
+    if (binding.value !== binding.oldValue) {
+      el.innerHTML = sanitizeHtml(binding.value)
+      describePictures(el)
+    }
   },
 }

@@ -6,11 +6,11 @@ import TitleBar from './TitleBar.vue'
 describe('TitleBar', () => {
   test.each([
     ['button', 1, true],
-    ['arrow', 0, true],
+    ['arrow', 1, true],
     ['none', 0, false],
   ] as const)('back "%s": %i button labelled 返回, a left corner that reports back: %s', async (back, buttons, left) => {
     const w = mount(TitleBar, { props: { title: '设置', back } })
-    expect(w.get('.van-nav-bar__title').text()).toBe('设置')
+    expect(w.get('.van-nav-bar__title h1').text()).toBe('设置')
     expect(w.findAll('button[aria-label="返回"]')).toHaveLength(buttons)
     expect(w.find('.van-nav-bar__left').exists()).toBe(left)
     if (left) await w.get('.van-nav-bar__left').trigger('click')

@@ -32,7 +32,9 @@ const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])
 /** A control by its text or label; "收藏" also finds it once it reads "已收藏". */
 const byText = (text: string) => {
   const names = text === '收藏' ? ['收藏', '已收藏'] : text === '点赞' ? ['点赞', '取消点赞'] : [text]
-  return m!.wrapper.findAll('button, [role="button"]').find((b) => names.includes(b.text()) || names.includes(b.attributes('aria-label') ?? ''))
+  // a like's name carries its count ("点赞 3")
+  const label = (b: { attributes: (key: string) => string | undefined }) => (b.attributes('aria-label') ?? '').replace(/ \d+$/, '')
+  return m!.wrapper.findAll('button, [role="button"]').find((b) => names.includes(b.text()) || names.includes(label(b)))
 }
 
 describe('a write control ignores taps while its request runs', () => {

@@ -19,8 +19,8 @@ test('one line is an array of one; ids keep the type the order gave them', () =>
 })
 
 test.each([
-  [1, '#99A9BF', '极差'],
-  [2, '#99A9BF', '失望'],
+  [1, '#607899', '极差'],
+  [2, '#607899', '失望'],
   [3, '#005aab', '一般'],
   [5, '#005aab', '惊喜'],
   [0, '#005aab', ''],

@@ -26,7 +26,7 @@ export const itemIdListText = (reviews: readonly ItemReview[]): string =>
   JSON.stringify(reviews.map(({ itemId, itemSKU, score, data }) => ({ itemId, itemSKU, score, data })))
 
 /** Stars of a low score light up grey-blue, of a good one in the accent colour. */
-export const starColor = (score: number): string => (score > 0 && score <= 2 ? '#99A9BF' : '#005aab')
+export const starColor = (score: number): string => (score > 0 && score <= 2 ? '#607899' : '#005aab')
 
 const SCORE_WORDS = ['极差', '失望', '一般', '满意', '惊喜']
 

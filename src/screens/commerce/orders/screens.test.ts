@@ -119,7 +119,7 @@ describe('logistics', () => {
     const order = await demoOrder(3)
     await open('/logistics', Logistics, order)
     expect(wrapper!.findAll('.time-line').length).toBeGreaterThan(0)
-    await wrapper!.find('.order-header__back').trigger('click')
+    await wrapper!.find('.order-header button[aria-label="返回"]').trigger('click')
     await settle()
     expect(router.currentRoute.value.path).toBe('/order/orderSubpage/3')
   })
