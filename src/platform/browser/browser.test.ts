@@ -44,8 +44,10 @@ describe('the simulated bridge', () => {
 
   test('is never ready in WeChat-browser mode', async () => {
     setSim('wechatBrowser', true)
+    vi.useFakeTimers()
     const bridge = createSimulatedBridge()
-    await new Promise((r) => setTimeout(r, READY_DELAY + 50))
+    vi.advanceTimersByTime(READY_DELAY + 50)
+    vi.useRealTimers()
     expect(bridge.ready).toBe(false)
   })
 

@@ -3,7 +3,7 @@ import { beforeEach, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { install } from '@/platform'
 import { clearFaults, setFault } from '@mock/node'
-import { mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { letReplyGo, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
 import NewTrend from './NewTrend.vue'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
@@ -69,10 +69,11 @@ test('a post that went through is not sent again by another tap on "发布"', as
 })
 
 test('a picture chosen before the upload token has come is stored once it is in', async () => {
-  setFault('/file/getUpToken', { delay: 300, times: 1 })
+  setFault('/file/getUpToken', { hold: true, times: 1 })
   m = await mountAt(NewTrend, '/newTrend')
   expect(sent('/oss/upload')).toHaveLength(0)
   await choose('early.png')
+  await letReplyGo('/file/getUpToken')
   await vi.waitFor(() => expect(sent('/oss/upload')).toHaveLength(1))
   await settle()
   expect(cards()).toHaveLength(1)
