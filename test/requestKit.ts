@@ -25,11 +25,11 @@ export async function flush(rounds = 4): Promise<void> {
   }
 }
 
-/** Resolves once the simulator has ended a request of `path`. */
-function answered(path: string): Promise<void> {
+/** Resolves once the simulator has ended a request of `path` (of any path without one). */
+function answered(path?: string): Promise<void> {
   return new Promise((resolve) => {
     const listener = ({ request }: { request: Request }) => {
-      if (!new URL(request.url).pathname.endsWith(path)) return
+      if (path && !new URL(request.url).pathname.endsWith(path)) return
       server.events.removeListener('request:end', listener)
       resolve()
     }
@@ -38,10 +38,17 @@ function answered(path: string): Promise<void> {
 }
 
 /**
- * What the request `p` of `path` came to: its value or error, or PENDING when it still waits
+ * What the request `p` of `path` (of any path without one) came to: its value or error, or PENDING when it still waits
  * once the simulator has answered and the client has had its turns.
  */
-export async function settle(p: Promise<unknown>, path: string): Promise<Outcome> {
+export async function settle(p: Promise<unknown>, path?: string): Promise<Outcome> {
+  return outcomeOnceAfter(p, answered(path))
+}
+
+/** What `p`, which sends no request, came to once the client has had its turns: PENDING if it still waits. */
+export const settleWithoutRequest = (p: Promise<unknown>): Promise<Outcome> => outcomeOnceAfter(p, Promise.resolve())
+
+async function outcomeOnceAfter(p: Promise<unknown>, event: Promise<void>): Promise<Outcome> {
   let outcome: Outcome = PENDING
   const done = p.then(
     (value) => {
@@ -51,7 +58,7 @@ export async function settle(p: Promise<unknown>, path: string): Promise<Outcome
       outcome = { error }
     },
   )
-  await Promise.race([done, answered(path).then(() => flush(8))])
+  await Promise.race([done, event.then(() => flush(8))])
   return outcome
 }
 
