@@ -244,9 +244,8 @@ describe('product detail', () => {
       await router.push({ path: `/details/${RESIN}`, query: { name: '树脂', itemId: String(RESIN) } })
       await settle()
       await wrapper.find('.van-nav-bar__left').trigger('click')
-      await new Promise((r) => setTimeout(r, 50))
       await settle()
-      expect(router.currentRoute.value.path).toBe('/tavi/index')
+      await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/tavi/index'))
     })
 
     test('from the product list it returns there and keeps the key', async () => {
