@@ -140,10 +140,26 @@ function firstScreens(demo: boolean): Plugin {
         },
       },
     }),
-    // the entry imports the first screens, so they are part of the start page's chunks
-    transform(code, id) {
-      if (id !== main) return null
-      return sources().map((f) => `import ${JSON.stringify(f)}\n`).join('') + code
+    // the entry imports the first screens, so they are part of the start page's chunks; where
+    // their registries load them lazily, the import is made static too (it could not split them
+    // off the start page, and the bundler warns of such an import)
+    transform: {
+      order: 'post',
+      async handler(code, id) {
+        if (id === main) return sources().map((f) => `import ${JSON.stringify(f)}\n`).join('') + code
+        if (!code.includes('import(')) return null
+        const first = new Set(sources())
+        const statics: string[] = []
+        let out = code
+        for (const m of [...code.matchAll(/\bimport\((["'])([^"']+)\1\)/g)]) {
+          const resolved = (await this.resolve(m[2], id))?.id.split('?')[0]
+          if (!resolved || !first.has(resolved)) continue
+          const name = `__firstScreen${statics.length}`
+          statics.push(`import * as ${name} from ${JSON.stringify(m[2])}\n`)
+          out = out.replace(m[0], `Promise.resolve(${name})`)
+        }
+        return statics.length ? statics.join('') + out : null
+      },
     },
     buildEnd() {
       const closure = (roots: string[], later: boolean) => {
@@ -227,6 +243,25 @@ function firstScreens(demo: boolean): Plugin {
   }
 }
 
+/** A warning fails the build, once it has been printed: the builds print none. */
+function failOnWarning(): Plugin {
+  const warnings: string[] = []
+  return {
+    name: 'fail-on-warning',
+    apply: 'build',
+    configResolved(config) {
+      const warn = config.logger.warn
+      config.logger.warn = (msg, options) => {
+        warnings.push(msg)
+        warn(msg, options)
+      }
+    },
+    closeBundle() {
+      if (warnings.length) this.error(`the build printed ${warnings.length} warning(s); mend them rather than let them stand`)
+    },
+  }
+}
+
 /** The production pages' Content-Security-Policy (scripts/csp.mjs), right after their charset. */
 function cspMeta(mode: string): Plugin {
   let policy = ''
@@ -276,7 +311,7 @@ export default defineConfig(({ mode }) => ({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), cspMeta(mode), favicon(), vantIconFont(), screenKeys(), firstScreens(mode === 'demo'), vuexWithoutDevtools()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), cspMeta(mode), favicon(), vantIconFont(), screenKeys(), firstScreens(mode === 'demo'), vuexWithoutDevtools(), failOnWarning()],
   resolve: {
     alias: { '@': r('./src'), '@mock': r('./mock'), '@test': r('./test') },
   },
