@@ -22,6 +22,7 @@ import { storedChoice } from './useAddressList'
 import { isSubmittedOrder, newestOrders, type SubmittedOrder } from './serverOrders'
 import type { OrderDetails } from './orders'
 import { envelopeOf } from '@/api/reply'
+import { BRAND_COLOUR } from '@/lib/brand'
 
 // per-run keys of this screen that the storage helpers do not name yet
 const PAPER: RunKey = 'paper'
@@ -139,7 +140,7 @@ export function useSuborder() {
         message: '首单满120元(不含运费),可使用60Zozi币(注册赠送所得)!',
         confirmButtonText: '立即凑单',
         cancelButtonText: '不需优惠',
-        confirmButtonColor: '#3676B5',
+        confirmButtonColor: BRAND_COLOUR,
       })
       if (shop) void router.push('/productList')
     }

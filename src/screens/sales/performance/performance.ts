@@ -1,5 +1,6 @@
 // The performance home's chart: one point per day of the chosen month and the axis top.
 import type { LineSpec } from './chartSpecs'
+import { BRAND_COLOUR } from '@/lib/brand'
 
 export interface SaleDayRecord {
   created?: number | string | null
@@ -40,7 +41,7 @@ export function axisTop(records: SaleDayRecord[]): number {
 
 /** The line chart: days 0 to 31 on every month's axis, a marker on each point, no legend or tooltip. */
 export function lineOption(points: number[], top: number): LineSpec {
-  return { kind: 'line', points, top, categories: 32, labelEvery: 5, yIntervals: 10, color: '#3676B5', insets: [0.08, 0.04, 0.06, 0.03] }
+  return { kind: 'line', points, top, categories: 32, labelEvery: 5, yIntervals: 10, color: BRAND_COLOUR, insets: [0.08, 0.04, 0.06, 0.03] }
 }
 
 export interface SaleOrderRow {
