@@ -27,7 +27,7 @@ async function removeCard(i: number) {
   await settle()
 }
 async function publish(): Promise<string> {
-  await m!.wrapper.findAll('header button').find((b) => b.text() === '发布')!.trigger('click')
+  await m!.wrapper.findAll('.title-bar button').find((b) => b.text() === '发布')!.trigger('click')
   await vi.waitFor(() => expect(sent('/moment/add')).toHaveLength(1))
   // (the test environment's multipart parser drops empty fields)
   return sent('/moment/add')[0].fields.momentPicture ?? ''
@@ -62,7 +62,7 @@ test('a post that went through is not sent again by another tap on "发布"', as
   m = await mountAt(NewTrend, '/newTrend')
   await m.wrapper.get('textarea').setValue('今天的病例讨论')
   await publish()
-  await m.wrapper.findAll('header button').find((b) => b.text() === '发布')!.trigger('click')
+  await m.wrapper.findAll('.title-bar button').find((b) => b.text() === '发布')!.trigger('click')
   await settle()
   expect(sent('/moment/add')).toHaveLength(1)
   expect(vi.mocked(showToast)).toHaveBeenCalledWith({ message: '发布成功！', duration: 1500 })
