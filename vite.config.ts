@@ -342,9 +342,10 @@ export default defineConfig(({ mode }) => ({
     server: { deps: { inline: ['vant'] } },
     css: false,
     // screens load their chunks on first entry; a busy CI machine needs more than the default
-    testTimeout: 20_000,
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     // `expect.poll` waits as long as `vi.waitFor` does (test/setup.ts), not 1 s
-    expect: { poll: { timeout: 10_000 } },
+    expect: { poll: { timeout: 20_000 } },
     // Two things can land after a test file's page is gone, and only these are not faults: the
     // control kit measuring fixed bars 100 ms after mounting, and a simulator reply held back by
     // a delay fault answering a request of a screen the test has already left.

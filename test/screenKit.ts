@@ -85,8 +85,8 @@ export async function tap(wrapper: VueWrapper, text: string, selector = 'button'
 
 /** Waits for a navigation (lazy screens load on the way) to end on `fullPath`. */
 export async function landsOn(router: AppRouter, fullPath: string): Promise<void> {
-  // generous: the first entry of a screen loads its chunk, slow on a busy machine
-  await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(fullPath), { timeout: 12_000 })
+  // the first entry of a screen loads its chunk, slow on a busy machine: the set-up gives every wait long enough
+  await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(fullPath))
 }
 
 /**

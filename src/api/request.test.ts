@@ -92,7 +92,7 @@ describe('on a reply', () => {
     vi.advanceTimersByTime(1600)
     await flush()
     expect(textToasts()).toEqual([])
-  }, 15_000)
+  })
 
   test('several sales calls ended together tell the user once', async () => {
     await router.push('/tavi/index').catch(() => undefined)
@@ -105,5 +105,5 @@ describe('on a reply', () => {
     expect(textToasts()).toEqual(['登录过期，请重新登录！'])
     vi.advanceTimersByTime(1600)
     await flush()
-  }, 15_000)
+  })
 })

@@ -54,7 +54,7 @@ describe('on a failed request', () => {
     await flush()
     expect(indicators()).toEqual([])
     expect(textToasts()).toEqual([])
-  }, 15_000)
+  })
 
   test.each(ALL)('%s fails after the time-out', async (w) => {
     const saved = http.defaults.timeout
@@ -70,7 +70,7 @@ describe('on a failed request', () => {
     } finally {
       http.defaults.timeout = saved
     }
-  }, 15_000)
+  })
 
   test('the client waits 15 seconds', () => {
     expect(http.defaults.timeout).toBe(15000)

@@ -26,7 +26,6 @@ const clickButton = async (text: string) => {
       if (!b) throw new Error(`no button ${text}`)
       return b
     },
-    { timeout: 3000 },
   )
   button.click()
 }

@@ -79,7 +79,7 @@ describe('message list', () => {
     await m.wrapper.findAll('.info-list__row')[i].trigger('click')
     expect(JSON.parse(localStorage.getItem('infoList')!)).toHaveLength(3)
     expect(localStorage.getItem('infoNum')).toBe('3')
-    await vi.waitFor(() => expect(m!.router.currentRoute.value.path).toBe('/videoDetailed'), { timeout: 12_000 })
+    await vi.waitFor(() => expect(m!.router.currentRoute.value.path).toBe('/videoDetailed'))
     expect(m.router.currentRoute.value.query).toEqual({ id: '4001', backName: listRoute })
   })
 
