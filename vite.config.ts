@@ -328,6 +328,8 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
     assetsInlineLimit: 0,
     rollupOptions: {
+      // how long plugins took says how busy the machine was, not what the build is: no warning
+      checks: { bundlerTimings: false },
       input: {
         launch: r('./launch.html'),
         guide: r('./guide.html'),
