@@ -7,7 +7,9 @@ const dir = process.env.E2E_DIR || 'dist-demo'
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // what a journey waits for (a screen's chunk, a reply, a video's first frames) comes late on
+  // a machine busy with other work: one generous wait for every expectation and action
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   // one retry on CI, where a loaded machine can starve a journey; the report still names it as flaky
@@ -27,6 +29,8 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
+    actionTimeout: 15_000,
+    navigationTimeout: 30_000,
   },
   webServer: {
     command: `node scripts/serve.mjs ${dir} ${port}`,

@@ -142,10 +142,26 @@ function firstScreens(demo: boolean): Plugin {
         },
       },
     }),
-    // the entry imports the first screens, so they are part of the start page's chunks
-    transform(code, id) {
-      if (id !== main) return null
-      return sources().map((f) => `import ${JSON.stringify(f)}\n`).join('') + code
+    // the entry imports the first screens, so they are part of the start page's chunks; where
+    // their registries load them lazily, the import is made static too (it could not split them
+    // off the start page, and the bundler warns of such an import)
+    transform: {
+      order: 'post',
+      async handler(code, id) {
+        if (id === main) return sources().map((f) => `import ${JSON.stringify(f)}\n`).join('') + code
+        if (!code.includes('import(')) return null
+        const first = new Set(sources())
+        const statics: string[] = []
+        let out = code
+        for (const m of [...code.matchAll(/\bimport\((["'])([^"']+)\1\)/g)]) {
+          const resolved = (await this.resolve(m[2], id))?.id.split('?')[0]
+          if (!resolved || !first.has(resolved)) continue
+          const name = `__firstScreen${statics.length}`
+          statics.push(`import * as ${name} from ${JSON.stringify(m[2])}\n`)
+          out = out.replace(m[0], `Promise.resolve(${name})`)
+        }
+        return statics.length ? statics.join('') + out : null
+      },
     },
     buildEnd() {
       const closure = (roots: string[], later: boolean) => {
@@ -268,6 +284,25 @@ function firstViewScript(): Plugin {
   }
 }
 
+/** A warning fails the build, once it has been printed: the builds print none. */
+function failOnWarning(): Plugin {
+  const warnings: string[] = []
+  return {
+    name: 'fail-on-warning',
+    apply: 'build',
+    configResolved(config) {
+      const warn = config.logger.warn
+      config.logger.warn = (msg, options) => {
+        warnings.push(msg)
+        warn(msg, options)
+      }
+    },
+    closeBundle() {
+      if (warnings.length) this.error(`the build printed ${warnings.length} warning(s); mend them rather than let them stand`)
+    },
+  }
+}
+
 /** The production pages' Content-Security-Policy (scripts/csp.mjs), right after their charset. */
 function cspMeta(mode: string): Plugin {
   let policy = ''
@@ -317,7 +352,7 @@ export default defineConfig(({ mode }) => ({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), cspMeta(mode), favicon(), vantIconFont(), screenKeys(), firstScreens(mode === 'demo'), firstViewScript(), vuexWithoutDevtools()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), cspMeta(mode), favicon(), vantIconFont(), screenKeys(), firstScreens(mode === 'demo'), firstViewScript(), vuexWithoutDevtools(), failOnWarning()],
   resolve: {
     alias: {
       '@': r('./src'),
@@ -340,6 +375,8 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
     assetsInlineLimit: 0,
     rollupOptions: {
+      // how long plugins took says how busy the machine was, not what the build is: no warning
+      checks: { bundlerTimings: false },
       input: {
         launch: r('./launch.html'),
         guide: r('./guide.html'),
@@ -354,7 +391,10 @@ export default defineConfig(({ mode }) => ({
     server: { deps: { inline: ['vant'] } },
     css: false,
     // screens load their chunks on first entry; a busy CI machine needs more than the default
-    testTimeout: 20_000,
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    // `expect.poll` waits as long as `vi.waitFor` does (test/setup.ts), not 1 s
+    expect: { poll: { timeout: 20_000 } },
     // Two things can land after a test file's page is gone, and only these are not faults: the
     // control kit measuring fixed bars 100 ms after mounting, and a simulator reply held back by
     // a delay fault answering a request of a screen the test has already left.

@@ -263,11 +263,12 @@ test('feedback: a refusal shows its reason and keeps the text; taps while it run
   await expect(text).toHaveValue('希望增加按品牌筛选耗材的功能')
   await expect(phone).toHaveValue('13800000002')
 
-  await sim.call('setFault', '/feedback/add', { delay: 800, times: 1 })
+  await sim.call('setFault', '/feedback/add', { hold: true, times: 1 })
   const submit = page.getByRole('button', { name: '提交' })
   await submit.click()
   await submit.click({ force: true })
   await submit.click({ force: true })
+  await sim.letReplyGo('/feedback/add')
   await expect(toast(page, '提交成功！')).toBeVisible()
   await expect(text).toHaveValue('')
   expect(await sim.log('/feedback/add')).toHaveLength(2)

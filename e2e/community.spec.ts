@@ -129,7 +129,7 @@ test('a video detail plays its video and shows the product it is about', async (
   const video = page.locator('video.video')
   await expect(video).toHaveAttribute('preload', 'none')
   await page.getByRole('button', { name: '播放' }).click()
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0)
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
   await page.getByRole('button', { name: '返回', exact: true }).click()
   await expect(page).toHaveURL(/#\/video$/)
 })
@@ -306,11 +306,12 @@ test('the editors refuse a file that is not a picture and never upload it', asyn
 test('a like and a collect ignore taps while their request runs', async ({ page, sim }) => {
   await open(page, sim, '/caseDetailed?id=3001', '13800000002')
   await expect(page.locator('.case-detail__title')).toBeVisible()
-  await sim.call('setFault', '/collect/star', { delay: 800, times: 1 })
+  await sim.call('setFault', '/collect/star', { hold: true, times: 1 })
   const collect = page.locator('.thread').getByRole('button', { name: '收藏' })
   await collect.click()
   await collect.click()
   await collect.click()
+  await sim.letReplyGo('/collect/star')
   // a notice held back behind another stays in the page, hidden: the one shown is the one seen
   await expect(page.locator('.van-toast').filter({ hasText: /收藏成功|取消收藏/, visible: true })).toBeVisible()
   expect(await sim.log('/collect/star')).toHaveLength(1)
@@ -353,7 +354,7 @@ test('every demo video plays', async ({ page, sim }) => {
     const clip = id === 4001 ? 'usage-demo.mp4' : `community-clip-${((id - 4002) % 3) + 1}.mp4`
     await expect(video.locator('source')).toHaveAttribute('src', new RegExp(`/media/${clip}$`))
     await page.getByRole('button', { name: '播放' }).click()
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000, message: `video ${id}` }).toBeGreaterThan(0)
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { message: `video ${id}` }).toBeGreaterThan(0)
     await expect(page.getByText('视频加载失败')).toHaveCount(0)
   }
 })
@@ -370,7 +371,7 @@ test('a video that cannot load says so and plays after a retry', async ({ page, 
   await expect(page.locator('.video-play__spinner')).toBeHidden()
   refuse = false
   await page.getByRole('button', { name: '点击重试' }).click()
-  await expect.poll(() => page.locator('video.video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0)
+  await expect.poll(() => page.locator('video.video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
   await expect(page.getByText('视频加载失败')).toHaveCount(0)
 })
 

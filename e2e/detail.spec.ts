@@ -125,7 +125,7 @@ test('the tabs: sanitised description, data sheet, usage video and reviews', asy
   await expect(video).toHaveAttribute('preload', 'none')
   await expect(page.getByRole('button', { name: '全屏' })).toHaveCount(0)
   await page.getByRole('button', { name: '播放' }).click()
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0)
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
   await expect(page.locator('.video-play__time').last()).toHaveText(/^00:0[3-5]$/)
 
   // leaving the tab stops the video

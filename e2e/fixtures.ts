@@ -11,6 +11,8 @@ export interface SimControls {
   /** run a simulator control inside the page (after the client has started) */
   call<K extends Hook>(name: K, ...args: Parameters<Simulator[K]>): Promise<Awaited<ReturnType<Simulator[K]>>>
   call<T = unknown>(name: string, ...args: unknown[]): Promise<T>
+  /** lets the oldest reply of `path` that a `hold` fault holds go on, once its request has come */
+  letReplyGo(path: string): Promise<void>
   /** requests the simulator answered, optionally only those of one path */
   log(path?: string): Promise<LogEntry[]>
   /** the WeChat share menus set on this page (and every one set), from the simulated SDK */
@@ -36,6 +38,10 @@ export const test = base.extend<{ sim: SimControls }>({
       ) as Promise<R>
     const sim: SimControls = {
       call: (name: string, ...args: unknown[]) => hook(name as Hook, ...args),
+      letReplyGo: async (p) => {
+        await expect.poll(() => hook<number>('heldReplies', p)).toBeGreaterThan(0)
+        await hook('releaseHeld', p)
+      },
       log: (p) => page.evaluate((pp) => window.__sim.requestLog().filter((e) => !pp || e.path === pp), p ?? null),
       shareMenus: () => hook('shareMenus'),
       sharesSent: () => hook('sharesSent'),

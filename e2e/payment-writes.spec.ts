@@ -13,9 +13,10 @@ const cartLine = (page: Page, name: string) => page.locator('.van-swipe-cell').f
 test('three taps on a cart line\'s "收藏" while it is under way send one request', async ({ page, sim }) => {
   await start(page, sim, '/shoppingCarEntry')
   await expect(cartLine(page, 'A1；4g')).toBeVisible()
-  await sim.call('setFault', '/cart/star', { delay: 800, times: 1 })
+  await sim.call('setFault', '/cart/star', { hold: true, times: 1 })
   const collect = cartLine(page, 'A1；4g').locator('.line__action--collect')
   for (let i = 0; i < 3; i++) await collect.dispatchEvent('click')
+  await sim.letReplyGo('/cart/star')
   await expect(page.getByText('收藏成功！')).toBeVisible()
   expect(await sim.log('/cart/star')).toHaveLength(1)
 })

@@ -108,7 +108,7 @@ test('the back key while a poll keeps failing: the question can be answered both
   await page.keyboard.press('Escape')
   await expect(leave).toBeVisible()
   const before = await logCount(sim, '/appPay/polling')
-  await expect.poll(() => logCount(sim, '/appPay/polling'), { timeout: 10_000 }).toBeGreaterThan(before)
+  await expect.poll(() => logCount(sim, '/appPay/polling')).toBeGreaterThan(before)
   await leave.getByRole('button', { name: '取消' }).click()
   await expect(leave).toBeHidden()
   await expect(page).toHaveURL(/#\/pay$/)
@@ -149,7 +149,7 @@ test('a lost reply to "提交订单": the server is asked before anything is sen
   await expect(page).toHaveURL(/#\/suborder$/)
 
   // the slow server makes the order a moment later; the next tap finds it instead of sending again
-  await expect.poll(() => ordersWith(page, String(sku)), { timeout: 10_000 }).toBe(before + 1)
+  await expect.poll(() => ordersWith(page, String(sku))).toBe(before + 1)
   await page.getByRole('button', { name: '提交订单' }).click()
   await expect(page.getByText('订单已提交成功')).toBeVisible()
   // the order still has something to pay: its payment opens, for that one order

@@ -198,13 +198,14 @@ test('an order paid wholly with coins goes straight to its result', async ({ pag
 
 test('a double tap on "提交订单" makes one order', async ({ page, sim }) => {
   await start(page, sim, OLD, '/shoppingCarEntry')
-  await sim.call('setFault', '/po/generaOrder', { delay: 800, times: 1 })
+  await sim.call('setFault', '/po/generaOrder', { hold: true, times: 1 })
   await cartLine(page, 'A2；4g').getByRole('checkbox').click()
   await page.getByRole('button', { name: /^结算/ }).click()
   await expect(page.getByText('（最多可使用500Zozi币）')).toBeVisible()
   const submit = page.getByRole('button', { name: '提交订单' })
   await submit.dblclick({ force: true })
   await submit.click({ force: true }).catch(() => undefined)
+  await sim.letReplyGo('/po/generaOrder')
   await expect(page).toHaveURL(/#\/pay$/)
   expect(await sim.log('/po/generaOrder')).toHaveLength(1)
 })

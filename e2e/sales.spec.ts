@@ -329,9 +329,10 @@ test('after a withdrawal the wallet shows the new balance and the pending result
   await page.getByPlaceholder('请输入短信验证码').fill('1234')
   await page.getByPlaceholder('请输入提现金额').fill('100')
   // a second tap while the first request runs sends nothing more
-  await sim.call('setFault', '/witManage/submitWit', { delay: 400, times: 1 })
+  await sim.call('setFault', '/witManage/submitWit', { hold: true, times: 1 })
   await page.getByRole('button', { name: '申请提现' }).click()
   await page.getByRole('button', { name: '确认' }).click()
+  await sim.letReplyGo('/witManage/submitWit')
   await expect(page.getByText('提现申请成功！')).toBeVisible()
   await expect(page.getByText('申请日期')).toBeVisible()
   expect(await sim.log('/witManage/submitWit')).toHaveLength(1)

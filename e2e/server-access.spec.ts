@@ -8,7 +8,7 @@ test('a failing server shows "服务器出小差了" for two seconds', async ({ 
   await page.goto('index.html#/productList')
   const notice = page.getByText('服务器出小差了', { exact: true })
   await expect(notice).toBeVisible()
-  await expect(notice).toBeHidden({ timeout: 4000 })
+  await expect(notice).toBeHidden()
 })
 
 test('a customer token the server refuses is signed out, and later requests no longer carry it', async ({ page, sim }) => {

@@ -26,7 +26,6 @@ const under = (p, dir) => p === dir || p.startsWith(dir + '/')
  */
 export const rules = [
   { from: 'src/config', forbid: ['src'], except: ['src/config', 'src/platform', 'src/lib'], why: 'config is the ground: it imports only the platform and lib' },
-  { from: 'src/lib/share.ts', forbid: ['src/screens', 'src/widgets', 'src/shared', 'src/api', 'src/router', 'src/bootstrap', 'src/pages'], why: 'lib holds no screens' },
   { from: 'src/lib', forbid: ['src/store', 'src/screens', 'src/widgets', 'src/shared', 'src/api', 'src/router', 'src/bootstrap', 'src/pages'], why: 'lib imports no store, API, router or screens' },
   { from: 'src/platform/browser', forbid: ['src/store', 'src/api', 'src/screens', 'src/widgets', 'src/shared', 'src/router', 'src/bootstrap', 'mock'], except: ['mock/core', 'mock/core.ts'], why: 'the platform layer sits under everything but config and lib' },
   { from: 'src/pages/platformChoice.ts', forbid: ['src/screens'], except: ['mock/browser'], why: 'the demo build alone starts the simulator' },

@@ -5,7 +5,7 @@ import { handlers } from './handlers'
 import { signInAs, salesSignInAs } from './accounts'
 import {
   resetSimulator, setFault, clearFault, clearFaults, requestLog, clearLog, setClock, advanceClock, now,
-  setSimSetting, simSetting, smsCode,
+  setSimSetting, simSetting, smsCode, heldReplies, releaseHeld,
 } from './core'
 import { shareHooks } from '@/platform/browser/shares'
 
@@ -13,7 +13,7 @@ const notices: string[] = []
 
 export const simulator = {
   resetSimulator, setFault, clearFault, clearFaults, requestLog, clearLog, setClock, advanceClock, now,
-  setSimSetting, simSetting, smsCode, signInAs, salesSignInAs,
+  setSimSetting, simSetting, smsCode, signInAs, salesSignInAs, heldReplies, releaseHeld,
   /** notices shown to the demo user since the page loaded (SMS codes and the like) */
   notices: (): string[] => [...notices],
   ...shareHooks,

@@ -1,5 +1,5 @@
-import { describe, expect, test } from 'vitest'
-import { resetSimulator, setFault, clearFault, requestLog, signInAs } from '@mock/node'
+import { describe, expect, test, vi } from 'vitest'
+import { resetSimulator, setFault, clearFault, requestLog, signInAs, heldReplies, releaseHeld } from '@mock/node'
 import { useStorage } from '@mock/core'
 import { call, get, post } from '@test/simKit'
 
@@ -40,6 +40,29 @@ describe('fault switches', () => {
     const started = Date.now()
     expect((await get('/appVer/Ver')).body.callStatus).toBe('SUCCEED')
     expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+  })
+
+  test('a hold keeps each reply until it is let go, oldest first; a request given up on is no longer held', async () => {
+    setFault('/appVer/Ver', { hold: true, body: { callStatus: 'SUCCEED', data: 'held' }, times: 2 })
+    const order: string[] = []
+    const first = get('/appVer/Ver').then(() => order.push('first'))
+    await vi.waitFor(() => expect(heldReplies('/appVer/Ver')).toBe(1))
+    const second = get('/appVer/Ver').then(() => order.push('second'))
+    await vi.waitFor(() => expect(heldReplies('/appVer/Ver')).toBe(2))
+    expect(releaseHeld('/appVer/Ver')).toBe(true)
+    await first
+    expect(releaseHeld('/appVer/Ver')).toBe(true)
+    await second
+    expect(order).toEqual(['first', 'second'])
+    expect(releaseHeld('/appVer/Ver')).toBe(false)
+
+    setFault('/appVer/Ver', { hold: true })
+    const gaveUp = new AbortController()
+    const abandoned = call('/appVer/Ver', { signal: gaveUp.signal })
+    await vi.waitFor(() => expect(heldReplies('/appVer/Ver')).toBe(1))
+    gaveUp.abort()
+    await expect(abandoned).rejects.toThrow()
+    expect(heldReplies('/appVer/Ver')).toBe(0)
   })
 
   test('a fault with a count applies that many times, then the path answers again', async () => {

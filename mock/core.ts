@@ -170,6 +170,7 @@ export function useStorage(storage: Storage | null): void {
 /** Back to the fixtures: all slices, sessions, SMS codes, settings, faults, the clock and the log. */
 export function resetSimulator(): void {
   state = blank()
+  held.clear()
   for (const hook of resetHooks) hook()
   saveState()
 }
@@ -374,6 +375,38 @@ export interface Fault {
   lost?: boolean
   /** how many replies it applies to; absent = until cleared */
   times?: number
+  /** hold each reply until `releaseHeld(path)` lets it go: a late reply that comes when a test says, not after a time */
+  hold?: boolean
+}
+
+// the held replies of each path, oldest first; not state: a hold lasts only for the page's life
+const held = new Map<string, Array<() => void>>()
+
+/** How many replies of `path` a `hold` fault is holding. */
+export function heldReplies(path: string): number {
+  return held.get(path)?.length ?? 0
+}
+
+/** Lets the oldest held reply of `path` go on; false if none is held. */
+export function releaseHeld(path: string): boolean {
+  const next = held.get(path)?.shift()
+  next?.()
+  return next !== undefined
+}
+
+function holdReply(path: string, request: Request): Promise<void> {
+  return new Promise((resolve) => {
+    const queue = held.get(path) ?? []
+    held.set(path, queue)
+    const go = () => {
+      const at = queue.indexOf(go)
+      if (at >= 0) queue.splice(at, 1)
+      resolve()
+    }
+    queue.push(go)
+    // a request the client gave up on is no longer held
+    request.signal?.addEventListener('abort', go, { once: true })
+  })
 }
 
 /** Switch a path (as the client names it, e.g. "/cart/list") to a fault. */
@@ -423,7 +456,8 @@ function hang(request: Request): Promise<void> {
   })
 }
 
-async function faulted(fault: Fault, request: Request): Promise<Response | null> {
+async function faulted(fault: Fault, path: string, request: Request): Promise<Response | null> {
+  if (fault.hold) await holdReply(path, request)
   if (fault.delay) await delay(fault.delay)
   if (fault.timeout) {
     await hang(request)
@@ -474,7 +508,7 @@ export function route(method: 'get' | 'post' | 'all', path: string, resolver: Re
         if (fault.delay) await delay(fault.delay)
         return HttpResponse.error()
       }
-      const res = await faulted(fault, request)
+      const res = await faulted(fault, path, request)
       if (res) return res
     }
     const res = await resolver(req)

@@ -6,6 +6,6 @@ export const server = setupServer(...handlers)
 /** @public unit tests get the same controls as the demo's `window.__sim` */
 export {
   resetSimulator, setFault, clearFault, clearFaults, requestLog, clearLog, setClock, advanceClock, now,
-  setSimSetting, simSetting, smsCode,
+  setSimSetting, simSetting, smsCode, heldReplies, releaseHeld,
 } from './core'
 export { signInAs, salesSignInAs } from './accounts'

@@ -14,6 +14,9 @@ describe('folder imports', () => {
     ['src/widgets/Probe.ts', '@/store', 'widgets get their data'],
     ['src/widgets/Probe.ts', '../store/index', 'widgets get their data'],
     ['src/lib/probe.ts', '@/store', 'lib imports no store'],
+    // no file of lib is let off: config loads lib, so a lib file on the store would run config → store → api upward
+    ['src/lib/share.ts', '@/store', 'lib imports no store'],
+    ['src/config/global.ts', '@/shared/share', 'config is the ground'],
     ['src/config/probe.ts', '@/router', 'config is the ground'],
     ['src/screens/sales/probe.ts', '@/api/sales', 'through the store'],
     ['src/screens/sales/probe.ts', '@mock/core', 'no simulator'],

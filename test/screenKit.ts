@@ -6,7 +6,7 @@ import type { Component } from 'vue'
 import { createAppRouter, type AppRouter } from '@/router'
 import { memoryHistory } from './memoryHistory'
 import { createAppStore, type AppStore } from '@/store'
-import { requestLog, salesSignInAs, signInAs } from '@mock/node'
+import { heldReplies, releaseHeld, requestLog, salesSignInAs, signInAs } from '@mock/node'
 
 export interface Mounted {
   wrapper: VueWrapper
@@ -85,8 +85,18 @@ export async function tap(wrapper: VueWrapper, text: string, selector = 'button'
 
 /** Waits for a navigation (lazy screens load on the way) to end on `fullPath`. */
 export async function landsOn(router: AppRouter, fullPath: string): Promise<void> {
-  // generous: the first entry of a screen loads its chunk, slow on a busy machine
-  await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(fullPath), { timeout: 12_000 })
+  // the first entry of a screen loads its chunk, slow on a busy machine: the set-up gives every wait long enough
+  await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(fullPath))
+}
+
+/**
+ * Lets the oldest reply of `path` that a `hold` fault holds go on, once the request has reached
+ * the simulator, and lets it land.
+ */
+export async function letReplyGo(path: string): Promise<void> {
+  await vi.waitFor(() => expect(heldReplies(path)).toBeGreaterThan(0))
+  releaseHeld(path)
+  await settle()
 }
 
 /** What the open toasts say, in one line. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { setSimSetting, signInAs } from '../node'
 
@@ -47,7 +47,10 @@ describe('simulated checkout and payment', () => {
     expect(reply.data.postFee).toBe(postFee)
   })
 
-  afterEach(() => setSimSetting('paymentArrivalMs', null))
+  afterEach(() => {
+    vi.useRealTimers()
+    setSimSetting('paymentArrivalMs', null)
+  })
 
   const orderState = async (token: string, orderId: string) =>
     (await call('POST', '/OrderDetails/show', { currentPage: '1', state: '' }, token)).data.find((o: { orderId: string }) => o.orderId === orderId)?.state
@@ -71,11 +74,13 @@ describe('simulated checkout and payment', () => {
 
   test('a payment is booked a moment after the channel reported it; polls until then say "not yet"', async () => {
     setSimSetting('paymentArrivalMs', 150)
+    // the wall clock books it: only the test moves it on
+    vi.useFakeTimers({ toFake: ['Date'] })
     const { token, reply } = await newOrder()
     const order = await call('POST', '/appPay/appPay', { orderId: String(reply.data.OrderId) })
     await call('POST', '/sim/pay', { channel: 'alipay', statement: order.data })
     expect((await call('GET', '/appPay/polling', { sign: 'orderPay', id: order.msg }, token)).msg).toBe('未支付')
-    await new Promise((r) => setTimeout(r, 200))
+    vi.advanceTimersByTime(200)
     expect(await orderState(token, reply.data.OrderId)).toBe(2)
     expect((await call('GET', '/appPay/polling', { sign: 'orderPay', id: order.msg }, token)).msg).toBe('成功')
   })

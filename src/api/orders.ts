@@ -1,10 +1,11 @@
 // Checkout, orders, addresses, payment polling and coins.
 import { bareEndpoint, endpoint } from './endpoint'
 import type { Api } from './endpoint'
+import type { InvoiceDetails } from '@/lib/invoiceDetails'
 
 type Id = string | number
 
-export interface OrderForm {
+export interface OrderForm extends InvoiceDetails {
   receiverId: number
   postFee: string
   isRegister?: unknown
@@ -12,18 +13,8 @@ export interface OrderForm {
   buyerMessage?: string
   /** JSON text of the order lines */
   orderItem: string
-  invoiceStyle?: unknown
+  /** the invoice's kind, which the order form names with a capital */
   InvoiceState?: unknown
-  invoiceHand?: unknown
-  companyName?: string
-  taxpayerNum?: string
-  registeredAddress?: string
-  registeredPhone?: string
-  opneBank?: string
-  bankNumber?: string
-  stickNanme?: string
-  stickPhone?: string
-  stickaddress?: string
 }
 /** What the server answers for a placed order. */
 export interface PlacedOrder {

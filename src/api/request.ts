@@ -138,10 +138,16 @@ export function sharedHeaders(): { token?: string; saleToken?: string } {
 }
 
 // ------------------------------------------------------------------ session end
-// imported when needed: the router's screens reach back to the store and this layer
+// The router's screens reach back to the store and this layer, so the router hands over its
+// way to the sales sign-in when it is made, rather than this layer importing it.
+let salesSignIn: () => Promise<unknown> = async () => undefined
+
+export function setSalesSignIn(open: () => Promise<unknown>): void {
+  salesSignIn = open
+}
+
 async function openSalesLogin(): Promise<void> {
-  const { router } = await import('@/router')
-  await router.push('/salesLogin')
+  await salesSignIn()
 }
 
 function endCustomerSession(): void {

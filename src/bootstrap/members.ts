@@ -2,7 +2,7 @@
 // `$filters`. Installed as global properties for templates and the options API.
 import type { App } from 'vue'
 import { mBack, gBack, salesBack } from '@/router/back'
-import { global } from '@/config/global'
+import { global, provideSharing } from '@/config/global'
 import { QRCode } from '@/platform/qrcode'
 import { filters } from '@/lib/filters'
 
@@ -19,6 +19,7 @@ export function installMembers(app: App): void {
   gp.salesBack = salesBack
   gp.QRCode = QRCode
   gp.global = global
+  provideSharing(() => import('@/shared/share'))
 }
 
 export function installTimeFilters(app: App): void {

@@ -2,12 +2,23 @@
 import { settings } from './settings'
 import { getScreenWidth, getSmallImageStr, webFrom } from './browser'
 import { storageUtils } from '@/lib/storage'
-import { getShareUrl } from '@/lib/shareUrl'
+import { getShareUrl, type ShareScreen, type WxShareDescription } from '@/lib/shareUrl'
 import type { ShareMessage } from '@/platform'
-import type { ShareScreen, WxShareDescription } from '@/lib/share'
 
-// the share helpers load with the first share; neither ever rejects
-const sharing = () => import('@/lib/share')
+interface Sharing {
+  appShare(id: string, message: ShareMessage, callback?: (shared: boolean) => void): Promise<boolean>
+  wxShare(description: WxShareDescription, screen: ShareScreen): Promise<void>
+}
+
+// The share helpers ask the store for WeChat's signature, which config may not reach: the
+// start-up hands over their loader, and they load with the first share. Neither ever rejects.
+let loadSharing: () => Promise<Sharing> = () => Promise.reject(new Error('the share helpers are not provided'))
+
+export function provideSharing(load: () => Promise<Sharing>): void {
+  loadSharing = load
+}
+
+const sharing = () => loadSharing()
 
 function appShare(id: string, message: ShareMessage, callback?: (shared: boolean) => void): Promise<boolean> {
   return sharing().then(

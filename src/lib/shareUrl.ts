@@ -1,6 +1,18 @@
 // The address a screen is shared under; apart from the share helpers, which load with the
 // first share.
 
+/** What a screen shares inside WeChat's browser; a `link` of the caller's is not used. */
+export interface WxShareDescription {
+  title: string
+  desc: string
+  imgUrl?: string
+  /** "register" shares the invitation to the registration screen */
+  type?: string
+  userId?: string | number
+  userType?: string | number
+  link?: string
+}
+
 /** A screen, or its current route. */
 export type ShareScreen = { fullPath: string } | { $route: { fullPath: string } }
 

@@ -15,7 +15,6 @@ export type RunKey =
   | 'wxCoin'
   | 'backJudgeSL'
   | 'backJudgeDS'
-  | 'backJudgeIndex'
   | 'backJudgeAddress'
   | 'backParamsDetailsID'
   | 'backParamsDetailsName'

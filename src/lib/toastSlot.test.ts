@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant'
 import { keepOneToast, WAITING_TOAST } from './toastSlot'
 
@@ -13,7 +13,8 @@ const readable = () =>
 
 afterEach(async () => {
   closeToast(true)
-  await new Promise((r) => setTimeout(r, 400))
+  // the closed toasts have left the page before the next test
+  await vi.waitFor(() => expect(document.querySelectorAll('body > .van-toast:not([style*="display: none"])')).toHaveLength(0))
 })
 
 describe('one toast on screen', () => {
@@ -40,7 +41,6 @@ describe('one toast on screen', () => {
     await tick()
     expect(readable()).toEqual(['网络请求错误'])
     notice.close()
-    await new Promise((r) => setTimeout(r, 400))
-    expect(readable()).toEqual([''])
+    await vi.waitFor(() => expect(readable()).toEqual(['']))
   })
 })

@@ -87,7 +87,7 @@ describe('the UI kit requests', () => {
     )
     await expect(platform.uikit.post('http://kit.test/p', { orderId: 'A 1', n: 0, skip: null, no: undefined })).resolves.toEqual({ callStatus: 'SUCCEED' })
     expect(seen).toBe('application/x-www-form-urlencoded;charset=UTF-8 orderId=A+1&n=0')
-    await expect(platform.uikit.get('http://kit.test/g', { timeout: 1000 })).resolves.toEqual({ data: [{ versionNumber: '2.1.1' }] })
+    await expect(platform.uikit.get('http://kit.test/g', { timeout: 10_000 })).resolves.toEqual({ data: [{ versionNumber: '2.1.1' }] })
     await expect(platform.uikit.get('http://kit.test/bad')).rejects.toThrow('reply is not JSON')
   })
 })

@@ -25,6 +25,7 @@ import { createInertWeChat } from './web/wechat'
 import { createWxAuth } from './web/wxAuth'
 import { createObjectStorage } from './web/objectStorage'
 import { createQQ } from './web/qq'
+import { BRAND_COLOUR } from '@/lib/brand'
 
 export type * from './types'
 
@@ -124,7 +125,7 @@ export function setUpStartPage(): Promise<void> {
       const bridge = platform.bridge
       bridge.setPopGesture('none')
       bridge.setFullscreen(false)
-      bridge.setStatusBarBackground('#3676B5')
+      bridge.setStatusBarBackground(BRAND_COLOUR)
       bridge.setStatusBarStyle('light')
       const lists = [
         bridge.getAuthServices().then((list) => {

@@ -7,6 +7,7 @@ import { installCarry } from './carry'
 import { installKeepAliveRestore } from './keepAlive'
 import { installUnmatchedBack } from './unmatched'
 import { installHistoryMoves } from './keptScroll'
+import { setSalesSignIn } from '@/api/request'
 
 /**
  * A new screen starts at the top; back and forward return to where the page was. A switch
@@ -43,3 +44,5 @@ export type AppRouter = ReturnType<typeof createAppRouter>
 
 /** The one router of the client. */
 export const router: AppRouter = createAppRouter()
+// a sales session the server ended opens the sales sign-in
+setSalesSignIn(() => router.push('/salesLogin'))

@@ -4,6 +4,7 @@
 import { runStorage, type RunKey } from '@/lib/storage'
 import { isRecord } from '@/lib/records'
 import { confirmDialog } from '@/lib/dialog'
+import { BRAND_COLOUR } from '@/lib/brand'
 import { isRequestFailure } from '@/api/request'
 
 /**
@@ -83,5 +84,5 @@ export function settledWrite<P, L = unknown>(spec: WriteSpec<P, L>): SettledWrit
 const UNKNOWN_SENT = '网络中断，无法确认上次是否已提交成功。是否再次提交？'
 
 export function askSendAgain(message = UNKNOWN_SENT): Promise<boolean> {
-  return confirmDialog({ title: '温馨提示', message, confirmButtonText: '再次提交', cancelButtonText: '暂不提交', confirmButtonColor: '#3676B5' })
+  return confirmDialog({ title: '温馨提示', message, confirmButtonText: '再次提交', cancelButtonText: '暂不提交', confirmButtonColor: BRAND_COLOUR })
 }

@@ -10,14 +10,10 @@ import { resetLoading } from '@/api/loading'
 import { closeToast } from 'vant'
 import { accountNames, customerFinderNames, orderNames, saleActionNames, types, wxNames } from './names'
 import { deferredActions, inDispatchOrder, LINE_WAIT_MS } from './deferred'
+import { flush, PENDING, settle, settleWithoutRequest } from '@test/requestKit'
 import { createAppStore } from '.'
 import { accountCompletingWithFailure, ordersCompletingWithFailure } from './modules/index'
 
-const settle = (p: Promise<unknown>) =>
-  Promise.race([
-    p.then((value) => ({ value }), (error) => ({ error })),
-    new Promise<{ pending: true }>((r) => setTimeout(() => r({ pending: true }), 300)),
-  ])
 const indicatorTexts = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((el) => !/leave/.test(el.className) && el.style.display !== 'none').map((el) => el.textContent ?? '')
 
@@ -63,8 +59,8 @@ describe('actions that load with their first dispatch', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ A: () => 'ok' })
     const store = createStore({ actions: deferredActions({ A: 'A' }, load, { completeWithFailure }) })
-    expect(await settle(store.dispatch('A'))).toEqual(outcome)
-    await new Promise((r) => setTimeout(r, 20))
+    expect(await settleWithoutRequest(store.dispatch('A'))).toEqual(outcome)
+    await flush()
     expect(indicatorTexts()).toEqual(['服务器出小差了'])
     expect(await store.dispatch('A')).toBe('ok')
     expect(load).toHaveBeenCalledTimes(2)
@@ -80,7 +76,7 @@ describe('actions that load with their first dispatch', () => {
     const completing: string[] = []
     for (const name of Object.keys(actions)) {
       const outcome = await settle(store.dispatch(name, {}))
-      if ('value' in outcome) completing.push(name)
+      if (outcome !== PENDING && 'value' in outcome) completing.push(name)
     }
     expect(completing.sort()).toEqual([...declared].sort())
   })

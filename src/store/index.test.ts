@@ -8,6 +8,7 @@ import { settings } from '@/config/settings'
 import { storageUtils } from '@/lib/storage'
 import { http } from '@/api/request'
 import { resetLoading } from '@/api/loading'
+import { PENDING, settle as settleReply } from '@test/requestKit'
 import { createAppStore, store as appStore, types, saleAction } from '.'
 import type { AppStore } from '.'
 import type { VideoPlayerState } from './state'
@@ -43,9 +44,13 @@ function answerAll(envelope: unknown) {
   return sent
 }
 
-const PENDING = Symbol('pending')
-const settle = (p: Promise<unknown>, ms = 150) =>
-  Promise.race([p, new Promise((r) => setTimeout(() => r(PENDING), ms))])
+// pending, or the value it completed with, once the simulator has answered
+const settle = async (p: Promise<unknown>) => {
+  const outcome = await settleReply(p)
+  if (outcome === PENDING) return PENDING
+  if ('error' in outcome) throw outcome.error
+  return outcome.value
+}
 
 describe('the store', () => {
   test('the client has one store of its own', () => {

@@ -26,4 +26,14 @@ describe('TitleBar', () => {
     expect(slot.get('.van-nav-bar__right [role="button"]').text()).toBe('写病历')
     expect(mount(TitleBar, { props: { title: '病例' } }).find('.van-nav-bar__right').exists()).toBe(false)
   })
+
+  test('a text back button says its text and reports back; the title slot takes the title\'s place', async () => {
+    const w = mount(TitleBar, { props: { title: '发动态', back: 'text', backText: '取消' } })
+    const cancel = w.get('.van-nav-bar__left button')
+    expect(cancel.text()).toBe('取消')
+    await cancel.trigger('click')
+    expect(w.emitted('back')).toHaveLength(1)
+    const tabs = mount(TitleBar, { props: { title: '' }, slots: { title: () => h('span', { class: 'tabs' }, '门诊 牙医') } })
+    expect(tabs.get('.van-nav-bar__title .tabs').text()).toBe('门诊 牙医')
+  })
 })

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import AddressPicker from './AddressPicker.vue'
-import AddressPickers from './AddressPickers.vue'
 import BirthDatePicker from './BirthDatePicker.vue'
 
 let wrapper: VueWrapper<any> | undefined
@@ -47,11 +46,11 @@ function panelShown(): boolean {
 }
 
 describe.each([
-  ['region picker', AddressPicker, '北京 北京市 东城区', '广东省/深圳市/南山区', '广东省 深圳市 南山区', 3],
-  ['city picker', AddressPickers, '北京 北京市', '四川省/成都市', '四川省 成都市', 2],
-])('%s', (_name, component, first, preset, presetText, columns) => {
+  ['region picker', {}, '北京 北京市 东城区', '广东省/深圳市/南山区', '广东省 深圳市 南山区', 3],
+  ['city picker', { levels: 2 as const }, '北京 北京市', '四川省/成都市', '四川省 成都市', 2],
+])('%s', (_name, props, first, preset, presetText, columns) => {
   test('confirm closes the panel and gives the names separated by single blanks', async () => {
-    wrapper = mount(component, { attachTo: document.body })
+    wrapper = mount(AddressPicker, { props, attachTo: document.body })
     wrapper.vm.open()
     await settle()
     expect(panelShown()).toBe(true)
@@ -62,7 +61,7 @@ describe.each([
   })
 
   test('opening with a stored region turns the wheel to it', async () => {
-    wrapper = mount(component, { attachTo: document.body })
+    wrapper = mount(AddressPicker, { props, attachTo: document.body })
     await settle()
     wrapper.vm.open(preset)
     await settle()
@@ -71,7 +70,7 @@ describe.each([
   })
 
   test('cancel closes the panel and reports nothing', async () => {
-    wrapper = mount(component, { attachTo: document.body })
+    wrapper = mount(AddressPicker, { props, attachTo: document.body })
     wrapper.vm.open()
     await settle()
     await tap('.van-picker__cancel')

@@ -10,6 +10,7 @@ import { settings } from '@/config/settings'
 import { notify } from '@mock/core'
 import { INSTALLED_VERSION, sim } from './simSettings'
 import { recordBridgeShare } from './shares'
+import { BRAND_COLOUR } from '@/lib/brand'
 
 const STORAGE_PREFIX = 'taviko-bridge:'
 export const READY_DELAY = 300
@@ -212,7 +213,7 @@ function showQuitScreen(): void {
   layer.innerHTML = '<div>应用已退出（模拟）</div>'
   const again = document.createElement('button')
   again.textContent = '重新打开应用'
-  again.style.cssText = 'padding:8px 20px;border-radius:18px;border:1px solid #3676B5;background:#3676B5;color:#fff;font-size:14px'
+  again.style.cssText = `padding:8px 20px;border-radius:18px;border:1px solid ${BRAND_COLOUR};background:${BRAND_COLOUR};color:#fff;font-size:14px`
   again.onclick = () => window.location.assign(new URL('launch.html', document.baseURI).href)
   layer.appendChild(again)
   document.body.appendChild(layer)

@@ -26,7 +26,6 @@ const clickButton = async (text: string) => {
       if (!b) throw new Error(`no button ${text}`)
       return b
     },
-    { timeout: 3000 },
   )
   button.click()
 }
@@ -44,8 +43,10 @@ describe('the simulated bridge', () => {
 
   test('is never ready in WeChat-browser mode', async () => {
     setSim('wechatBrowser', true)
+    vi.useFakeTimers()
     const bridge = createSimulatedBridge()
-    await new Promise((r) => setTimeout(r, READY_DELAY + 50))
+    vi.advanceTimersByTime(READY_DELAY + 50)
+    vi.useRealTimers()
     expect(bridge.ready).toBe(false)
   })
 

@@ -4,7 +4,7 @@ import type { Router } from 'vue-router'
 import { closeToast } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
 import { requestLog, setFault } from '@mock/node'
-import { settle, unmountAfterEach } from '@test/screenKit'
+import { settle, unmountAfterEach, letReplyGo } from '@test/screenKit'
 import { mountRouteHost, stubbedRouter } from '@test/routeHost'
 import { StubScreen as Stub } from '@test/stubScreen'
 import SearchWord from './SearchWord.vue'
@@ -52,11 +52,10 @@ describe('the product search', () => {
 
   test('a reply that arrives after the user has left neither sets the keyword nor opens the list', async () => {
     await open()
-    setFault('/item/itemSearch', { delay: 300, times: 1 })
+    setFault('/item/itemSearch', { hold: true, times: 1 })
     await type('树脂', {})
     await router.push('/tavi/index')
-    await new Promise((r) => setTimeout(r, 400))
-    await settle()
+    await letReplyGo('/item/itemSearch')
     expect(router.currentRoute.value.path).toBe('/tavi/index')
     expect(store.state.index.searchKeyWord ?? null).toBeNull()
   })

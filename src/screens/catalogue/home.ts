@@ -1,6 +1,7 @@
 // The home screen's tables and the small rules it applies to server data.
 import type { RouteLocationRaw } from 'vue-router'
 import { shopParams } from './tabShell'
+import { BRAND_COLOUR } from '@/lib/brand'
 
 export interface WithdrawalRow {
   phone?: unknown
@@ -50,14 +51,14 @@ export interface Entry {
 const fromHome = { backName: 'tavi/index' }
 
 export const entries: readonly Entry[] = [
-  { label: '病例', icon: 'notes-o', color: '#3676B5', target: { path: '/caseOfIllness', query: fromHome } },
+  { label: '病例', icon: 'notes-o', color: BRAND_COLOUR, target: { path: '/caseOfIllness', query: fromHome } },
   { label: '视频', icon: 'video-o', color: '#f08a24', target: { path: '/video', query: fromHome } },
   { label: '商城', icon: 'shop-o', color: '#e2553d', target: { name: 'productList', params: { ...shopParams } } },
   { label: '问答', icon: 'question-o', color: '#23a27f', target: { path: '/QandAList', query: fromHome } },
   { label: '资料库', icon: 'records-o', color: '#7b5bd6', target: { path: '/database', query: fromHome } },
   { label: '企业录', icon: 'hotel-o', color: '#1aa3c9', target: { path: '/enterpriseRecord', query: fromHome } },
   { label: '注册', icon: 'add-o', color: '#f0b400', target: { path: '/register', query: fromHome } },
-  { label: '客服代表', icon: 'service-o', color: '#3676B5', target: 'sales' },
+  { label: '客服代表', icon: 'service-o', color: BRAND_COLOUR, target: 'sales' },
 ]
 
 export const banners: readonly { label: string; sub: string; target: RouteLocationRaw }[] = [

@@ -6,7 +6,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { closeToast } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
 import { requestLog, setFault } from '@mock/node'
-import { signInCustomer as signIn } from '@test/screenKit'
+import { signInCustomer as signIn, letReplyGo } from '@test/screenKit'
 import { findItem, itemRecord } from '@mock/handlers/catalogue'
 import { useCartControls, type CartControls, type ItemRow } from './useCartControls'
 import { useProductPane } from './useProductPane'
@@ -95,8 +95,10 @@ describe('adding from a card', () => {
     const cart = await host([row(FLOSS), row(1013)])
     cart.pageArrived()
     await settle()
-    setFault('/cart/add', { delay: 150, times: 1 })
-    await Promise.all([cart.incrementNum(row(FLOSS), 0), cart.incrementNum(row(FLOSS), 0), cart.decrementNum(row(FLOSS), 0)])
+    setFault('/cart/add', { hold: true, times: 1 })
+    const taps = Promise.all([cart.incrementNum(row(FLOSS), 0), cart.incrementNum(row(FLOSS), 0), cart.decrementNum(row(FLOSS), 0)])
+    await letReplyGo('/cart/add')
+    await taps
     await settle()
     const adds = () => requestLog().filter((e) => e.path === '/cart/add')
     expect(adds().map((e) => e.fields.num)).toEqual(['1'])
@@ -137,7 +139,7 @@ describe('the SKU sheet', () => {
   test('asks for a choice until the opened item has arrived', async () => {
     signIn()
     const cart = await host([row(RESIN)])
-    setFault('/item/itemDetailDes', { delay: 300, times: 1 })
+    setFault('/item/itemDetailDes', { hold: true, times: 1 })
     void cart.showModule(row(RESIN), 0)
     await settle()
     expect(cart.sheet.open).toBe(true)
@@ -145,6 +147,7 @@ describe('the SKU sheet', () => {
     await cart.modulePlus()
     expect(toasts()).toContain('请选择商品属性')
     expect(requestLog().some((e) => e.path === '/cart/add')).toBe(false)
+    await letReplyGo('/item/itemDetailDes')
   })
 
   test.each([[{ status: 500 }], [{ body: { callStatus: 'FAILED', msg: '查询失败' } }]])('an item that cannot be read (%o) offers a retry, not a spinner for ever', async (fault) => {
@@ -164,12 +167,13 @@ describe('the SKU sheet', () => {
     signIn()
     const other = row(1013)
     const cart = await host([row(RESIN), other])
-    setFault('/item/itemDetailDes', { delay: 200, times: 1 })
+    setFault('/item/itemDetailDes', { hold: true, times: 1 })
     const late = cart.showModule(row(RESIN), 0)
     await settle()
     cart.closeModule()
     await cart.showModule(other, 1)
     expect(String(cart.sheet.item?.itemId)).toBe('1013')
+    await letReplyGo('/item/itemDetailDes')
     await late
     await settle()
     expect(cart.sheet.position).toBe(1)
@@ -178,8 +182,10 @@ describe('the SKU sheet', () => {
 
   test('two taps on the sheet\'s "+" while its request runs add one piece', async () => {
     const cart = await resinSheetAtA2Of4g()
-    setFault('/cart/add', { delay: 150, times: 1 })
-    await Promise.all([cart.modulePlus(), cart.modulePlus()])
+    setFault('/cart/add', { hold: true, times: 1 })
+    const taps = Promise.all([cart.modulePlus(), cart.modulePlus()])
+    await letReplyGo('/cart/add')
+    await taps
     await settle()
     expect(requestLog().filter((e) => e.path === '/cart/add')).toHaveLength(1)
   })
@@ -211,12 +217,11 @@ describe('the product pane', () => {
   }
 
   test('drops a page asked for before the category changed', async () => {
-    setFault('/item/search', { delay: 150, times: 1 })
+    setFault('/item/search', { hold: true, times: 1 })
     const p = await pane({ oneClassify: '口腔正畸', twoClassify: '' })
     store.commit('SAVE_BRAND_AND_CLASSIFY', { oneClassify: '口腔种植', classifyTwoName: null })
     await settle(60)
-    await new Promise((r) => setTimeout(r, 200))
-    await settle()
+    await letReplyGo('/item/search')
     const names = p.list.rows.value.map((r) => r.itemName)
     expect(names.length).toBeGreaterThan(0)
     expect(names.every((n) => ['种植', '愈合基台', '骨粉', '胶原膜', '扭力扳手'].some((w) => n.includes(w)))).toBe(true)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault } from '@mock/node'
-import { fill, landsOn, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { fill, landsOn, letReplyGo, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
 import { unloadedRecord, shortWait } from '@test/unloadedReplies'
 import Account from './Account.vue'
 import Editor from './Editor.vue'
@@ -156,11 +156,12 @@ describe('personal data editor', () => {
   test('taps on 保存 while the save runs send it once', async () => {
     signInCustomer('13800000001')
     m = await mountAt(Editor, '/account/editor')
-    setFault('/userPersonalInfo/updateUser', { times: 1, delay: 150 })
+    setFault('/userPersonalInfo/updateUser', { times: 1, hold: true })
     const button = m.wrapper.findAll('[role="button"]').find((b) => b.text() === '保存')!
     await button.trigger('click')
     await button.trigger('click')
     await button.trigger('click')
+    await letReplyGo('/userPersonalInfo/updateUser')
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('你的信息保存成功'))
     expect(sent('/userPersonalInfo/updateUser')).toHaveLength(1)
   })

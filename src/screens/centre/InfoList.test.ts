@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { clearFault, setFault } from '@mock/node'
-import { landsOn, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { landsOn, letReplyGo, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
 import { unloadedList, shortWait } from '@test/unloadedReplies'
 import InfoIndex from './InfoIndex.vue'
 import InfoList from './InfoList.vue'
@@ -79,7 +79,7 @@ describe('message list', () => {
     await m.wrapper.findAll('.info-list__row')[i].trigger('click')
     expect(JSON.parse(localStorage.getItem('infoList')!)).toHaveLength(3)
     expect(localStorage.getItem('infoNum')).toBe('3')
-    await vi.waitFor(() => expect(m!.router.currentRoute.value.path).toBe('/videoDetailed'), { timeout: 12_000 })
+    await vi.waitFor(() => expect(m!.router.currentRoute.value.path).toBe('/videoDetailed'))
     expect(m.router.currentRoute.value.query).toEqual({ id: '4001', backName: listRoute })
   })
 
@@ -140,10 +140,11 @@ describe('message list', () => {
   test('a short first page asks for the next at once; a later page that fails waits for a tap of 加载失败，点击重试', async () => {
     signInCustomer()
     const page1 = [{ message: '第一页', type: '病例', typeId: 1 }]
-    setFault('/message/getDetail', { times: 1, delay: 100, body: { callStatus: 'SUCCEED', data: page1, currentPage: 1, totalPage: 3 } })
+    setFault('/message/getDetail', { times: 1, hold: true, body: { callStatus: 'SUCCEED', data: page1, currentPage: 1, totalPage: 3 } })
     const mounting = mountAt(InfoList, '/infoList?type=评论&backName=/infoIndex')
     await vi.waitFor(() => expect(sent('/message/getDetail')).toHaveLength(1))
     setFault('/message/getDetail', { status: 500 })
+    await letReplyGo('/message/getDetail')
     m = await mounting
     await vi.waitFor(() => expect(m!.wrapper.text()).toContain('加载失败，点击重试'))
     await settle()

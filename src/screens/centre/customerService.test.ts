@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault } from '@mock/node'
-import { fill, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { fill, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted, letReplyGo } from '@test/screenKit'
 import { failedReplies, shortWait } from '@test/unloadedReplies'
 import CustomerService from './CustomerService.vue'
 import { bindingFrom, onTyped } from './customerService'
@@ -117,11 +117,12 @@ describe('an unbound customer', () => {
     m = await mountAt(CustomerService, '/customerService')
     await fill(m.wrapper, FIELD, '13900000009')
     await settle()
-    setFault('/userManageList/bind', { times: 1, delay: 150 })
+    setFault('/userManageList/bind', { times: 1, hold: true })
     const button = bindButton()!
     await button.trigger('click')
     await button.trigger('click')
     await button.trigger('click')
+    await letReplyGo('/userManageList/bind')
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('绑定成功'))
     expect(sent('/userManageList/bind')).toHaveLength(1)
   })
@@ -131,12 +132,11 @@ describe('an unbound customer', () => {
     ['another number is refused', '14900000009'],
   ])('a slow search answered after %s shows no name and no 绑定', async (_what, next) => {
     m = await mountAt(CustomerService, '/customerService')
-    setFault('/userPersonalInfo/queryBind', { delay: 150, times: 1 })
+    setFault('/userPersonalInfo/queryBind', { hold: true, times: 1 })
     await fill(m.wrapper, FIELD, '13900000009')
     await fill(m.wrapper, FIELD, next)
     await vi.waitFor(() => expect(searches()).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 250))
-    await settle()
+    await letReplyGo('/userPersonalInfo/queryBind')
     expect(text()).not.toContain('真实姓名：')
     expect(bindButton()).toBeUndefined()
   })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault } from '@mock/node'
-import { fill, mountAt, sent, settle, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { fill, letReplyGo, mountAt, sent, settle, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
 import Feedback from './Feedback.vue'
 import { feedbackProblem } from './feedback'
 
@@ -69,13 +69,14 @@ describe('the reply decides', () => {
 
   test('taps while the request runs send nothing more', async () => {
     m = await mountAt(Feedback, '/feedback')
-    setFault('/feedback/add', { times: 1, delay: 150 })
+    setFault('/feedback/add', { times: 1, hold: true })
     await m.wrapper.get(TEXT).setValue('好')
     await fill(m.wrapper, PHONE, '13800000001')
     const button = m.wrapper.findAll('button').find((b) => b.text() === '提交')!
     await button.trigger('click')
     await button.trigger('click')
     await button.trigger('click')
+    await letReplyGo('/feedback/add')
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ message: '提交成功！', duration: 1500 }))
     expect(sent('/feedback/add')).toHaveLength(1)
   })

@@ -3,7 +3,7 @@ import { showToast } from 'vant'
 import { install, setUpStartPage, type AuthService } from '@/platform'
 import { createFakeBridge } from '@test/fakeBridge'
 import { setFault } from '@mock/node'
-import { landsOn, mountAt, sent, settle, signInCustomer, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { landsOn, letReplyGo, mountAt, sent, settle, signInCustomer, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
 import AppSetting from './AppSetting.vue'
 import { replyWait } from './records'
 
@@ -89,11 +89,12 @@ describe('logout', () => {
 
   test('taps while the sign-out runs send it once', async () => {
     seed()
-    setFault('/userPersonalInfo/detail', { times: 1, delay: 150 })
+    setFault('/userPersonalInfo/detail', { times: 1, hold: true })
     m = await mountAt(AppSetting, '/appSetting')
     const button = m.wrapper.findAll('button').find((b) => b.text() === '退出登录')!
     await button.trigger('click')
     await button.trigger('click')
+    await letReplyGo('/userPersonalInfo/detail')
     await landsOn(m.router, '/logIn?backName=/tavi/mine')
     expect(sent('/userPersonalInfo/detail')).toHaveLength(1)
   })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault, advanceClock } from '@mock/node'
-import { landsOn, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { landsOn, letReplyGo, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
 import { unloadedRecord, shortWait } from '@test/unloadedReplies'
 import Qualifications from './Qualifications.vue'
 import { replyWait } from './records'
@@ -196,10 +196,11 @@ test('taps on 提交 while the submission runs send it once', async () => {
   signInCustomer('13800000002')
   await open()
   await choose(0)
-  setFault('/userPersonalInfo/updateCertification', { times: 1, delay: 150 })
+  setFault('/userPersonalInfo/updateCertification', { times: 1, hold: true })
   await submitButton()!.trigger('click')
   await submitButton()?.trigger('click')
   await submitButton()?.trigger('click')
+  await letReplyGo('/userPersonalInfo/updateCertification')
   await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith(PENDING_TEXT))
   expect(sent('/userPersonalInfo/updateCertification').filter((e) => 'doctorPic' in e.fields)).toHaveLength(1)
 })

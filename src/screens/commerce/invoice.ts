@@ -1,18 +1,8 @@
 // The invoice choice held in the store (`companyInvoice`) and the invoice screen's save rules.
+import type { InvoiceDetails } from '@/lib/invoiceDetails'
 
-export interface InvoiceRecord {
-  invoiceStyle?: string | number
+export interface InvoiceRecord extends InvoiceDetails {
   invoiceState?: string | number
-  companyName?: string
-  taxpayerNum?: string
-  invoiceHand?: number | string
-  registeredAddress?: string
-  registeredPhone?: string
-  opneBank?: string
-  bankNumber?: string
-  stickNanme?: string
-  stickPhone?: string
-  stickaddress?: string
   value?: number
   updateInvoice?: boolean
   [field: string]: unknown

@@ -5,7 +5,7 @@ import { closeDialog, closeToast } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
 import { install } from '@/platform'
 import { installPaymentBridge } from '@test/paymentBridge'
-import { sent, settle, signInCustomer as signIn, toastText as toasts, unmountAfterEach } from '@test/screenKit'
+import { letReplyGo, sent, settle, signInCustomer as signIn, toastText as toasts, unmountAfterEach } from '@test/screenKit'
 import { mountRouteHost, stubbedRouter } from '@test/routeHost'
 import { StubScreen as Stub } from '@test/stubScreen'
 import { setFault } from '@mock/node'
@@ -106,14 +106,13 @@ describe('cart', () => {
   test('a removal answered after a reload still takes its line out', async () => {
     signIn()
     await openCart()
-    setFault('/cart/delete', { delay: 200, times: 1 })
+    setFault('/cart/delete', { hold: true, times: 1 })
     await lineOf('A2').at(0)!.find('.line__action--delete').trigger('click')
     await confirmDialogYes()
     // the favourite reloads the list while the removal is under way
     await lineOf('A1').at(0)!.find('.line__action--collect').trigger('click')
     await settle()
-    await new Promise((r) => setTimeout(r, 250))
-    await settle()
+    await letReplyGo('/cart/delete')
     expect(lineOf('A2')).toHaveLength(0)
     expect(lineOf('A1')).toHaveLength(1)
   })
@@ -129,12 +128,11 @@ describe('order confirmation', () => {
   ])('the coin maximum waits for both replies: %s', async (_, slow) => {
     signIn()
     checkout()
-    setFault(slow, { delay: 150, times: 1 })
+    setFault(slow, { hold: true, times: 1 })
     await openSuborder()
     expect(coinField().exists()).toBe(false)
     expect(text()).not.toContain('NaN')
-    await new Promise((r) => setTimeout(r, 250))
-    await settle()
+    await letReplyGo(slow)
     expect((coinField().element as HTMLInputElement).value).toBe('94')
     expect(text()).toContain('（最多可使用94Zozi币）')
     expect(text()).toContain('实付款:¥0.00')
@@ -164,11 +162,10 @@ describe('order confirmation', () => {
     // the new customer's first order of 86 yuan: no coins usable, and the first-order hint
     signIn('13800000002')
     checkout()
-    setFault('/userWith/showUserLbNumPo', { delay: 150, times: 1 })
+    setFault('/userWith/showUserLbNumPo', { hold: true, times: 1 })
     await openSuborder()
     await router.push('/tavi/index')
-    await new Promise((r) => setTimeout(r, 250))
-    await settle()
+    await letReplyGo('/userWith/showUserLbNumPo')
     expect(sent('/userWith/showUserLbNumPo')).toHaveLength(1)
     const shownDialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
     expect(shownDialogs.map((d) => d.textContent).join('')).not.toContain('温馨提示')
@@ -205,11 +202,10 @@ describe('order confirmation', () => {
     signIn()
     checkout()
     await openSuborder()
-    setFault('/po/generaOrder', { delay: 100, times: 1 })
+    setFault('/po/generaOrder', { hold: true, times: 1 })
     await button('提交订单').trigger('click')
     await button('提交订单').trigger('click')
-    await new Promise((r) => setTimeout(r, 150))
-    await settle()
+    await letReplyGo('/po/generaOrder')
     expect(sent('/po/generaOrder')).toHaveLength(1)
     expect(sessionStorage.getItem('suborderData')).toBeNull()
     expect(router.currentRoute.value.name).toBe('paySucced')
@@ -440,11 +436,10 @@ describe('address editor, editing', () => {
 
   test('what is typed meanwhile is kept; the rest comes from the address', async () => {
     signIn()
-    setFault('/shoppingAdress/showShippingAddress', { delay: 150, times: 1 })
+    setFault('/shoppingAdress/showShippingAddress', { hold: true, times: 1 })
     await open('/addAddress?editJudge=1', [{ path: '/addAddress', name: 'addAddress', component: AddAddress }])
     await wrapper!.find('input[placeholder="收货人"]').setValue('刘主任')
-    await new Promise((r) => setTimeout(r, 250))
-    await settle()
+    await letReplyGo('/shoppingAdress/showShippingAddress')
     expect((wrapper!.find('input[placeholder="收货人"]').element as HTMLInputElement).value).toBe('刘主任')
     expect((wrapper!.find('input[placeholder="联系电话"]').element as HTMLInputElement).value).toBe('13911112222')
     await button('保存').trigger('click')
@@ -501,17 +496,17 @@ describe('address list', () => {
     })
     sessionStorage.setItem('selectAddress', '2')
     await open('/address', [{ path: '/address', name: 'address', component: Address }])
-    const remove = async (name: string, delay: number) => {
-      setFault('/shoppingAdress/deleteShippingAddress', { delay, times: 1 })
+    const remove = async (name: string) => {
       const row = wrapper!.findAll('.row').find((r) => r.text().includes(name))!
       await row.findAll('.row__op').find((o) => o.text().includes('删除'))!.trigger('click')
       await confirmDialogYes()
     }
     // both are tapped before either is answered; the first answer comes first
-    await remove('张医生', 100)
-    await remove('刘护士', 300)
-    await new Promise((r) => setTimeout(r, 400))
-    await settle()
+    setFault('/shoppingAdress/deleteShippingAddress', { hold: true, times: 2 })
+    await remove('张医生')
+    await remove('刘护士')
+    await letReplyGo('/shoppingAdress/deleteShippingAddress')
+    await letReplyGo('/shoppingAdress/deleteShippingAddress')
     expect(wrapper!.findAll('.row__name').map((n) => n.text())).toEqual(['陈医生'])
     expect(JSON.parse(sessionStorage.getItem('selectAddress')!)).toMatchObject({ position: 0 })
   })

@@ -16,6 +16,7 @@ import { pageQuery, payThroughChannel, paymentIndicator, readPayOrder, requestCh
 import type { ReplyEnvelope as Envelope } from '@/api/request'
 import { findServerOrder, forgetPayment, paymentInFlight, rememberPayment, standingOf, type PaymentInFlight } from './serverOrders'
 import { envelopeOf } from '@/api/reply'
+import { BRAND_COLOUR } from '@/lib/brand'
 
 export type PayChannel = 'alipay' | 'wxpay'
 
@@ -282,7 +283,7 @@ export function usePay() {
     const leave = await confirmDialog({
       title: '确定要离开支付页面？',
       message: '您的订单在30分钟内未支付将被取消，请尽快完成支付。',
-      confirmButtonColor: '#3676B5',
+      confirmButtonColor: BRAND_COLOUR,
       // a prop of the dialog's popup that its options type leaves out
       ...({ zIndex: LEAVE_DIALOG_Z } as object),
     }).finally(() => (leaving = false))

@@ -22,6 +22,7 @@ import { isSubmittedOrder, newestOrders, sameLines, type SubmittedOrder } from '
 import type { OrderDetails } from './orders'
 import { envelopeOf, rowsOf } from '@/api/reply'
 import { settledWrite } from '@/shared/settledWrite'
+import { BRAND_COLOUR } from '@/lib/brand'
 
 // per-run keys of this screen that the storage helpers do not name yet
 const PAPER: RunKey = 'paper'
@@ -150,7 +151,7 @@ export function useSuborder() {
         message: '首单满120元(不含运费),可使用60Zozi币(注册赠送所得)!',
         confirmButtonText: '立即凑单',
         cancelButtonText: '不需优惠',
-        confirmButtonColor: '#3676B5',
+        confirmButtonColor: BRAND_COLOUR,
       })
       if (shop) void router.push('/productList')
     }

@@ -7,7 +7,7 @@ import { mount } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter } from '@/router'
 import { createAppStore } from '@/store'
-import { mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
+import { letReplyGo, mountAt, sent, settle, signInCustomer, type Mounted } from '@test/screenKit'
 import { setFault, signInAs } from '@mock/node'
 import { get } from '@test/simKit'
 import Find from './Find.vue'
@@ -98,7 +98,7 @@ describe('comment thread', () => {
     await vi.waitFor(() => expect(toasts()).toContainEqual({ message: '发布成功！', duration: 1500 }))
     // a second tap while the editor is still open posts nothing more
     await button('发表')?.trigger('click')
-    await vi.waitFor(() => expect(m!.wrapper.emitted('refreshDetail')).toHaveLength(1), { timeout: 2000 })
+    await vi.waitFor(() => expect(m!.wrapper.emitted('refreshDetail')).toHaveLength(1))
     await settle()
     expect(sent('/comment/addCom')).toHaveLength(1)
     const first = m.wrapper.findAll('.thread__row')[0]
@@ -224,14 +224,15 @@ describe('a later page that fails', () => {
   ] as const)('the %s keeps its rows and asks for that page again on the retry tap', async (_name, kind, screen, path, at, rows, added) => {
     signInCustomer('13800000001')
     await fifteen(kind)
-    // page 1 takes its time, so that the fault meets page 2
-    setFault(path, { delay: 150, times: 1 })
+    // page 1 is held, so that the fault meets page 2
+    setFault(path, { hold: true, times: 1 })
     const router = createAppRouter({ history: createMemoryHistory(), guard: { leave: () => undefined } })
     await router.push(at)
     const wrapper = mount(screen, { global: { plugins: [router, createAppStore()] }, attachTo: document.body })
     m = { wrapper, router, store: createAppStore() }
     await vi.waitFor(() => expect(sent(path)).toHaveLength(1))
     setFault(path, { status: 500, times: 1 })
+    await letReplyGo(path)
     await vi.waitFor(() => expect(wrapper.text()).toContain('加载失败，点击重试'))
     await settle()
     const pages = () => sent(path).map((e) => e.fields.currentPage)
@@ -247,7 +248,7 @@ describe('a later page that fails', () => {
 
 describe('materials page', () => {
   test('left before its first reply, it takes its loading indicator along', async () => {
-    setFault('/crawlerPages/getMaterList', { delay: 400, times: 1 })
+    setFault('/crawlerPages/getMaterList', { hold: true, times: 1 })
     m = await mountAt(Database, '/database')
     const shown = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((t) => t.style.display !== 'none')
     expect(shown()).toHaveLength(1)
@@ -255,8 +256,8 @@ describe('materials page', () => {
     m = null
     await settle()
     expect(shown()).toHaveLength(0)
-    // the delayed reply must land while the test page still exists
-    await new Promise((resolve) => setTimeout(resolve, 450))
+    // the held reply must land while the test page still exists
+    await letReplyGo('/crawlerPages/getMaterList')
   })
 })
 

@@ -1,6 +1,6 @@
 // What the share sheet shares: the detail screen's record, completed for the screen under it.
 import type { ShareMessage } from '@/platform'
-import { wxShare, type ShareScreen } from '@/lib/share'
+import { wxShare, type ShareScreen } from '@/shared/share'
 import type { ShareData } from './records'
 
 const MOMENT_TYPES: Record<string, number> = { duz: 1, 视频: 2, 病例: 3, 问答: 4 }

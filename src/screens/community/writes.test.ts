@@ -5,7 +5,7 @@ import { showToast } from 'vant'
 import type { Component } from 'vue'
 import { install, platform } from '@/platform'
 import { clearFaults, setFault } from '@mock/node'
-import { landsOn, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { landsOn, letReplyGo, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
 import CaseDetailed from './cases/CaseDetailed.vue'
 import VideoDetailed from './videos/VideoDetailed.vue'
 import QandADetail from './questions/QandADetail.vue'
@@ -52,11 +52,10 @@ describe('a write control ignores taps while its request runs', () => {
     m = await mountAt(screen, at)
     if (ready) await vi.waitFor(() => expect(m!.wrapper.text()).toContain(ready))
     await vi.waitFor(() => expect(byText(control)).toBeDefined())
-    setFault(path, { delay: 200, times: 1 })
+    setFault(path, { hold: true, times: 1 })
     for (let i = 0; i < 3; i++) await byText(control)!.trigger('click')
     await vi.waitFor(() => expect(sent(path)).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 250))
-    await settle()
+    await letReplyGo(path)
     expect(sent(path)).toHaveLength(1)
     // free again once the reply is in
     await byText(control)!.trigger('click')
@@ -68,9 +67,10 @@ describe('a write control ignores taps while its request runs', () => {
     await vi.waitFor(() => expect(byText('立即支付')).toBeDefined())
     await byText('立即支付')!.trigger('click')
     await settle()
-    setFault('/cottoms/playChargePost', { delay: 200, times: 1 })
+    setFault('/cottoms/playChargePost', { hold: true, times: 1 })
     await byText('确认支付')!.trigger('click')
     await byText('确认支付')?.trigger('click')
+    await letReplyGo('/cottoms/playChargePost')
     await vi.waitFor(() => expect(toasts()).toContainEqual({ message: '支付成功', duration: 1000 }))
     expect(sent('/cottoms/playChargePost')).toHaveLength(1)
   })

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { toFen as fenOf } from '@/lib/money'
-import { commissionFen, returnFloat, sumFen, transformMoney, yuan2 } from './money'
+import { commissionFen, sumFen, transformMoney, yuan2 } from './money'
 
 describe('money in whole fen', () => {
   test.each([
@@ -12,18 +12,6 @@ describe('money in whole fen', () => {
     ['', '0.00'],
     [-3, '-3.00'],
   ])('transformMoney(%s) = %s', (v, out) => expect(transformMoney(v)).toBe(out))
-
-  test.each([
-    [undefined, '0.00'],
-    [999.995, '1000.00'],
-    [0.1 + 0.2, '0.30'],
-    [-12.5, '-12.50'],
-    ['88.8', '88.80'],
-    // halves that floating point keeps just below the half
-    [1.005, '1.01'],
-    [2.675, '2.68'],
-    [1.255, '1.26'],
-  ])('returnFloat(%s) = %s', (v, out) => expect(returnFloat(v)).toBe(out))
 
   test.each([
     [123456789012.5, '123456789012.50'],

@@ -41,9 +41,6 @@ export function transformMoney(value: unknown): string {
   return moneyShown(value)
 }
 
-/** Bill amounts: rounded to fen (halves away from zero); a missing value counts as 0. */
-export const returnFloat = (value: unknown): string => yuanText(toFen(value))
-
 export type CommissionSort = 'haocai' | 'gongju'
 
 /** The rate, in per cent, of the tier that holds a category's actual sales of the month. */

@@ -4,7 +4,7 @@ import { install, setUpStartPage } from '@/platform'
 import { createSimulatedBridge } from '@/platform/browser/bridge'
 import { setSimSetting, salesSignInAs, setFault } from '@mock/node'
 import LogIn from './LogIn.vue'
-import { fill, landsOn, mountAt, sent, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { fill, landsOn, mountAt, sent, tap, unmountAfterEach, type Mounted, letReplyGo } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
@@ -130,8 +130,7 @@ describe('a success that brings no session is a failure', () => {
 
   test('the WeChat sign-in with a token but no user record stores nothing and stays', async () => {
     install({ bridge: createSimulatedBridge() })
-    setUpStartPage()
-    await new Promise((r) => setTimeout(r, 400))
+    await setUpStartPage()
     setFault('/wxLogin/judgeOpenid', { body: { callStatus: 'SUCCEED', token: 'tok-1', data: null } })
     await open()
     await m!.wrapper.get('.third__wechat').trigger('click')
@@ -142,12 +141,13 @@ describe('a success that brings no session is a failure', () => {
 })
 
 test('three quick taps on "登录" send one sign-in', async () => {
-  setFault('/user/pwdLogin', { delay: 150, times: 1 })
+  setFault('/user/pwdLogin', { hold: true, times: 1 })
   await open()
   await fill(m!.wrapper, '手机号', '13800000001')
   await fill(m!.wrapper, '密码', '123456')
   const button = m!.wrapper.findAll('button').find((b) => b.text() === '登录')!
   await Promise.all([button.trigger('click'), button.trigger('click'), button.trigger('click')])
+  await letReplyGo('/user/pwdLogin')
   await landsOn(m!.router, '/main/caseOfIllness')
   expect(sent('/user/pwdLogin')).toHaveLength(1)
 })
@@ -155,8 +155,7 @@ test('three quick taps on "登录" send one sign-in', async () => {
 describe('WeChat sign-in through the bridge', () => {
   async function withBridge() {
     install({ bridge: createSimulatedBridge() })
-    setUpStartPage()
-    await new Promise((r) => setTimeout(r, 400))
+    await setUpStartPage()
   }
 
   test('is hidden inside WeChat’s browser', async () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setFault, smsCode } from '@mock/node'
 import LogInMsg from './LogInMsg.vue'
-import { fill, landsOn, mountAt, sent, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { fill, landsOn, letReplyGo, mountAt, sent, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
@@ -102,16 +102,18 @@ describe('sign-in', () => {
   })
 
   test('taps while a request runs send nothing more', async () => {
-    setFault('/user/getVerifyCode', { delay: 120, times: 1 })
-    setFault('/user/noteLogin', { delay: 120, times: 1 })
+    setFault('/user/getVerifyCode', { hold: true, times: 1 })
+    setFault('/user/noteLogin', { hold: true, times: 1 })
     await open()
     await fill(m!.wrapper, '手机号', '13800000002')
     const code = codeButton()
     await Promise.all([code.trigger('click'), code.trigger('click'), code.trigger('click')])
+    await letReplyGo('/user/getVerifyCode')
     await vi.waitFor(() => expect(m!.wrapper.text()).toContain('秒后重发验证'))
     await fill(m!.wrapper, '验证码', smsCode())
     const button = m!.wrapper.findAll('button').find((b) => b.text() === '登录')!
     await Promise.all([button.trigger('click'), button.trigger('click')])
+    await letReplyGo('/user/noteLogin')
     await landsOn(m!.router, '/main/caseOfIllness')
     expect([sent('/user/getVerifyCode').length, sent('/user/noteLogin').length]).toEqual([1, 1])
   })

@@ -6,7 +6,7 @@ import Register from './Register.vue'
 import InviteRegist from './InviteRegist.vue'
 import { passwordDigest } from '@/shared/rules'
 import { emptyRegistration, registrationProblem } from './registration'
-import { fill, landsOn, mountAt, sent, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { fill, landsOn, letReplyGo, mountAt, sent, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
@@ -147,13 +147,14 @@ describe('a successful registration', () => {
 
   test('two quick taps on "注册" send one registration', async () => {
     setSimSetting('smsCode', '1234')
-    setFault('/app/register', { delay: 120, times: 1 })
+    setFault('/app/register', { hold: true, times: 1 })
     m = await mountAt(Register, '/register')
     await fill(m.wrapper, '请输入手机号', valid.phone)
     await tap(m.wrapper, '获取验证码')
     await fillForm(m.wrapper)
     const button = m.wrapper.findAll('button').find((b) => b.text() === '注册')!
     await Promise.all([button.trigger('click'), button.trigger('click')])
+    await letReplyGo('/app/register')
     await landsOn(m.router, '/main/caseOfIllness')
     expect(sent('/app/register')).toHaveLength(1)
   })

@@ -3,7 +3,7 @@ import { showToast } from 'vant'
 import { install } from '@/platform'
 import { clearFault, setFault, setSimSetting } from '@mock/node'
 import { createAppStore } from '@/store'
-import { fill, mountAt, sent, settle, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { fill, mountAt, sent, settle, tap, unmountAfterEach, type Mounted, letReplyGo } from '@test/screenKit'
 import WxUser from './WxUser.vue'
 import UserBindWx from './UserBindWx.vue'
 import BindInfo from './BindInfo.vue'
@@ -85,7 +85,7 @@ describe('WeChat-browser entry', () => {
 describe('representative QR page', () => {
   test('left by the bind link before the reply, it sets up no share card and draws no code', async () => {
     at('?code=wxcode_li')
-    setFault('/WXx/returnSignAndMessage', { delay: 200, times: 1 })
+    setFault('/WXx/returnSignAndMessage', { hold: true, times: 1 })
     m = await mountAt(QrCode, '/qrcode')
     await tap(m.wrapper, '“绑定账号”', 'a')
     expect(m.router.currentRoute.value.fullPath).toBe('/wx_user?bindEntry=qrcode')
@@ -93,8 +93,7 @@ describe('representative QR page', () => {
     m.wrapper.unmount()
     m = null
     await vi.waitFor(() => expect(sent('/WXx/returnSignAndMessage')).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 300))
-    await settle()
+    await letReplyGo('/WXx/returnSignAndMessage')
     expect(sent('/weixin/share')).toEqual([])
   })
 })
@@ -244,9 +243,10 @@ describe('binding information', () => {
     m = await mountAt(BindInfo, '/wx_user/bindinfo?role=doctor&phone=13800000002&isBindSale=false', store)
     await fill(m.wrapper, '请输入客服代表手机号', '13900000009')
     await vi.waitFor(() => expect(m!.wrapper.text()).toContain('真实姓名：李代表'))
-    setFault('/user/bindSale', { delay: 120, times: 1 })
+    setFault('/user/bindSale', { hold: true, times: 1 })
     const button = m.wrapper.findAll('button').find((b) => b.text() === '确定')!
     await Promise.all([button.trigger('click'), button.trigger('click')])
+    await letReplyGo('/user/bindSale')
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ message: '客服代表绑定成功', duration: 3000 }))
     expect(m.wrapper.text()).toContain('客服代表手机号：')
     expect(sent('/user/bindSale').map((e) => e.fields.salePhone)).toEqual(['13900000009'])
@@ -402,12 +402,13 @@ describe('WeChat-browser profile form', () => {
       Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
       await input.trigger('change')
     }
-    setFault('/oss/upload', { delay: 300, times: 1 })
+    setFault('/oss/upload', { hold: true, times: 1 })
     await choose(new File(['a'], 'first.png', { type: 'image/png' }))
     await choose(new File(['b'], 'second.jpg', { type: 'image/jpeg' }))
     await vi.waitFor(() => expect(sent('/oss/upload')).toHaveLength(2))
+    await letReplyGo('/oss/upload')
     // both uploads have ended once the box stops spinning
-    await vi.waitFor(() => expect(m!.wrapper.find('.pic-upload__busy').exists()).toBe(false), { timeout: 3000 })
+    await vi.waitFor(() => expect(m!.wrapper.find('.pic-upload__busy').exists()).toBe(false))
     expect(m!.wrapper.get('.pic-upload__img').attributes('src')).toMatch(/\.jpg$/)
     await tap(m!.wrapper, '确定')
     expect(sent('/wxLogin/updateUserInfo')[0].fields['certification.doctorPic']).toMatch(/\.jpg$/)

@@ -4,7 +4,7 @@ import { createMemoryHistory, createRouter, createWebHashHistory, type Router } 
 import { closeToast, closeDialog } from 'vant'
 import { createAppStore, type AppStore } from '@/store'
 import { setFault, signInAs } from '@mock/node'
-import { sent, settle, unmountAfterEach } from '@test/screenKit'
+import { sent, settle, unmountAfterEach, letReplyGo } from '@test/screenKit'
 import { mountRouteHost, stubbedRouter } from '@test/routeHost'
 import { accountState } from '@mock/accounts'
 import { platform } from '@/platform'
@@ -107,9 +107,10 @@ describe('product detail', () => {
     await open(RESIN)
     await tap('A3')
     await tap('4g')
-    setFault('/cart/add', { delay: 150, times: 1 })
+    setFault('/cart/add', { hold: true, times: 1 })
     const button = wrapper!.findAll('.van-action-bar-button').find((b) => b.text().trim() === '加入购物车')!
     await Promise.all([button.trigger('click'), button.trigger('click'), button.trigger('click')])
+    await letReplyGo('/cart/add')
     await vi.waitFor(() => expect(page()).toContain('商品成功加入购物车！'))
     await settle()
     expect(sent('/cart/add')).toHaveLength(1)
@@ -175,13 +176,13 @@ describe('product detail', () => {
 
   test('a late reply for an item the user has left does not land in the next one', async () => {
     signIn('13800000001')
-    setFault('/item/itemDetailDes', { delay: 200, times: 2 })
+    setFault('/item/itemDetailDes', { hold: true, times: 2 })
     await open(RESIN)
     await router.push('/productList')
     await settle()
     await router.push({ path: '/details/1009', query: { name: '登士柏', itemId: '1009' } })
-    await new Promise((r) => setTimeout(r, 400))
-    await settle()
+    await letReplyGo('/item/itemDetailDes')
+    await letReplyGo('/item/itemDetailDes')
     expect(store.state.index.nowGoodDetails.itemId).toBe(1009)
     expect(String(store.state.index.nowStock)).not.toBe('')
   })
@@ -243,9 +244,8 @@ describe('product detail', () => {
       await router.push({ path: `/details/${RESIN}`, query: { name: '树脂', itemId: String(RESIN) } })
       await settle()
       await wrapper.find('.van-nav-bar__left').trigger('click')
-      await new Promise((r) => setTimeout(r, 50))
       await settle()
-      expect(router.currentRoute.value.path).toBe('/tavi/index')
+      await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/tavi/index'))
     })
 
     test('from the product list it returns there and keeps the key', async () => {

@@ -20,6 +20,7 @@ import { leaveItem, showItem } from './shownItem'
 import { oneAtATime } from '@/lib/oneAtATime'
 import { actionFailed } from '@/shared/actionFailed'
 import { isRecord } from '@/lib/records'
+import { BRAND_COLOUR } from '@/lib/brand'
 
 const toast = (message: string, duration: number) => showToast({ message, duration })
 
@@ -179,7 +180,7 @@ export function useDetails() {
         message: '请先完善资质信息！',
         confirmButtonText: '立即完善',
         cancelButtonText: '下次再说',
-        confirmButtonColor: '#3676B5',
+        confirmButtonColor: BRAND_COLOUR,
       })
       if (complete) {
         window.scrollTo(0, 0)

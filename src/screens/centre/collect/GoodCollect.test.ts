@@ -17,7 +17,7 @@ test('rows that are no records are skipped, the others listed and opened', async
   expect(m.wrapper.findAll('.good-collect__row')).toHaveLength(1)
   expect(m.wrapper.text()).toContain('￥268.00')
   await m.wrapper.get('.good-collect__text').trigger('click')
-  await vi.waitFor(() => expect(m!.router.currentRoute.value.path).toBe('/details/1013'), { timeout: 12_000 })
+  await vi.waitFor(() => expect(m!.router.currentRoute.value.path).toBe('/details/1013'))
   expect(m.router.currentRoute.value.query).toEqual({ name: '3M Filtek Z350XT 纳米树脂', itemId: '1013' })
 })
 

@@ -16,7 +16,7 @@ beforeEach(() => {
 unmountAfterEach()
 
 const cell = (title: string) => m!.wrapper.findAll('.van-cell').find((c) => c.text().startsWith(title))!
-const headButton = (text: string) => m!.wrapper.findAll('header button').find((b) => b.text() === text)!
+const headButton = (text: string) => m!.wrapper.findAll('.title-bar button').find((b) => b.text() === text)!
 
 /** Opens the picker of a line and taps its "完成" without turning it. */
 async function doneWithout(line: string, picker: number) {

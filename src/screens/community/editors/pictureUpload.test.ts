@@ -92,7 +92,7 @@ test('a case whose only "picture" was a text file is saved without a cover', asy
   await settle()
   await m.wrapper.findAll('.van-picker__confirm')[0].trigger('click')
   await settle()
-  await m.wrapper.findAll('header button').find((b) => b.text() === '保存')!.trigger('click')
+  await m.wrapper.findAll('.title-bar button').find((b) => b.text() === '保存')!.trigger('click')
   await vi.waitFor(() => expect(sent('/cottoms/add')).toHaveLength(1))
   expect(sent('/cottoms/add')[0].fields.cover ?? '').toBe('')
 })

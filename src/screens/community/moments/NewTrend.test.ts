@@ -3,7 +3,7 @@ import { beforeEach, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { install } from '@/platform'
 import { clearFaults, setFault } from '@mock/node'
-import { mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { letReplyGo, mountAt, sent, settle, signInCustomer, unmountAfterEach, type Mounted } from '@test/screenKit'
 import NewTrend from './NewTrend.vue'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
@@ -27,7 +27,7 @@ async function removeCard(i: number) {
   await settle()
 }
 async function publish(): Promise<string> {
-  await m!.wrapper.findAll('header button').find((b) => b.text() === '发布')!.trigger('click')
+  await m!.wrapper.findAll('.title-bar button').find((b) => b.text() === '发布')!.trigger('click')
   await vi.waitFor(() => expect(sent('/moment/add')).toHaveLength(1))
   // (the test environment's multipart parser drops empty fields)
   return sent('/moment/add')[0].fields.momentPicture ?? ''
@@ -62,17 +62,18 @@ test('a post that went through is not sent again by another tap on "发布"', as
   m = await mountAt(NewTrend, '/newTrend')
   await m.wrapper.get('textarea').setValue('今天的病例讨论')
   await publish()
-  await m.wrapper.findAll('header button').find((b) => b.text() === '发布')!.trigger('click')
+  await m.wrapper.findAll('.title-bar button').find((b) => b.text() === '发布')!.trigger('click')
   await settle()
   expect(sent('/moment/add')).toHaveLength(1)
   expect(vi.mocked(showToast)).toHaveBeenCalledWith({ message: '发布成功！', duration: 1500 })
 })
 
 test('a picture chosen before the upload token has come is stored once it is in', async () => {
-  setFault('/file/getUpToken', { delay: 300, times: 1 })
+  setFault('/file/getUpToken', { hold: true, times: 1 })
   m = await mountAt(NewTrend, '/newTrend')
   expect(sent('/oss/upload')).toHaveLength(0)
   await choose('early.png')
+  await letReplyGo('/file/getUpToken')
   await vi.waitFor(() => expect(sent('/oss/upload')).toHaveLength(1))
   await settle()
   expect(cards()).toHaveLength(1)

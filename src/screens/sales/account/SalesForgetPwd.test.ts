@@ -2,7 +2,7 @@ import { beforeEach, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { setSimSetting } from '@mock/node'
 import SalesForgetPwd from './SalesForgetPwd.vue'
-import { fill, landsOn, mountAt, sent, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { fill, landsOn, mountAt, sent, tap, unmountAfterEach, type Mounted, letReplyGo } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
@@ -53,23 +53,22 @@ test('a refused code request keeps the button idle; a reset opens the sign-in', 
 
 test('taps on 获取验证码 and 确认 while their request runs send it once', async () => {
   const { clearFaults, setFault } = await import('@mock/node')
-  const { settle } = await import('@test/screenKit')
   m = await mountAt(SalesForgetPwd, '/salesForgetPwd')
   await fill(m.wrapper, '手机号', '13900000009')
-  setFault('/saleLog/getVerifyCode', { delay: 150, times: 1 })
+  setFault('/saleLog/getVerifyCode', { hold: true, times: 1 })
   const code = m.wrapper.findAll('button').find((b) => b.text() === '获取验证码')!
   await code.trigger('click')
   await code.trigger('click')
-  await new Promise((r) => setTimeout(r, 250))
-  await settle()
+  await letReplyGo('/saleLog/getVerifyCode')
   expect(sent('/saleLog/getVerifyCode')).toHaveLength(1)
   await fill(m.wrapper, '验证码', '8888')
   await fill(m.wrapper, '密码', 'abcdef')
   await fill(m.wrapper, '确认密码', 'abcdef')
-  setFault('/saleLog/forgetPwd', { delay: 150, times: 1 })
+  setFault('/saleLog/forgetPwd', { hold: true, times: 1 })
   const ok = m.wrapper.findAll('button').find((b) => b.text() === '确认')!
   await ok.trigger('click')
   await ok.trigger('click')
+  await letReplyGo('/saleLog/forgetPwd')
   await landsOn(m.router, '/salesLogin')
   expect(sent('/saleLog/forgetPwd')).toHaveLength(1)
   clearFaults()

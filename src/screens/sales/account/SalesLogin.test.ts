@@ -3,7 +3,7 @@ import { showToast } from 'vant'
 import { install } from '@/platform'
 import { clearFaults, setFault, setSimSetting } from '@mock/node'
 import SalesLogin from './SalesLogin.vue'
-import { fill, landsOn, mountAt, sent, settle, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { fill, landsOn, mountAt, sent, settle, tap, unmountAfterEach, type Mounted, letReplyGo } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
@@ -138,21 +138,20 @@ describe('a success without a session is a failure', () => {
   })
 
   test('taps on 获取验证码 while the code request runs send it once', async () => {
-    setFault('/saleLog/getVerifyCode', { delay: 200, times: 1 })
+    setFault('/saleLog/getVerifyCode', { hold: true, times: 1 })
     await open()
     await smsTab()
     await fill(m!.wrapper, '手机号', REP)
     const button = m!.wrapper.get('.sms-login-form').findAll('button').find((b) => b.text() === '获取验证码')!
     await button.trigger('click')
     await button.trigger('click')
-    await new Promise((r) => setTimeout(r, 300))
-    await settle()
+    await letReplyGo('/saleLog/getVerifyCode')
     expect(sent('/saleLog/getVerifyCode')).toHaveLength(1)
     expect(m!.wrapper.text()).toContain('秒后重发验证')
   })
 
   test('taps on 登录 while the sign-in runs send it once', async () => {
-    setFault('/saleLog/pwdLogin', { delay: 200, times: 1 })
+    setFault('/saleLog/pwdLogin', { hold: true, times: 1 })
     await open()
     await fill(m!.wrapper, '请输入手机号', REP)
     await fill(m!.wrapper, '请输入密码', '123456')
@@ -160,6 +159,7 @@ describe('a success without a session is a failure', () => {
     await button.trigger('click')
     await button.trigger('click')
     await button.trigger('click')
+    await letReplyGo('/saleLog/pwdLogin')
     await landsOn(m!.router, '/enterpriseList')
     expect(sent('/saleLog/pwdLogin')).toHaveLength(1)
   })

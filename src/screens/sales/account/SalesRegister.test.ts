@@ -2,7 +2,7 @@ import { beforeEach, expect, test, vi } from 'vitest'
 import { showToast } from 'vant'
 import { clearFaults, setFault } from '@mock/node'
 import SalesRegister from './SalesRegister.vue'
-import { fill, mountAt, sent, settle, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { fill, letReplyGo, mountAt, sent, unmountAfterEach, type Mounted } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
@@ -11,7 +11,7 @@ unmountAfterEach(clearFaults)
 beforeEach(() => vi.mocked(showToast).mockClear())
 
 test('a registration answered "SUCCEED" without a token signs nobody in; taps while it runs send once', async () => {
-  setFault('/appSale/register', { body: { callStatus: 'SUCCEED', msg: '' }, delay: 150, times: 1 })
+  setFault('/appSale/register', { body: { callStatus: 'SUCCEED', msg: '' }, hold: true, times: 1 })
   m = await mountAt(SalesRegister, '/salesRegister')
   await fill(m.wrapper, '请输入您的手机号码', '13700000055')
   await fill(m.wrapper, '请输入验证码', '1234')
@@ -21,9 +21,7 @@ test('a registration answered "SUCCEED" without a token signs nobody in; taps wh
   const submit = m.wrapper.get('.submit-area')
   await submit.trigger('click')
   await submit.trigger('click')
-  // the reply is held back 150 ms: wait for its notice, however busy the machine is
-  await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('登录失败，请重试'), { timeout: 5000 })
-  await settle()
+  await letReplyGo('/appSale/register')
   expect(sent('/appSale/register')).toHaveLength(1)
   expect(showToast).toHaveBeenCalledWith('登录失败，请重试')
   expect(showToast).not.toHaveBeenCalledWith('恭喜您，注册成功')

@@ -3,7 +3,7 @@ import { showToast } from 'vant'
 import { clearFaults, setFault } from '@mock/node'
 import { createAppStore } from '@/store'
 import WxBindCount from './WxBindCount.vue'
-import { mountAt, sent, settle, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { letReplyGo, mountAt, sent, tap, unmountAfterEach, type Mounted } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
@@ -35,12 +35,11 @@ test('binding an existing representative sends the stored region and birth date,
 
 test('a success without a token stores nothing and stays; taps while it runs send once', async () => {
   await openChecked()
-  setFault('/wxLogin/updateSaleInfo', { body: { callStatus: 'SUCCEED', msg: '' }, delay: 150, times: 1 })
+  setFault('/wxLogin/updateSaleInfo', { body: { callStatus: 'SUCCEED', msg: '' }, hold: true, times: 1 })
   const button = m!.wrapper.findAll('button').find((b) => b.text() === '确认')!
   await button.trigger('click')
   await button.trigger('click')
-  await new Promise((r) => setTimeout(r, 250))
-  await settle()
+  await letReplyGo('/wxLogin/updateSaleInfo')
   expect(sent('/wxLogin/updateSaleInfo')).toHaveLength(1)
   expect(showToast).toHaveBeenCalledWith('登录失败，请重试')
   expect(localStorage.getItem('salesToken')).toBeNull()

@@ -61,7 +61,7 @@ describe('my customers search field', () => {
 describe('my customers paging', () => {
   test('a page that fails is asked for again at the next end of the list; a new sort drops a late page', async () => {
     const { salesSignInAs, setFault, clearFaults } = await import('@mock/node')
-    const { mountAt, sent, settle } = await import('@test/screenKit')
+    const { letReplyGo, mountAt, sent, settle } = await import('@test/screenKit')
     localStorage.setItem('salesToken', salesSignInAs('13900000009').token)
     const m = await mountAt((await import('./MyCustomer.vue')).default, '/myCustomer')
     const pages = () => sent('/saleMyClient/myClient').map((e) => `${e.fields.state}:${e.fields.currentPage}`)
@@ -86,11 +86,10 @@ describe('my customers paging', () => {
     }
     await sortBy(2)
     expect(rows()).toBe(10)
-    setFault('/saleMyClient/myClient', { delay: 400, times: 1 })
+    setFault('/saleMyClient/myClient', { hold: true, times: 1 })
     window.dispatchEvent(new Event('scroll'))
     await sortBy(1)
-    await new Promise((r) => setTimeout(r, 500))
-    await settle()
+    await letReplyGo('/saleMyClient/myClient')
     expect(pages().slice(-2)).toEqual(['3:2', '2:1'])
     expect(rows()).toBe(10)
     clearFaults()

@@ -4,7 +4,7 @@ import { clearFaults, setFault } from '@mock/node'
 import SalesIndex from './SalesIndex.vue'
 import DatePick from './DatePick.vue'
 import { drawChart } from './charts'
-import { mountAt, sent, settle, signInSalesRep, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { mountAt, sent, settle, signInSalesRep, unmountAfterEach, type Mounted, letReplyGo } from '@test/screenKit'
 
 // happy-dom has no canvas to draw on
 vi.mock('./charts', () => ({ drawChart: vi.fn(), disposeChart: vi.fn(), resizeChart: vi.fn() }))
@@ -52,12 +52,11 @@ test('a next page that fails is asked for again, not skipped', async () => {
 })
 
 test('replies that arrive for a month no longer chosen are dropped', async () => {
-  setFault(ORDERS, { delay: 400, times: 1 })
+  setFault(ORDERS, { hold: true, times: 1 })
   m = await mountAt(SalesIndex, '/salesIndex')
   const month = lastMonth()
   await chooseMonth(month)
-  await new Promise((r) => setTimeout(r, 500))
-  await settle()
+  await letReplyGo(ORDERS)
   expect(sent(ORDERS).length).toBeGreaterThanOrEqual(2)
   expect(times().length).toBeGreaterThan(0)
   expect(times().filter((t) => !t.startsWith(`${month[0]}-${month[1]}`))).toEqual([])

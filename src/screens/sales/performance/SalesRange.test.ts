@@ -2,7 +2,7 @@ import { beforeEach, expect, test, vi } from 'vitest'
 import { clearFaults, setFault } from '@mock/node'
 import SalesRange from './SalesRange.vue'
 import DatePick from './DatePick.vue'
-import { mountAt, sent, settle, signInSalesRep, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { mountAt, sent, settle, signInSalesRep, unmountAfterEach, type Mounted, letReplyGo } from '@test/screenKit'
 
 // happy-dom has no canvas to draw on
 vi.mock('./charts', () => ({ drawChart: vi.fn(), disposeChart: vi.fn(), resizeChart: vi.fn() }))
@@ -14,13 +14,12 @@ beforeEach(() => {
 })
 
 test('a late reply for the month left behind does not fill the month chosen since', async () => {
-  setFault('/rankingList/compareData', { delay: 400, times: 1 })
+  setFault('/rankingList/compareData', { hold: true, times: 1 })
   m = await mountAt(SalesRange, '/salesRange')
   // a month without ranking data
   const year = String(new Date().getFullYear() - 2)
   m.wrapper.findComponent(DatePick).vm.$emit('dateChange', [year, '01'])
-  await new Promise((r) => setTimeout(r, 500))
-  await settle()
+  await letReplyGo('/rankingList/compareData')
   expect(sent('/rankingList/list').map((e) => e.fields.beYearMonth)).toEqual([`${year}-01`])
   expect(m.wrapper.text()).toContain(`${year}年01月销售排行榜`)
   expect(m.wrapper.text()).toContain('您当前排名：第0名')

@@ -3,6 +3,7 @@ import type { LineSpec } from './chartSpecs'
 import type { SaleDayRecord } from '@/store'
 import { isRecord } from '@/lib/records'
 import { amountsIn } from '../money'
+import { BRAND_COLOUR } from '@/lib/brand'
 
 export type { MonthSummary, SaleDayRecord, SaleOrderRow } from '@/store'
 
@@ -49,7 +50,7 @@ export function yStepFor(top: number): number {
 }
 
 export function lineOption(points: number[], top: number): LineSpec {
-  return { kind: 'line', points, top, categories: 32, labelEvery: 5, yStep: yStepFor(top), color: '#3676B5', insets: [0.08, 0.04, 0.06, 0.03] }
+  return { kind: 'line', points, top, categories: 32, labelEvery: 5, yStep: yStepFor(top), color: BRAND_COLOUR, insets: [0.08, 0.04, 0.06, 0.03] }
 }
 
 /** The month's figures that are shown as money. */

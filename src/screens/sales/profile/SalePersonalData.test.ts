@@ -5,7 +5,7 @@ import { clearFaults, setFault } from '@mock/node'
 import { settings } from '@/config/settings'
 import { createAppStore } from '@/store'
 import SalePersonalData from './SalePersonalData.vue'
-import { mountAt, sent, settle, signInSalesRep, unmountAfterEach, type Mounted } from '@test/screenKit'
+import { mountAt, sent, settle, signInSalesRep, unmountAfterEach, type Mounted, letReplyGo } from '@test/screenKit'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 // the question before leaving: cancelled, so the screen stays
@@ -92,12 +92,11 @@ describe('saving', () => {
 
   test('taps on 保存 while a save runs send it once', async () => {
     await open()
-    setFault('/saleInfo/updateSale', { delay: 150, times: 1 })
+    setFault('/saleInfo/updateSale', { hold: true, times: 1 })
     const right = m!.wrapper.get('.van-nav-bar__right')
     await right.trigger('click')
     await right.trigger('click')
-    await new Promise((r) => setTimeout(r, 250))
-    await settle()
+    await letReplyGo('/saleInfo/updateSale')
     expect(sent('/saleInfo/updateSale')).toHaveLength(1)
   })
 

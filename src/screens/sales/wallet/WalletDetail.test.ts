@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, test } from 'vitest'
 import { clearFaults, setFault } from '@mock/node'
 import WalletDetail from './WalletDetail.vue'
 import DataPicker from './DataPicker.vue'
-import { mountAt, sent, settle, signInSalesRep, type Mounted } from '@test/screenKit'
+import { mountAt, sent, settle, signInSalesRep, type Mounted, letReplyGo } from '@test/screenKit'
 
 let m: Mounted | null = null
 afterEach(() => {
@@ -30,11 +30,10 @@ test('the ledger shows the reply to the latest choice, whatever the order replie
   expect(labels()).toContain('出账')
   expect(labels()).toContain('进账')
 
-  setFault('/myWallet/detail', { delay: 400, times: 1 })
+  setFault('/myWallet/detail', { hold: true, times: 1 })
   await filterBy('出账明细')
   await filterBy('进账明细')
-  await new Promise((r) => setTimeout(r, 500))
-  await settle()
+  await letReplyGo('/myWallet/detail')
   expect(sent('/myWallet/detail').slice(-2).map((e) => e.fields.state)).toEqual(['出账', '进账'])
   expect(m.wrapper.get('.filter').text()).toContain('进账明细')
   expect(labels().length).toBeGreaterThan(0)

@@ -3,22 +3,10 @@
 import { platform } from '@/platform'
 import type { ShareMessage } from '@/platform'
 import { store } from '@/store'
-import { getShareUrl, type ShareScreen } from './shareUrl'
+import { getShareUrl, type ShareScreen, type WxShareDescription } from '@/lib/shareUrl'
 
-export { getShareUrl } from './shareUrl'
-export type { ShareScreen } from './shareUrl'
-
-/** What a screen shares inside WeChat's browser; a `link` of the caller's is not used. */
-export interface WxShareDescription {
-  title: string
-  desc: string
-  imgUrl?: string
-  /** "register" shares the invitation to the registration screen */
-  type?: string
-  userId?: string | number
-  userType?: string | number
-  link?: string
-}
+export { getShareUrl } from '@/lib/shareUrl'
+export type { ShareScreen, WxShareDescription } from '@/lib/shareUrl'
 
 /**
  * Sends a message through the bridge's share service `id`, authorising it first when needed.

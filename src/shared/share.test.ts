@@ -4,6 +4,7 @@ import { install, setUpStartPage } from '@/platform'
 import type { Bridge, PlatformError, ShareMessage, ShareService, WeChatSdk, WxConfig } from '@/platform'
 import { createAbsentBridge } from '@/platform/web/absentBridge'
 import { requestLog, setFault } from '@mock/node'
+import { letReplyGo } from '@test/screenKit'
 import { appShare, getShareUrl, registerLink, wxShare } from './share'
 
 const refused: PlatformError = { code: -2, message: '用户取消' }
@@ -204,10 +205,12 @@ describe('wxShare', () => {
 
   test('when calls overlap, an older call that becomes ready last does not overwrite the menus', async () => {
     weChat()
-    setFault('/weixin/share', { delay: 80, times: 1 })
+    setFault('/weixin/share', { hold: true, times: 1 })
     const first = wxShare(caseShare, route)
     const second = wxShare({ title: '根管治疗视频', desc: '操作要点', imgUrl: '' }, { fullPath: '/video?id=3' })
-    await Promise.all([first, second])
+    await second
+    await letReplyGo('/weixin/share')
+    await first
     expect(requestLog('/weixin/share')).toHaveLength(2)
     expect(friend).toEqual([{ title: '根管治疗视频', desc: '操作要点', link: `${window.location.origin}/video?id=3`, imgUrl: '' }])
   })
