@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { expect, test } from 'vitest'
-import { BRAND_COLOUR } from './brand'
+import { BRAND_BAR_COLOUR, BRAND_COLOUR } from './brand'
 
-test('the scripts\' brand colour is the style sheets\' --tv-brand', () => {
+test.each([
+  ['--tv-brand', BRAND_COLOUR],
+  ['--tv-brand-bar', BRAND_BAR_COLOUR],
+])('the scripts\' colour of %s is the style sheets\'', (token, colour) => {
   const css = readFileSync('src/styles/base.css', 'utf8')
-  expect(/--tv-brand:\s*(#[0-9a-f]{6})/i.exec(css)?.[1].toLowerCase()).toBe(BRAND_COLOUR.toLowerCase())
+  expect(new RegExp(`${token}:\\s*(#[0-9a-f]{6})`, 'i').exec(css)?.[1].toLowerCase()).toBe(colour.toLowerCase())
 })

@@ -25,7 +25,7 @@ import { createInertWeChat } from './web/wechat'
 import { createWxAuth } from './web/wxAuth'
 import { createObjectStorage } from './web/objectStorage'
 import { createQQ } from './web/qq'
-import { BRAND_COLOUR } from '@/lib/brand'
+import { BRAND_BAR_COLOUR } from '@/lib/brand'
 
 export type * from './types'
 
@@ -125,7 +125,7 @@ export function setUpStartPage(): Promise<void> {
       const bridge = platform.bridge
       bridge.setPopGesture('none')
       bridge.setFullscreen(false)
-      bridge.setStatusBarBackground(BRAND_COLOUR)
+      bridge.setStatusBarBackground(BRAND_BAR_COLOUR)
       bridge.setStatusBarStyle('light')
       const lists = [
         bridge.getAuthServices().then((list) => {
