@@ -156,10 +156,10 @@ describe('a detail follows its address', () => {
   ]
   test.each(DETAILS)('a hash change from one %s straight to another shows the second, with its own comments', async (_d, screen, first, firstText, next, nextText) => {
     m = await mountAt(screen, first)
-    await vi.waitFor(() => expect(m!.wrapper.find('h1').text()).toBe(firstText), { timeout: 10_000 })
+    await vi.waitFor(() => expect(m!.wrapper.find('h2').text()).toBe(firstText), { timeout: 10_000 })
     clearLog()
     await m.router.push(next)
-    await vi.waitFor(() => expect(m!.wrapper.find('h1').text()).toBe(nextText), { timeout: 10_000 })
+    await vi.waitFor(() => expect(m!.wrapper.find('h2').text()).toBe(nextText), { timeout: 10_000 })
     expect(m.wrapper.text()).not.toContain(firstText)
     const id = next.split('=')[1]
     await vi.waitFor(() => expect(sent('/comment/queryCom').map((e) => e.fields.beCommentedId)).toEqual([id]), { timeout: 10_000 })

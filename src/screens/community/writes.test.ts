@@ -156,7 +156,8 @@ describe('a write whose reply never comes', () => {
 
 describe('a toggle whose reply was lost', () => {
   const FLIPPED: Record<string, string> = { 点赞: '取消点赞', 取消点赞: '点赞', 收藏: '已收藏', 已收藏: '收藏' }
-  const label = (b: ReturnType<typeof byText>) => b!.attributes('aria-label') ?? b!.text()
+  // a like's name carries its count ("点赞 3"): the state is the name without it
+  const label = (b: ReturnType<typeof byText>) => (b!.attributes('aria-label') ?? b!.text()).replace(/ \d+$/, '')
 
   test.each([
     ['comment like', VideoDetailed, '/videoDetailed?id=4001', '/zan/upvote', '点赞', '全部评论'],
