@@ -71,6 +71,8 @@ export function watchDialogFocus(doc: Document = document): () => void {
   const observer = new MutationObserver(check)
   observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] })
   doc.addEventListener('keydown', onKey, true)
+  // a dialog may be open already when the watch starts
+  check()
   return () => {
     observer.disconnect()
     doc.removeEventListener('keydown', onKey, true)

@@ -2,7 +2,8 @@
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import { succeeded } from '@/api/reply'
-import { CUSTOMER_OWN, removeOwn, storageUtils } from '@/lib/storage'
+import { storageUtils } from '@/lib/storage'
+import { CUSTOMER_OWN, removeOwn } from '@/lib/ownKeys'
 import { platform } from '@/platform'
 import { replyWithin } from './records'
 
