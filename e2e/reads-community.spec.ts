@@ -45,8 +45,8 @@ test('a case detail whose reply has no body fails at once, and a gone case says 
 
 test('a video detail follows its address straight to another video', async ({ page }) => {
   await page.evaluate(() => (location.hash = '/videoDetailed?id=4001'))
-  await expect(page.locator('h1')).toHaveText('纳米树脂分层堆塑前牙美学修复')
+  await expect(page.getByRole('heading', { level: 2, name: '纳米树脂分层堆塑前牙美学修复' })).toBeVisible()
   await page.evaluate(() => (location.hash = '/videoDetailed?id=4002'))
-  await expect(page.locator('h1')).toHaveText('ProTaper Gold 根管预备全流程演示')
+  await expect(page.getByRole('heading', { level: 2, name: 'ProTaper Gold 根管预备全流程演示' })).toBeVisible()
   await expect(page.getByText('纳米树脂分层堆塑前牙美学修复')).toHaveCount(0)
 })
