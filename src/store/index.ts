@@ -56,3 +56,9 @@ export type {
   BillDetail, CustomerRecord, EnterprisePoi, MonthSummary, OrderLine, ProspectRow, RankingRow, RegisteredUserRow, SaleDayRecord,
   SaleInfo, SaleOrderDetail, SaleOrderRow, WalletRecord,
 } from '@/api/sales'
+// the catalogue's, the commerce's and the centre's records, as their endpoints declare them
+export type { BrandRecord, CartRecord, ClassifyRecord, GoodCollectRecord, ItemRow, SkuRecord, WithdrawalRow } from '@/api/goods'
+export type {
+  AddressRecord, CoinBalanceData, CoinLedgerRecord, InvoiceRecord, LogisticsTrace, OrderCount, OrderDetails, OrderItemRecord,
+  PendingApplication, TraceEvent,
+} from '@/api/orders'

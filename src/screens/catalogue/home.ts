@@ -1,11 +1,7 @@
 // The home screen's tables and the small rules it applies to server data.
 import type { RouteLocationRaw } from 'vue-router'
 import { shopParams } from './tabShell'
-
-export interface WithdrawalRow {
-  phone?: unknown
-  withMoney?: unknown
-}
+import type { WithdrawalRow } from '@/store'
 
 /** "138****5678 提现了200元"; null for a row that cannot be shown. */
 export function tickerText(row: WithdrawalRow | null | undefined): string | null {

@@ -1,7 +1,7 @@
 // The product pane's query and paging: category, keyword, brand and sort, pages appended as
 // the list scrolls, and a reset whenever the column or the keyword changes.
 import { onBeforeUnmount, reactive, ref, watch } from 'vue'
-import { useAppStore } from '@/store'
+import { useAppStore, type BrandRecord } from '@/store'
 import { usePagedList, type PageResult } from '@/widgets/usePagedList'
 import { initialSort, sortAfterBrand, tapSort, type SortState, type SortTab } from './productList'
 import { useCartControls, type ItemRow } from './useCartControls'
@@ -87,7 +87,7 @@ export function useProductPane(start: PaneStart) {
   const brands = ref<string[]>([])
   store.dispatch('GET_BRAND_LIST', {}).then(
     (reply: unknown) => {
-      if (Array.isArray(reply)) brands.value = recordsOf<{ itemBrandName?: unknown }>(reply).map((b) => String(b.itemBrandName ?? '')).filter(Boolean)
+      if (Array.isArray(reply)) brands.value = recordsOf<BrandRecord>(reply).map((b) => String(b.itemBrandName ?? '')).filter(Boolean)
     },
     () => {},
   )

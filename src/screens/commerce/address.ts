@@ -1,17 +1,7 @@
 // Shipping addresses (`addressRecord`) and the address editor's rules.
 import type { AddressChoice } from './checkout'
-
-export interface AddressRecord {
-  receiverId?: number | string
-  receiverName?: string
-  phone?: string
-  province?: string
-  city?: string
-  county?: string
-  receiverDetail?: string
-  isDefault?: boolean | string
-  [field: string]: unknown
-}
+import type { AddressRecord } from '@/store'
+export type { AddressRecord }
 
 /** The one-line address: city, district and street run together; the province is not shown. */
 export const addressLine = (a: AddressRecord): string => `${a.city ?? ''}${a.county ?? ''}${a.receiverDetail ?? ''}`

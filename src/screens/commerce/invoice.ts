@@ -1,22 +1,6 @@
 // The invoice choice held in the store (`companyInvoice`) and the invoice screen's save rules.
-
-export interface InvoiceRecord {
-  invoiceStyle?: string | number
-  invoiceState?: string | number
-  companyName?: string
-  taxpayerNum?: string
-  invoiceHand?: number | string
-  registeredAddress?: string
-  registeredPhone?: string
-  opneBank?: string
-  bankNumber?: string
-  stickNanme?: string
-  stickPhone?: string
-  stickaddress?: string
-  value?: number
-  updateInvoice?: boolean
-  [field: string]: unknown
-}
+import type { InvoiceRecord } from '@/store'
+export type { InvoiceRecord }
 
 /** Empty, or ASCII spaces only; a full-width space counts as content. */
 const isBlank = (v: unknown): boolean => v === undefined || v === null || /^ *$/.test(String(v))
