@@ -18,9 +18,9 @@ const commitOnly = new Set(Object.keys(localActions))
  * may send requests run in the order they were dispatched, also while a chunk loads.
  */
 function tolerateUnknownActions(store: AppStore): void {
-  const dispatch = store.dispatch
+  const dispatch = store.dispatch as (type: string | { type: string }, payload?: unknown) => Promise<unknown>
   const known = (store as unknown as { _actions: Record<string, unknown> })._actions
-  store.dispatch = ((type: any, payload?: any) => {
+  store.dispatch = ((type: string | { type: string }, payload?: unknown) => {
     const name = typeof type === 'object' && type !== null ? type.type : type
     if (!(name in known)) {
       if (import.meta.env.DEV) console.warn(`[store] no action named "${String(name)}"`)

@@ -184,7 +184,7 @@ export const paperChoice = (wanted: boolean): PaperChoice =>
 export interface CheckoutRecord {
   allMoney: number | string
   haveSelectedGoodNum: number | string
-  details: Array<Record<string, any>>
+  details: Array<Record<string, unknown>>
 }
 
 const plainAmount = (v: unknown) => (typeof v === 'number' ? Number.isFinite(v) && v >= 0 : typeof v === 'string' && /^\d+(\.\d+)?$/.test(v.trim()))
