@@ -9,7 +9,8 @@ export interface OrderForm {
   receiverId: number
   postFee: string
   isRegister?: unknown
-  lbDed?: number
+  /** the coin amount as the field holds it */
+  lbDed?: number | string
   buyerMessage?: string
   /** JSON text of the order lines */
   orderItem: string
