@@ -47,11 +47,8 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // the folders whose reply, state and helper types are clean of `any` keep it out
-    files: [
-      'src/api/**/*.{ts,vue}', 'src/widgets/**/*.{ts,vue}', 'src/lib/**/*.{ts,vue}',
-      'src/screens/sales/**/*.{ts,vue}', 'src/screens/signin/**/*.{ts,vue}', 'src/screens/wechat/**/*.{ts,vue}',
-    ],
+    // reply, state and helper types carry no `any`: what is not known yet is `unknown`
+    files: ['src/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
@@ -63,10 +60,5 @@ export default defineConfigWithVueTs(
         paths: [{ name: 'vuex', importNames: ['useStore'], message: 'reach the store through useAppStore() from @/store: it is typed' }],
       }],
     },
-  },
-  {
-    // the community's screens and endpoints carry typed replies: no way back to untyped ones
-    files: ['src/screens/community/**/*.{ts,vue}', 'src/api/community.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
 )

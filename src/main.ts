@@ -38,7 +38,7 @@ async function main(): Promise<void> {
   if (demo) {
     demo.mountPanel()
     await Promise.all([router.isReady(), simulator])
-    const ready = () => ((window as any).__appReady = true)
+    const ready = () => ((window as Window & { __appReady?: boolean }).__appReady = true)
     // with a bridge, ready means its sign-in, payment and share lists are there for a first tap
     if (demo.inWeChat) ready()
     else void servicesListed.then(ready)

@@ -1,6 +1,7 @@
 // Customer accounts, sign-in, WeChat binding, sharing, uploads and feedback.
 import { endpoint } from './endpoint'
 import type { Api } from './endpoint'
+import type { Payload } from './request'
 
 /** `password` is always the lower-case hex MD5 digest, never the typed text. */
 export interface PasswordSignIn {
@@ -68,6 +69,14 @@ export interface RepresentativeFound {
   phone?: string | number
   true_name?: string
 }
+/** The customer's representative binding, or the representative a number finds (`/userPersonalInfo/queryBind`). */
+export interface RepresentativeBinding {
+  isBindSale?: unknown
+  salePhone?: unknown
+  saleName?: unknown
+  true_name?: unknown
+  [field: string]: unknown
+}
 /** WeChat's sign-in state of the page's visitor (`/WXx/returnSignAndMessage`). */
 export interface WxVisitorState {
   sNSUserInfo?: { openId?: string | number | null; sign?: number | string } | null
@@ -80,25 +89,25 @@ export interface WxSignInReply {
   msg?: string
 }
 
-export const pwdLogin: Api<'post', PasswordSignIn> = endpoint('post', '/user/pwdLogin')
-export const noteLogin: Api<'post', CodeSignIn> = endpoint('post', '/user/noteLogin')
-export const verifyCode: Api<'post', CodeRequest> = endpoint('post', '/user/getVerifyCode')
-export const bindCaptcha: Api<'postEnvelope', { phone: string }> = endpoint('postEnvelope', '/user/getVerifyCode')
-export const forgetPwd: Api<'post', PasswordReset> = endpoint('post', '/user/forgetPwd')
-export const register: Api<'post', CustomerRegistration> = endpoint('post', '/app/register')
-export const inviteChart: Api<'postWithToken', { userType: number; currentPage: number; numberPerPage?: number; totalPage?: number }> = endpoint('postWithToken', '/user/inviteChart')
-export const bindSale: Api<'postWithAdverToken', { salePhone: string; token?: string | null }> = endpoint('postWithAdverToken', '/user/bindSale')
+export const pwdLogin: Api<'post', PasswordSignIn, unknown> = endpoint('post', '/user/pwdLogin')
+export const noteLogin: Api<'post', CodeSignIn, unknown> = endpoint('post', '/user/noteLogin')
+export const verifyCode: Api<'post', CodeRequest, unknown> = endpoint('post', '/user/getVerifyCode')
+export const bindCaptcha: Api<'postEnvelope', { phone: string }, unknown> = endpoint('postEnvelope', '/user/getVerifyCode')
+export const forgetPwd: Api<'post', PasswordReset, unknown> = endpoint('post', '/user/forgetPwd')
+export const register: Api<'post', CustomerRegistration, unknown> = endpoint('post', '/app/register')
+export const inviteChart: Api<'postWithToken', { userType: number; currentPage: number; numberPerPage?: number; totalPage?: number }, unknown> = endpoint('postWithToken', '/user/inviteChart')
+export const bindSale: Api<'postWithAdverToken', { salePhone: string; token?: string | null }, unknown> = endpoint('postWithAdverToken', '/user/bindSale')
 export const personalDetail: Api<'getWithToken', { phone?: string; token?: string | null }, CustomerProfile> = endpoint('getWithToken', '/userPersonalInfo/detail')
-export const queryBind: Api<'getWithToken', { token?: string | null; salePhone?: string; state?: number }> = endpoint('getWithToken', '/userPersonalInfo/queryBind')
+export const queryBind: Api<'getWithToken', { token?: string | null; salePhone?: string; state?: number }, RepresentativeBinding> = endpoint('getWithToken', '/userPersonalInfo/queryBind')
 export const querySaleName: Api<'getWithAdverToken', { salePhone: string; state: number; token?: string | null }, RepresentativeFound> = endpoint('getWithAdverToken', '/userPersonalInfo/queryBind')
-export const updateUser = endpoint('postWithToken', '/userPersonalInfo/updateUser')
-export const updateCertification = endpoint('postWithToken', '/userPersonalInfo/updateCertification')
-export const bindCustomer: Api<'postWithToken', { salePhone: string; userPhone: string; token?: string | null }> = endpoint('postWithToken', '/userManageList/bind')
+export const updateUser: Api<'postWithToken', Payload, unknown> = endpoint('postWithToken', '/userPersonalInfo/updateUser')
+export const updateCertification: Api<'postWithToken', Payload, unknown> = endpoint('postWithToken', '/userPersonalInfo/updateCertification')
+export const bindCustomer: Api<'postWithToken', { salePhone: string; userPhone: string; token?: string | null }, unknown> = endpoint('postWithToken', '/userManageList/bind')
 export const judgeOpenid: Api<'postWithToken', WxSignInQuery, WxSignInReply> = endpoint('postWithToken', '/wxLogin/judgeOpenid')
-export const wxBindUser: Api<'postEnvelope', WxBindForm> = endpoint('postEnvelope', '/wxLogin/bindUser')
-export const wxUpdateUserInfo = endpoint('post', '/wxLogin/updateUserInfo')
-export const wxUpdateSaleInfo = endpoint('post', '/wxLogin/updateSaleInfo')
+export const wxBindUser: Api<'postEnvelope', WxBindForm, unknown> = endpoint('postEnvelope', '/wxLogin/bindUser')
+export const wxUpdateUserInfo: Api<'post', Payload, unknown> = endpoint('post', '/wxLogin/updateUserInfo')
+export const wxUpdateSaleInfo: Api<'post', Payload, unknown> = endpoint('post', '/wxLogin/updateSaleInfo')
 export const wxUserState: Api<'getEnvelope', { code: string }, WxVisitorState> = endpoint('getEnvelope', '/WXx/returnSignAndMessage')
-export const shareSignature: Api<'post', { url: string }> = endpoint('post', '/weixin/share')
-export const uploadToken = endpoint('getEnvelope', '/file/getUpToken')
-export const feedback: Api<'post', { message: string; phone?: string }> = endpoint('post', '/feedback/add')
+export const shareSignature: Api<'post', { url: string }, unknown> = endpoint('post', '/weixin/share')
+export const uploadToken: Api<'getEnvelope', Payload, unknown> = endpoint('getEnvelope', '/file/getUpToken')
+export const feedback: Api<'post', { message: string; phone?: string }, unknown> = endpoint('post', '/feedback/add')

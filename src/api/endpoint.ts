@@ -22,8 +22,11 @@ type Result<W extends WrapperName, D = unknown> = (typeof wrapperSpecs)[W]['repl
       ? HttpReply<D>
       : ReplyEnvelope<D>
 
-/** The fields a caller may send: any of them may be null or absent, the encoders leave those out. */
-type Fields<P> = unknown extends P ? P : { [K in keyof P]?: P[K] | null }
+/**
+ * The fields a caller sends: each required one is named (a missing or misspelt one does not
+ * compile), though its value may be null or undefined, which the encoders leave out.
+ */
+type Fields<P> = unknown extends P ? P : { [K in keyof P]: P[K] | null | undefined }
 
 /**
  * An API function: the payload `P` goes to the wrapper unchanged; `D` is the type the server gives

@@ -1,6 +1,6 @@
 // What every screen reaches as its own: the back-key members, `global`, `QRCode` and
 // `$filters`. Installed as global properties for templates and the options API.
-import type { App } from 'vue'
+import type { App, ComponentPublicInstance } from 'vue'
 import { mBack, gBack, salesBack } from '@/router/back'
 import { global, provideSharing } from '@/config/global'
 import { QRCode } from '@/platform/qrcode'
@@ -12,7 +12,7 @@ export function installFormatPhone(app: App): void {
 
 export function installMembers(app: App): void {
   const gp = app.config.globalProperties
-  gp.mBack = function (this: any, method: string | (() => unknown)) {
+  gp.mBack = function (this: ComponentPublicInstance, method: string | (() => unknown)) {
     mBack(method, this)
   }
   gp.gBack = gBack

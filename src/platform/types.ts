@@ -143,9 +143,9 @@ export interface UiKit {
   /** confirmation with a message, a title and buttons; resolves with the chosen index (-1: dismissed) */
   confirm(message: string, title: string, buttons: string[]): Promise<number>
   /** GET of a full address with a JSON reply; rejects on an error status, bad JSON or time-out */
-  get<T = any>(url: string, options?: HttpOptions): Promise<T>
+  get<T = unknown>(url: string, options?: HttpOptions): Promise<T>
   /** form-encoded POST of a full address with a JSON reply; rejects on failure or time-out */
-  post<T = any>(url: string, fields: Record<string, unknown>, options?: HttpOptions): Promise<T>
+  post<T = unknown>(url: string, fields: Record<string, unknown>, options?: HttpOptions): Promise<T>
 }
 
 // ------------------------------------------------------------------ WeChat in-page SDK

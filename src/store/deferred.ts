@@ -16,7 +16,7 @@ import { showServerError, toast } from '@/api/loading'
 import { carryWatch } from '@/lib/replyWatch'
 
 /** One lazily loaded group of actions, shared by every store the client or a test makes. */
-type Tree = ActionTree<any, any>
+type Tree = ActionTree<never, never>
 
 export interface DeferredChunk<T extends Tree = Tree> {
   /** the actions once loaded, else null */
@@ -72,10 +72,10 @@ export function deferredActions<T extends Tree>(
   names: Readonly<Record<string, keyof T & string>>,
   source: DeferredChunk<T> | (() => Promise<T>),
   options: DeferredOptions<keyof T & string> = {},
-): Tree {
+): ActionTree<unknown, unknown> {
   const chunk: DeferredChunk<T> = typeof source === 'function' ? deferredChunk(source) : source
   const resolving = new Set<string>(options.completeWithFailure ?? [])
-  const actions: Tree = {}
+  const actions: ActionTree<unknown, unknown> = {}
   for (const name of Object.values(names)) {
     const failed = () => {
       if (options.notice === 'sales') toast('服务器出小差了!', 3000)
@@ -85,10 +85,11 @@ export function deferredActions<T extends Tree>(
     deferredOf.set((options.namespace ?? '') + name, { chunk, failed })
     actions[name] = function (this: Store<unknown>, ctx: ActionContext<unknown, unknown>, payload?: unknown) {
       const run = (loaded: T) => {
-        const action: Action<any, any> | undefined = loaded[name]
+        const action: Action<never, never> | undefined = loaded[name]
         if (!action) throw new Error(`[store] the loaded actions lack "${name}"`)
         const handler = typeof action === 'function' ? action : action.handler
-        return handler.call(this, ctx, payload)
+        // the loaded action runs with the store and context it was written for
+        return (handler as (this: Store<unknown>, c: typeof ctx, p?: unknown) => unknown).call(this, ctx, payload)
       }
       // the screen's read that dispatched it still hears of its requests' unusable replies
       return chunk.loaded ? run(chunk.loaded) : chunk.load().then(carryWatch(run), failed)

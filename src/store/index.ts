@@ -18,9 +18,9 @@ const commitOnly = new Set(Object.keys(localActions))
  * may send requests run in the order they were dispatched, also while a chunk loads.
  */
 function tolerateUnknownActions(store: AppStore): void {
-  const dispatch = store.dispatch
+  const dispatch = store.dispatch as (type: string | { type: string }, payload?: unknown) => Promise<unknown>
   const known = (store as unknown as { _actions: Record<string, unknown> })._actions
-  store.dispatch = ((type: any, payload?: any) => {
+  store.dispatch = ((type: string | { type: string }, payload?: unknown) => {
     const name = typeof type === 'object' && type !== null ? type.type : type
     if (!(name in known)) {
       if (import.meta.env.DEV) console.warn(`[store] no action named "${String(name)}"`)
@@ -56,3 +56,9 @@ export type {
   BillDetail, CustomerRecord, EnterprisePoi, MonthSummary, OrderLine, ProspectRow, RankingRow, RegisteredUserRow, SaleDayRecord,
   SaleInfo, SaleOrderDetail, SaleOrderRow, WalletRecord,
 } from '@/api/sales'
+// the catalogue's, the commerce's and the centre's records, as their endpoints declare them
+export type { BrandRecord, CartRecord, ClassifyRecord, GoodCollectRecord, ItemRow, SkuRecord, WithdrawalRow } from '@/api/goods'
+export type {
+  AddressRecord, CoinBalanceData, CoinLedgerRecord, InvoiceRecord, LogisticsTrace, OrderCount, OrderDetails, OrderItemRecord,
+  PendingApplication, TraceEvent,
+} from '@/api/orders'

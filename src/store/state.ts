@@ -2,7 +2,7 @@
 import { settings } from '@/config/settings'
 import type { SaleInfo } from '@/api/sales'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /** One carousel row of the advert list. */
 export interface BannerRecord {

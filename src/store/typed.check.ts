@@ -13,6 +13,10 @@ export async function typedStore(): Promise<void> {
   await store.dispatch('ADD_IN_CARR', { num: 1, itemSKU: 'sku-1' })
   // @ts-expect-error a field the payload does not have
   await store.dispatch(types.ADD_IN_CAR, { num: 1, sku: 'sku-1' })
+  // @ts-expect-error a required field left out
+  await store.dispatch(types.ADD_IN_CAR, { num: 1 })
+  // @ts-expect-error a required field of a sales write left out
+  await store.dispatch('sale/SALE_UPDATE_POSTAL', { postalType: '支付宝', openName: '张三' })
   // @ts-expect-error a field of the wrong type
   await store.dispatch(types.GET_ITEM_DETAIL, { itemId: true })
   // @ts-expect-error a result field that does not exist
@@ -66,7 +70,7 @@ export async function typedStore(): Promise<void> {
   void [status, code, url, info, order, name, misspelt, payload, result, headline]
 
   // a reply's `data` has the type its endpoint declares
-  const freight = envelopeOf(await store.dispatch(types.GET_FREIGHT, { receiverId: 1 }))?.data
+  const freight = envelopeOf(await store.dispatch(types.GET_FREIGHT, { receiverId: 1, sumPrice: 10, itemSum: 1 }))?.data
   const fee: number | string | undefined = freight?.postFee
   // @ts-expect-error a misspelt reply field
   void freight?.postFe

@@ -18,7 +18,7 @@ type IndexActions = typeof localActions &
 type WxActions = typeof import('./actions/wx').wxActions
 type SaleActions = typeof import('./actions/sales').saleActions
 
-type Handler = (ctx: any, payload?: any) => unknown
+type Handler = (ctx: never, payload?: never) => unknown
 
 /** Every action by the name it is dispatched with ("sale/…" for module sale). */
 type ActionMap = { [K in keyof IndexActions | keyof WxActions]: (IndexActions & WxActions)[K] } & {
@@ -30,7 +30,7 @@ export type ActionName = keyof ActionMap & string
 
 /** What the action takes. */
 export type ActionPayload<K extends ActionName> =
-  K extends ActionName ? (ActionMap[K] extends (ctx: any, payload?: infer P) => unknown ? P : never) : never
+  K extends ActionName ? (ActionMap[K] extends (ctx: never, payload?: infer P) => unknown ? P : never) : never
 
 /** What the action's dispatch completes with. */
 export type ActionResult<K extends ActionName> =

@@ -28,7 +28,7 @@ async function send<T>(url: string, init: RequestInit, timeout: number | undefin
   }
 }
 
-export function getJson<T = any>(url: string, timeout?: number): Promise<T> {
+export function getJson<T = unknown>(url: string, timeout?: number): Promise<T> {
   return send<T>(url, { method: 'GET' }, timeout)
 }
 
@@ -42,7 +42,7 @@ function formBody(fields: Record<string, unknown>): URLSearchParams {
   return body
 }
 
-export function postForm<T = any>(url: string, fields: Record<string, unknown>, timeout?: number): Promise<T> {
+export function postForm<T = unknown>(url: string, fields: Record<string, unknown>, timeout?: number): Promise<T> {
   return send<T>(
     url,
     { method: 'POST', body: formBody(fields), headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' } },

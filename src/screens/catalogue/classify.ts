@@ -1,5 +1,7 @@
 // The classify screen's header, chosen by the position of the selected category.
 import { isRecord } from '@/lib/records'
+import type { ClassifyRecord } from '@/store'
+export type { ClassifyRecord }
 export interface ClassifyHeader {
   caption: string
   picture: string
@@ -16,12 +18,6 @@ export const classifyHeaders: readonly ClassifyHeader[] = [
 /** The header for a newly selected position; beyond the table the header stays. */
 export function headerFor(position: number, current: ClassifyHeader): ClassifyHeader {
   return classifyHeaders[position] ?? current
-}
-
-export interface ClassifyRecord {
-  oneId?: unknown
-  oneClassify: string
-  classifyTwoList?: Array<{ classifyTwoName: string }> | null
 }
 
 /** The level-1 categories of a reply: only records with a name; anything else gives none. */

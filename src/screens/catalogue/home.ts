@@ -2,11 +2,7 @@
 import type { RouteLocationRaw } from 'vue-router'
 import { shopParams } from './tabShell'
 import { BRAND_COLOUR } from '@/lib/brand'
-
-export interface WithdrawalRow {
-  phone?: unknown
-  withMoney?: unknown
-}
+import type { WithdrawalRow } from '@/store'
 
 /** "138****5678 提现了200元"; null for a row that cannot be shown. */
 export function tickerText(row: WithdrawalRow | null | undefined): string | null {

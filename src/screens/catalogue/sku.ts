@@ -2,29 +2,8 @@
 // product detail's "商品" tab. Everything here is plain data in, plain data out: the callers
 // hold the prepared properties in their own state and write the store fields themselves.
 import { isRecord } from '@/lib/records'
-
-/** One SKU of an item (an entry of `itemValueList`). */
-export interface SkuRecord {
-  itemSKU: string
-  itemSkuPrice: number
-  stockNum: number
-  /** 1 = offered; anything else enables nothing */
-  canUse: number | string
-  itemLb?: number
-  itemPropertyName?: string
-  itemPropertyInfo?: string
-  itemPropertyNameTwo?: string
-  itemPropertyTwoValue?: string
-  itemPropertyNameThree?: string
-  itemPropertyThreeValue?: string
-  itemPropertyFourName?: string
-  itemPropertyFourValue?: string
-  itemPropertyFiveName?: string
-  itemPropertyFiveValue?: string
-  itemPropertySixName?: string
-  itemPropertySixValue?: string
-  [k: string]: unknown
-}
+import type { SkuRecord } from '@/store'
+export type { SkuRecord }
 
 /** A property as the server sends it (an entry of `propertyList`). */
 interface PropertyEntry {

@@ -10,17 +10,8 @@ import { cardCounts, listOf, type CartLineLike } from './productList'
 import { actionFailed } from '@/shared/actionFailed'
 import { changeAttSty, jiSuanKuCun, jiSuanSku, prepareItem, skuList, type ChoiceProperty, type SkuRecord } from './sku'
 import { envelopeOf } from '@/api/reply'
-
-export interface ItemRow {
-  itemId: string | number
-  itemName: string
-  itemPrice: number
-  sales?: number
-  itemBrand?: { itemBrandName?: string } | null
-  itemDetail?: { itemPica?: string } | null
-  itemValueList?: SkuRecord[] | null
-  [k: string]: unknown
-}
+import type { ItemRow } from '@/store'
+export type { ItemRow }
 
 export const isOneSku = (row: ItemRow): boolean => skuList(row).length === 1
 

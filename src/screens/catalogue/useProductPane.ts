@@ -1,12 +1,12 @@
 // The product pane's query and paging: category, keyword, brand and sort, pages appended as
 // the list scrolls, and a reset whenever the column or the keyword changes.
 import { onBeforeUnmount, reactive, ref, watch } from 'vue'
-import { useAppStore } from '@/store'
+import { useAppStore, type BrandRecord } from '@/store'
 import { usePagedList, type PageResult } from '@/widgets/usePagedList'
 import { initialSort, sortAfterBrand, tapSort, type SortState, type SortTab } from './productList'
 import { useCartControls, type ItemRow } from './useCartControls'
 import { recordsOf } from '@/lib/records'
-import { envelopeOf } from '@/api/reply'
+import { readPage } from '@/api/reply'
 
 export interface PaneStart {
   oneClassify?: unknown
@@ -29,10 +29,9 @@ export function useProductPane(start: PaneStart) {
 
   async function fetchPage(page: number): Promise<PageResult<ItemRow>> {
     const payload = { ...query, currentPage: page }
-    const env = envelopeOf<ItemRow[]>(await store.dispatch('QUERY_ITEM_SEARCH_POST', payload))
-    // a reply without a row list counts as a failed request
-    if (!env || !Array.isArray(env.data)) throw new Error('no rows')
-    return { rows: recordsOf<ItemRow>(env.data), totalPage: Number(env.totalPage) || 0 }
+    // a refusal keeps its reason; a reply without a row list counts as a failed request
+    const { rows, totalPage } = readPage<ItemRow>(await store.dispatch('QUERY_ITEM_SEARCH_POST', payload))
+    return { rows, totalPage }
   }
 
   const list = usePagedList<ItemRow>(fetchPage)
@@ -88,7 +87,7 @@ export function useProductPane(start: PaneStart) {
   const brands = ref<string[]>([])
   store.dispatch('GET_BRAND_LIST', {}).then(
     (reply: unknown) => {
-      if (Array.isArray(reply)) brands.value = recordsOf<{ itemBrandName?: unknown }>(reply).map((b) => String(b.itemBrandName ?? '')).filter(Boolean)
+      if (Array.isArray(reply)) brands.value = recordsOf<BrandRecord>(reply).map((b) => String(b.itemBrandName ?? '')).filter(Boolean)
     },
     () => {},
   )

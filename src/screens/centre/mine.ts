@@ -1,14 +1,11 @@
 // What the mine page makes of its replies: the order badges, the bell count, the header.
 import { parseJson } from '@/lib/storage'
 import defaultPic from './assets/defaultPic.svg'
+import type { OrderCount } from '@/store'
+export type { OrderCount }
 
 export const DEFAULT_AVATAR: string = defaultPic
 const AVATAR_SUFFIX = '?imageView2/1/w/200/h/200'
-
-export interface OrderCount {
-  state: number
-  counts: number
-}
 
 /** Order entries by state: 1 待付款, 2 待发货 (states 2 and 5), 3 待收货, 4 待评价. */
 export function badgeMap(rows: readonly OrderCount[] | null | undefined): Record<number, number> {

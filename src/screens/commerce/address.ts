@@ -1,17 +1,7 @@
 // Shipping addresses (`addressRecord`) and the address editor's rules.
 import type { AddressChoice } from './checkout'
-
-export interface AddressRecord {
-  receiverId?: number | string
-  receiverName?: string
-  phone?: string
-  province?: string
-  city?: string
-  county?: string
-  receiverDetail?: string
-  isDefault?: boolean | string
-  [field: string]: unknown
-}
+import type { ActionPayload, AddressRecord } from '@/store'
+export type { AddressRecord }
 
 /** The one-line address: city, district and street run together; the province is not shown. */
 export const addressLine = (a: AddressRecord): string => `${a.city ?? ''}${a.county ?? ''}${a.receiverDetail ?? ''}`
@@ -35,12 +25,18 @@ export function addressProblem(form: AddressRecord, editing: boolean): string | 
 }
 
 /** The request of the editor: the fields of an address, `receiverId` only when editing. */
-export function addressRequest(form: AddressRecord, token: string | null, editing: boolean): Record<string, unknown> {
-  const req: Record<string, unknown> = { token }
-  if (editing) req.receiverId = form.receiverId
-  for (const k of ['province', 'city', 'county', 'receiverName', 'receiverDetail', 'phone'] as const) req[k] = form[k]
-  req.isDefault = form.isDefault === true || form.isDefault === 'true'
-  return req
+export function addressRequest(form: AddressRecord, token: string | null, editing: boolean): ActionPayload<'SAVE_ADDRESS'> {
+  return {
+    token,
+    ...(editing ? { receiverId: form.receiverId } : {}),
+    province: form.province,
+    city: form.city,
+    county: form.county,
+    receiverName: form.receiverName,
+    receiverDetail: form.receiverDetail,
+    phone: form.phone,
+    isDefault: form.isDefault === true || form.isDefault === 'true',
+  }
 }
 
 /**

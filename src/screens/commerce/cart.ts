@@ -1,25 +1,7 @@
 // The cart's selection rules and the checkout record it hands to the order confirmation.
 import { lineFen, sumFen, toCount, toYuan } from './money'
-
-export interface CartRecord {
-  itemId: string | number
-  itemSKU: string
-  name: string
-  pic: string
-  price: number | string
-  num: number | string
-  state: number | string
-  goodLeaveNum: number | string
-  itemBrandName?: string
-  itemSort?: string
-  itemPropertyInfo?: string
-  itemPropertyTwoValue?: string
-  itemPropertyThreeValue?: string
-  itemPropertyFourValue?: string
-  itemPropertyFiveValue?: string
-  itemPropertySixValue?: string
-  [field: string]: unknown
-}
+import type { CartRecord } from '@/store'
+export type { CartRecord }
 
 export interface CartLine extends CartRecord {
   checked: boolean

@@ -4,6 +4,7 @@ import { coinAmountFen, decimalText } from './money'
 import type { AddressRecord } from './address'
 import type { InvoiceRecord } from './invoice'
 import { isRecord } from '@/lib/records'
+import type { ActionPayload } from '@/store'
 
 // ---------------------------------------------------------------- address
 
@@ -156,7 +157,7 @@ export interface OrderFormInput {
 }
 
 /** The order form, field by field in the server's order. */
-export function orderForm(input: OrderFormInput): Record<string, string | number> {
+export function orderForm(input: OrderFormInput): ActionPayload<'GET_SUBMIT'> {
   return {
     receiverId: Number(input.receiverId),
     postFee: '1',
@@ -184,7 +185,7 @@ export const paperChoice = (wanted: boolean): PaperChoice =>
 export interface CheckoutRecord {
   allMoney: number | string
   haveSelectedGoodNum: number | string
-  details: Array<Record<string, any>>
+  details: Array<Record<string, unknown>>
 }
 
 const plainAmount = (v: unknown) => (typeof v === 'number' ? Number.isFinite(v) && v >= 0 : typeof v === 'string' && /^\d+(\.\d+)?$/.test(v.trim()))

@@ -1,12 +1,6 @@
 // The invoice choice held in the store (`companyInvoice`) and the invoice screen's save rules.
-import type { InvoiceDetails } from '@/lib/invoiceDetails'
-
-export interface InvoiceRecord extends InvoiceDetails {
-  invoiceState?: string | number
-  value?: number
-  updateInvoice?: boolean
-  [field: string]: unknown
-}
+import type { InvoiceRecord } from '@/store'
+export type { InvoiceRecord }
 
 /** Empty, or ASCII spaces only; a full-width space counts as content. */
 const isBlank = (v: unknown): boolean => v === undefined || v === null || /^ *$/.test(String(v))

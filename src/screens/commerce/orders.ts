@@ -1,35 +1,6 @@
 // Order states as the order list shows them, and the filters of its five tabs.
-
-export interface OrderItemRecord {
-  itemId: string | number
-  itemSKU: string
-  picPath: string
-  itemInfo?: { itemName?: string; itemPnamea?: string; itemPnameb?: string; itemPnamec?: string }
-  itemBrandName?: string
-  price: number | string
-  num: number | string
-  itemPropertyNamea?: string
-  itemPropertyNameb?: string
-  itemPropertyNamec?: string
-}
-
-export interface OrderDetails {
-  orderId: string | number
-  state: number | string
-  created?: unknown
-  receiver?: Record<string, string>
-  orderitemList?: OrderItemRecord[]
-  actualPay?: number | string
-  postFee?: number | string
-  lbDed?: number | string
-  lbDes?: string
-  giveLb?: number | string
-  payType?: number
-  isRegister?: number
-  buyerMessage?: string
-  orderStateText?: string
-  [field: string]: unknown
-}
+import type { OrderItemRecord, OrderDetails } from '@/store'
+export type { OrderItemRecord, OrderDetails }
 
 export type CardAction = 'cancel' | 'pay' | 'logistics' | 'confirm' | 'review' | 'reviewed'
 

@@ -94,7 +94,7 @@ const CHANNEL_POST_TIMEOUT_MS = 15_000
  * A channel order through the UI kit's form post, without a token header. The post is
  * bounded so that the waiting spinner can never stay up.
  */
-function postChannelOrder<T = any>(baseUrl: string, path: string, fields: Record<string, unknown>): Promise<T> {
+function postChannelOrder<T = unknown>(baseUrl: string, path: string, fields: Record<string, unknown>): Promise<T> {
   const post = platform.uikit.post<T>(baseUrl + path, fields, { timeout: CHANNEL_POST_TIMEOUT_MS })
   let timer: ReturnType<typeof setTimeout> | undefined
   const bound = new Promise<never>((_, reject) => {

@@ -31,7 +31,7 @@ const DEPARTURE: RunKey = 'departure'
 interface CheckoutData {
   allMoney: number | string
   haveSelectedGoodNum: number | string
-  details: Array<Record<string, any>>
+  details: Array<{ picPath?: string; itemSKU?: unknown; num?: unknown; [field: string]: unknown }>
 }
 
 const toast = (message: string) => showToast({ message, duration: 1500 })

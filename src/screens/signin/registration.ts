@@ -1,6 +1,7 @@
 // The customer registration form: its checks, in order, and the form the server receives.
 import { isPasswordLength, isPhone, isRegisterCode, passwordDigest } from '@/shared/rules'
 import { DEFAULT_PART } from '@/shared/forms'
+import type { ActionPayload } from '@/store'
 
 export interface RegistrationInput {
   phone: string
@@ -32,7 +33,7 @@ export function registrationProblem(f: RegistrationInput): string | null {
  * The registration form in field order. `inviter` holds the invitation fields of the screen
  * (`userType` with `id`, or `userId` with `userType`); absent ones are left out by the request layer.
  */
-export function registrationForm(f: RegistrationInput, inviter: Record<string, unknown>): Record<string, unknown> {
+export function registrationForm(f: RegistrationInput, inviter: Record<string, unknown>): ActionPayload<'REGISTER_MSG'> {
   return {
     phone: f.phone,
     code: f.code,

@@ -23,5 +23,5 @@ export const commitOnly =
       commit(mutation, payload)
     }
 
-export const isRecord = (v: unknown): v is Record<string, any> =>
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)

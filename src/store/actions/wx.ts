@@ -58,19 +58,20 @@ function bindingRecord(type: unknown, envelope: ReplyEnvelope): WxUserInfo {
   }
   const data = isRecord(envelope.data) ? envelope.data : {}
   info.number = 1
-  info.trueName = data.trueName
-  info.phone = data.phone
-  info.sex = data.sex
+  // kept as the server sent them, as before
+  info.trueName = data.trueName as WxUserInfo['trueName']
+  info.phone = data.phone as WxUserInfo['phone']
+  info.sex = data.sex as WxUserInfo['sex']
   info.birthday = birthdayText(data.birthday)
   if (isSale) {
-    for (const field of SALES_FIELDS) info[field] = data[field]
-    if (data.postalType !== '支付宝') info.bankName = data.bankName
+    for (const field of SALES_FIELDS) info[field] = data[field] as WxUserInfo[typeof field]
+    if (data.postalType !== '支付宝') info.bankName = data.bankName as WxUserInfo['bankName']
     return info
   }
   if (data.saleId !== null && data.saleId !== undefined && data.saleId !== '') {
     const sale = isRecord(data.saleinfo) ? data.saleinfo : {}
     info.isBindSale = true
-    info.saleBindInfo = { trueName: sale.trueName, phone: sale.phone }
+    info.saleBindInfo = { trueName: sale.trueName, phone: sale.phone } as WxUserInfo['saleBindInfo']
   }
   const cert = isRecord(data.certification) ? data.certification : {}
   info.type = cert.type ?? 1

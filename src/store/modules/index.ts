@@ -34,7 +34,7 @@ export const accountCompletingWithFailure = [
 
 // each list is exactly the chunk's actions whose result may be a failure value
 type CompletingWithFailure<T> = {
-  [K in keyof T]: T[K] extends (...args: any[]) => Promise<infer R> ? (RequestFailure extends R ? K : never) : never
+  [K in keyof T]: T[K] extends (...args: never[]) => Promise<infer R> ? (RequestFailure extends R ? K : never) : never
 }[keyof T]
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false
 type Assert<T extends true> = T

@@ -3,7 +3,7 @@
 import { toFen } from '@/lib/money'
 import { itemKey, skuList, type SkuRecord } from '../sku'
 
-export type Rec = Record<string, any>
+export type Rec = Record<string, unknown>
 
 /** Accounts older than this (30 days) must have their qualifications in order to buy. */
 export const QUALIFICATION_AGE_MS = 2_592_000_000
@@ -72,7 +72,7 @@ export function qualificationGate(user: Rec | null | undefined, now: number): 'c
   const created = createdAt(user.created)
   if (!(now > created + QUALIFICATION_AGE_MS)) return 'checkout'
   if (qualificationIncomplete(user.certification)) return 'incomplete'
-  return Number(user.certification.state) === 2 ? 'checkout' : 'askServer'
+  return Number((user.certification as Rec).state) === 2 ? 'checkout' : 'askServer'
 }
 
 /** One line of the checkout hand-off. */
@@ -110,11 +110,11 @@ export function buildSuborderData(item: Rec, goodSku: unknown, goodNum: unknown)
   const line: SuborderLine = {
     itemId: item.itemId,
     itemName: item.itemName,
-    picPath: item.itemDetail?.itemPica,
+    picPath: (item.itemDetail as Rec | null | undefined)?.itemPica,
     num: count,
     itemSKU: goodSku,
     price: item.itemPrice,
-    goodBrandName: item.itemBrand?.itemBrandName,
+    goodBrandName: (item.itemBrand as Rec | null | undefined)?.itemBrandName,
     goodSort: item.itemSort,
     goodLb: skus[0]?.itemLb,
   }

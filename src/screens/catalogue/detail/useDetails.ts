@@ -172,7 +172,7 @@ export function useDetails() {
   const nowBuy = oneAtATime(async (): Promise<void> => {
     if (!readyToBuy()) return
     const user = storageUtils.getWapUser()
-    const gate = qualificationGate(user, Date.now())
+    const gate = qualificationGate(user && { ...user }, Date.now())
     if (gate === 'checkout') return nowBuyIt()
     if (gate === 'incomplete') {
       const complete = await confirmDialog({

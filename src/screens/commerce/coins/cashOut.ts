@@ -3,6 +3,8 @@
 import { toFen } from '@/lib/money'
 import { sentText } from '../money'
 import type { CoinBalanceData } from './wallet'
+import type { PendingApplication } from '@/store'
+export type { PendingApplication }
 
 export type CashKey = 'tlbBalance' | 'tcLb' | 'taLb'
 export const NOT_CASHED = '不提现'
@@ -75,13 +77,6 @@ export function choiceFen(choice: CashChoice): number {
 /** The row's text for a choice: "提现3个" or "不提现". */
 export function choiceText(v: ChoiceValue): string {
   return v === NOT_CASHED ? NOT_CASHED : `提现${v}个`
-}
-
-/** `GET_DATA_ED`'s data: the yuan of the waiting application per kind. */
-export interface PendingApplication {
-  cType?: number | string
-  aType?: number | string
-  giveType?: number | string
 }
 
 /** Coins of the waiting application, each to the nearest whole coin, and its yuan in fen. */

@@ -1,14 +1,7 @@
 // The coin wallet's figures and the ledger rows, from the server's records as sent.
 import { sentText } from '../money'
-
-/** `coinBalance.data`: the balances by kind. */
-export interface CoinBalanceData {
-  phone?: string
-  lbBalance?: number | string
-  lbNotwtih?: number | string
-  aLb?: number | string
-  cLb?: number | string
-}
+import type { CoinBalanceData, CoinLedgerRecord } from '@/store'
+export type { CoinBalanceData, CoinLedgerRecord }
 
 /** A figure: a count, or the server's own text when it sent no whole count (or one too large to add up). */
 type Figure = number | string
@@ -48,15 +41,6 @@ export function walletFigures(data: CoinBalanceData | null | undefined): WalletF
     cLb: sumFigure([cLb]),
     aLb: sumFigure([aLb]),
   }
-}
-
-/** `coinLedgerRecord`: one entry of the ledger. */
-export interface CoinLedgerRecord {
-  lbRget?: number | string | null
-  lbRout?: number | string | null
-  lbTime?: string
-  remark?: string
-  userId?: number
 }
 
 export interface LedgerRow {

@@ -1,16 +1,6 @@
 // The courier's tracking as the server hands it over: JSON text in the courier's field names.
-
-export interface TraceEvent {
-  AcceptTime: string
-  AcceptStation: string
-}
-
-export interface LogisticsTrace {
-  LogisticCode?: string
-  ShipperCode?: string
-  Traces?: TraceEvent[]
-  Reason?: string
-}
+import type { TraceEvent, LogisticsTrace } from '@/store'
+export type { TraceEvent, LogisticsTrace }
 
 /** The tracking of a reply's `data`, or null when it is not the JSON text of an object. */
 export function parseTrace(data: unknown): LogisticsTrace | null {

@@ -1,6 +1,7 @@
 // The representative registration form: its start values, checks and the request.
 import { isPasswordLength, isPhone, isRegisterCode, passwordDigest } from '@/shared/rules'
 import { DEFAULT_PART } from '@/shared/forms'
+import type { ActionPayload } from '@/store'
 
 export interface RegisterData {
   phone: string
@@ -24,7 +25,7 @@ export function registerProblem(d: RegisterData): string | null {
 }
 
 /** All fifteen fields, the ones not asked with their start values. */
-export function registerFields(d: RegisterData): Record<string, unknown> {
+export function registerFields(d: RegisterData): ActionPayload<'sale/SALE_REGISTER'> {
   return {
     phone: d.phone, code: d.rg_code, salePwd: passwordDigest(d.password), trueName: d.trueName, sex: 1,
     idCard: '', workUnit: '', workPosition: '', part: d.part, address: d.address, referrals: '',
