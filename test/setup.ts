@@ -27,8 +27,12 @@ afterEach(() => {
   resetLoading()
 })
 afterAll(async () => {
-  // the control kit measures placeholders 100 ms after mounting; let those timers run while
-  // the page still exists
+  // a toast still showing would close on its own timer after the page is gone, and its fade
+  // would then ask for an animation frame the torn-down page no longer has: close them now
+  const { closeToast } = await import('vant')
+  closeToast(true)
+  // the control kit measures placeholders 100 ms after mounting; let those timers (and the
+  // toasts' fades) run while the page still exists
   await new Promise((resolve) => setTimeout(resolve, 150))
   server.close()
 })
