@@ -58,6 +58,13 @@ export function useRecord<T>(fetch: () => Promise<T | null | undefined>, options
 
   let generation = 0
 
+  /** The record a read brought, or "not there" for none. */
+  function show(record: T | null | undefined) {
+    const absent = record === null || record === undefined || (isEmpty?.(record) ?? false)
+    data.value = absent ? null : record
+    empty.value = absent
+  }
+
   async function load(): Promise<void> {
     const mine = ++generation
     data.value = null
@@ -67,10 +74,7 @@ export function useRecord<T>(fetch: () => Promise<T | null | undefined>, options
     failure.value = null
     try {
       const record = await watchedRead(fetch)
-      if (mine !== generation) return
-      const absent = record === null || record === undefined || (isEmpty?.(record) ?? false)
-      data.value = absent ? null : record
-      empty.value = absent
+      if (mine === generation) show(record)
     } catch (e) {
       if (mine !== generation) return
       failed.value = true
@@ -87,10 +91,7 @@ export function useRecord<T>(fetch: () => Promise<T | null | undefined>, options
     const mine = ++generation
     try {
       const record = await watchedRead(fetch)
-      if (mine !== generation) return
-      const absent = record === null || record === undefined || (isEmpty?.(record) ?? false)
-      data.value = absent ? null : record
-      empty.value = absent
+      if (mine === generation) show(record)
     } catch {
       // the record shown stays: it was read, only its renewal did not come
     }
