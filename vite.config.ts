@@ -7,7 +7,8 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { rolldown, type OutputBundle, type OutputChunk } from 'rolldown'
 import { contentSecurityPolicy } from './scripts/csp.mjs'
-import { firstScreenSources } from './scripts/firstScreens.mjs'
+import { DEEP_LINK_SCREENS, firstScreenSources, routePaths, screenSources } from './scripts/firstScreens.mjs'
+import { routePattern, type ScreenPreloads } from './src/bootstrap/screenPreloads'
 import { readIconFont, subsetIcons } from './scripts/vantIconFont.mjs'
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url))
@@ -250,11 +251,16 @@ function firstScreens(demo: boolean): Plugin {
  * before the page is first drawn, marks the page with the view (src/bootstrap/firstViewChoice.ts)
  * that the page's own style sheet then shows. A file, as the Content-Security-Policy allows no
  * inline script; put right before the view, after the head's links, which the parser would
- * otherwise ask for only once the script had come (a round trip later).
+ * otherwise ask for only once the script had come (a round trip later). It also names a deep
+ * link's screen files, from a table the build writes beside it (deepLinkPreloads).
  */
 function firstViewScript(): Plugin {
-  const bundle = async () => {
-    const build = await rolldown({ input: r('./src/bootstrap/firstViewScript.ts'), logLevel: 'silent' })
+  const bundle = async (preloads = '') => {
+    const build = await rolldown({
+      input: r('./src/bootstrap/firstViewScript.ts'),
+      logLevel: 'silent',
+      transform: { define: { __SCREEN_PRELOADS__: JSON.stringify(preloads) } },
+    })
     const { output } = await build.generate({ format: 'iife', minify: true })
     await build.close()
     return output[0].code
@@ -269,8 +275,9 @@ function firstViewScript(): Plugin {
         bundle().then((code) => res.setHeader('content-type', 'text/javascript').end(code), next)
       })
     },
-    async generateBundle() {
-      fileName = this.getFileName(this.emitFile({ type: 'asset', name: 'first-view.js', source: await bundle() }))
+    async generateBundle(_options, output) {
+      const table = this.getFileName(this.emitFile({ type: 'asset', name: 'screen-preloads.json', source: JSON.stringify(deepLinkPreloads(output)) }))
+      fileName = this.getFileName(this.emitFile({ type: 'asset', name: 'first-view.js', source: await bundle(table) }))
     },
     transformIndexHtml: {
       order: 'post',
@@ -301,6 +308,39 @@ function failOnWarning(): Plugin {
       if (warnings.length) this.error(`the build printed ${warnings.length} warning(s); mend them rather than let them stand`)
     },
   }
+}
+
+/**
+ * For each deep-link screen (DEEP_LINK_SCREENS), its route's pattern and the files its
+ * registry and screen need that the start page (index.html's entry and first screens) has not.
+ */
+function deepLinkPreloads(bundle: OutputBundle): ScreenPreloads {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const chunkOf = (source: string) => chunks.find((c) => c.moduleIds.includes(r(`./${source}`)))
+  const closure = (files: string[], into = new Set<string>()) => {
+    const walk = (f: string) => {
+      if (into.has(f)) return
+      into.add(f)
+      for (const i of (bundle[f] as OutputChunk).imports) walk(i)
+    }
+    files.forEach(walk)
+    return into
+  }
+  const first = firstScreenSources(r('.'))
+  const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'))
+  const start = closure([
+    ...(entry ? [entry.fileName] : []),
+    ...[...first.registries, ...Object.values(first.screens)].flatMap((f) => chunkOf(f)?.fileName ?? []),
+  ])
+  const paths = routePaths(DEEP_LINK_SCREENS, r('.'))
+  return DEEP_LINK_SCREENS.flatMap((key) => {
+    const { screens, registries } = screenSources([key], r('.'))
+    const own = [...registries, ...Object.values(screens)].map(chunkOf)
+    if (!paths[key] || own.some((c) => !c)) return []
+    const files = [...closure(own.map((c) => c!.fileName))].filter((f) => !start.has(f))
+    const styles = [...new Set(files.flatMap((f) => [...((bundle[f] as OutputChunk).viteMetadata?.importedCss ?? [])]))]
+    return [[routePattern(paths[key]), [...files, ...styles]] as const]
+  })
 }
 
 /** The production pages' Content-Security-Policy (scripts/csp.mjs), right after their charset. */

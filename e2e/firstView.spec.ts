@@ -43,3 +43,35 @@ for (const [what, hash, own] of [
     expect(await drawn()).toEqual([])
   })
 }
+
+for (const [what, hash, chunk] of [
+  ['a product', '/details/1008', 'Details-'],
+  ['the sales home', '/salesIndex', 'SalesIndex-'],
+] as const) {
+  test(`a cold start at ${what} asks for its screen's files before the client runs, once`, async ({ page }) => {
+    // the client's entry is held back until the screen's chunk has been asked for: only the
+    // first-view script can ask for it that early
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(r.url()))
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(`index.html#${hash}`, { waitUntil: 'commit' })
+    await expect.poll(() => asked.filter((u) => u.includes(chunk) && u.endsWith('.js')).length, { timeout: 10_000 }).toBe(1)
+    release()
+    await page.waitForFunction(() => window.__appReady === true)
+    expect(asked.filter((u) => u.includes(chunk) && u.endsWith('.js'))).toHaveLength(1)
+    await expect(page.locator(`head link[rel="modulepreload"][href*="${chunk}"]`)).toHaveCount(1)
+  })
+}
+
+test('the home address asks for no table of deep-link files', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(r.url()))
+  await page.goto('index.html#/')
+  await page.waitForFunction(() => window.__appReady === true)
+  expect(asked.filter((u) => u.includes('screen-preloads'))).toEqual([])
+})

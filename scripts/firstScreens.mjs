@@ -10,6 +10,28 @@ const entry = /^\s*['"]?(\w+)['"]?\s*:\s*\(\)\s*=>\s*import\(\s*['"](.+?)['"]\s*
 
 /** `{ screens: key → source file, registries: the registry files that list them }`, paths relative to `root`. */
 export function firstScreenSources(root = '.') {
+  return screenSources(FIRST_SCREENS, root)
+}
+
+/**
+ * The screens a cold deep link may open without the start page's first screens, by key: the
+ * address's first-view script names their files too (`<link rel="modulepreload">`), so that they
+ * are asked for with the start page instead of once its client runs.
+ */
+export const DEEP_LINK_SCREENS = ['details', 'salesIndex']
+
+/** `{ key: route path }` of the route table's routes whose screen is one of `keys`. */
+export function routePaths(keys, root = '.') {
+  const text = fs.readFileSync(path.join(root, 'src/router/routes.ts'), 'utf8')
+  const out = {}
+  for (const m of text.matchAll(/path:\s*'([^']+)'[^}]*?component:\s*screen\('(\w+)'\)/g)) {
+    if (keys.includes(m[2]) && !out[m[2]]) out[m[2]] = m[1]
+  }
+  return out
+}
+
+/** As `firstScreenSources`, for the screens of `keys`. */
+export function screenSources(keys, root = '.') {
   const registries = []
   const scan = (d) => fs.readdirSync(d, { withFileTypes: true }).forEach((e) => {
     const p = path.join(d, e.name)
@@ -22,7 +44,7 @@ export function firstScreenSources(root = '.') {
   const rel = (p) => path.relative(root, p).split(path.sep).join('/')
   for (const reg of registries.sort()) {
     for (const m of fs.readFileSync(reg, 'utf8').matchAll(entry)) {
-      if (FIRST_SCREENS.includes(m[1]) && !screens[m[1]]) {
+      if (keys.includes(m[1]) && !screens[m[1]]) {
         screens[m[1]] = rel(path.join(path.dirname(reg), m[2]))
         lists.add(rel(reg))
       }

@@ -8,7 +8,12 @@ export type FirstView = 'home' | 'tabs' | 'bare'
 const HOME = /^\/(tavi\/index|main\/(caseofillness|video|qandalist))?$/
 const TABS = /^\/(tavi(\/(classify|find|tavicircle|mine))?|caseofillness|video|qandalist)$/
 
+/** The route path an address's hash names, as the routes match it: lower case, without one trailing "/". */
+export function addressPath(hash: string): string {
+  return hash.replace(/^#/, '').split('?')[0].toLowerCase().replace(/(.)\/$/, '$1') || '/'
+}
+
 export function firstViewFor(hash: string): FirstView {
-  const path = hash.replace(/^#/, '').split('?')[0].toLowerCase().replace(/(.)\/$/, '$1') || '/'
+  const path = addressPath(hash)
   return HOME.test(path) ? 'home' : TABS.test(path) ? 'tabs' : 'bare'
 }

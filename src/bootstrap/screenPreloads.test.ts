@@ -1,0 +1,29 @@
+import { describe, expect, test } from 'vitest'
+import { addressPath } from './firstViewChoice'
+import { preloadsFor, routePattern, type ScreenPreloads } from './screenPreloads'
+
+const table: ScreenPreloads = [
+  [routePattern('/details/:goodId'), ['assets/Details-a.js', 'assets/Details-b.css']],
+  [routePattern('/salesIndex'), ['assets/SalesIndex-c.js']],
+]
+
+describe('the files a cold deep link names for its screen', () => {
+  test.each([
+    ['#/details/1001', ['assets/Details-a.js', 'assets/Details-b.css']],
+    ['#/Details/1001/?name=x', ['assets/Details-a.js', 'assets/Details-b.css']],
+    ['#/salesIndex', ['assets/SalesIndex-c.js']],
+    ['#/SALESINDEX/', ['assets/SalesIndex-c.js']],
+    ['#/details', []],
+    ['#/details/1001/more', []],
+    ['#/salesIndexes', []],
+    ['#/', []],
+    ['#/productList', []],
+  ])('%s names %j', (hash, files) => {
+    expect(preloadsFor(table, addressPath(hash))).toEqual(files)
+  })
+
+  test('a route path\'s dots and other pattern characters stand for themselves', () => {
+    expect(new RegExp(routePattern('/a.b/:id')).test('/a.b/7')).toBe(true)
+    expect(new RegExp(routePattern('/a.b/:id')).test('/axb/7')).toBe(false)
+  })
+})
