@@ -9,8 +9,12 @@ import path from 'node:path'
 import zlib from 'node:zlib'
 import { findChromium } from './chromium.mjs'
 
-/** The start page's JS budget, gzip KiB, as the browser fetches it: the build check fails above it. */
-export const START_BUDGET_KIB = 85
+/**
+ * The start page's JS budget, gzip KiB, as the browser fetches it: the build check fails above it.
+ * 88 since the first screen reads its replies strictly, keeps its scroll place and the first view
+ * follows the address (it was 85 before those).
+ */
+export const START_BUDGET_KIB = 88
 
 /** The demo's start page (client and simulator, until it is ready), gzip KiB: its build check fails above it. */
 export const DEMO_START_BUDGET_KIB = 180
