@@ -4,25 +4,16 @@
 // or fail.
 //
 //   npm run build:demo && node scripts/bench-moments.mjs [--dir dist-demo] [--port 4318] [--moments 1000] [--cpu 4]
-import { appendUntil, nodesPerRow, openPhone, options, scrollThrough, timeLines } from './listBench.mjs'
+import { appendUntil, nodesPerRow, openDemo, options, scrollThrough, timeLines } from './listBench.mjs'
 
 const args = options({ dir: process.env.E2E_DIR || 'dist-demo', port: 4318, moments: 1000, cpu: 4 })
 const target = Number(args.moments)
 const POST = '.circle article.moment'
 
-const phone = await openPhone(args.dir, Number(args.port), Number(args.cpu)).catch((e) => {
-  console.error(e.message)
-  process.exit(1)
-})
+// the simulator's 14 moments, repeated
+const phone = await openDemo(args, { momentCopies: Math.ceil(target / 14) })
 const { page } = phone
 try {
-  await page.goto(`${phone.origin}/index.html#/searchWord`)
-  await page.waitForFunction(() => window.__appReady === true, null, { timeout: 60_000 })
-  // the simulator's 14 moments, repeated
-  await page.evaluate((copies) => {
-    window.__sim.setSimSetting('serverVersion', '2.1.0')
-    window.__sim.setSimSetting('momentCopies', copies)
-  }, Math.ceil(target / 14))
   await page.evaluate(() => (location.hash = '/tavi/taviCircle'))
   await page.locator(POST).first().waitFor({ timeout: 60_000 })
   await page.waitForTimeout(500)

@@ -4,7 +4,7 @@
 // lazily as thumbnails. It reports; it does not pass or fail.
 //
 //   npm run build:demo && node scripts/bench-product-list.mjs [--dir dist-demo] [--port 4317] [--items 2000] [--cpu 4]
-import { appendUntil, nodesPerRow, openPhone, options, scrollThrough, timeLines } from './listBench.mjs'
+import { appendUntil, nodesPerRow, openDemo, options, scrollThrough, timeLines } from './listBench.mjs'
 
 const args = options({ dir: process.env.E2E_DIR || 'dist-demo', port: 4317, items: 2000, cpu: 4 })
 const target = Number(args.items)
@@ -12,18 +12,9 @@ const THUMB = '?imageView2/1/w/300/h/300'
 const LIST = '.pane__list'
 const CARD = '.pane__list article.card'
 
-const phone = await openPhone(args.dir, Number(args.port), Number(args.cpu)).catch((e) => {
-  console.error(e.message)
-  process.exit(1)
-})
+const phone = await openDemo(args, { catalogueCopies: Math.ceil(target / 40) })
 const { page } = phone
 try {
-  await page.goto(`${phone.origin}/index.html#/searchWord`)
-  await page.waitForFunction(() => window.__appReady === true, null, { timeout: 60_000 })
-  await page.evaluate((copies) => {
-    window.__sim.setSimSetting('serverVersion', '2.1.0')
-    window.__sim.setSimSetting('catalogueCopies', copies)
-  }, Math.ceil(target / 40))
   await page.evaluate(() => {
     performance.setResourceTimingBufferSize(5000)
     location.hash = '/productList'

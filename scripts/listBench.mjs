@@ -14,8 +14,25 @@ export function options(defaults) {
   return { ...defaults, ...given }
 }
 
+/**
+ * The demo served and opened, ready, with the simulator's `settings` set (and no update offer),
+ * before the list is opened; exits with its message when it cannot start.
+ */
+export async function openDemo(args, settings) {
+  const phone = await openPhone(args.dir, Number(args.port), Number(args.cpu)).catch((e) => {
+    console.error(e.message)
+    process.exit(1)
+  })
+  await phone.page.goto(`${phone.origin}/index.html#/searchWord`)
+  await phone.page.waitForFunction(() => window.__appReady === true, null, { timeout: 60_000 })
+  await phone.page.evaluate((all) => {
+    for (const [name, value] of Object.entries({ serverVersion: '2.1.0', ...all })) window.__sim.setSimSetting(name, value)
+  }, settings)
+  return phone
+}
+
 /** Serves `dir` on `port` and opens a phone-sized page; `slowDown` slows its CPU `cpu` times, `close` ends both. */
-export async function openPhone(dir, port, cpu) {
+async function openPhone(dir, port, cpu) {
   if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`${dir}/ is missing: run "npm run build:demo" first (or pass --dir).`)
   const executablePath = findChromium()
   if (!executablePath) throw new Error('No Chromium found: install one or set CHROMIUM_PATH.')
