@@ -302,13 +302,18 @@ describe('cash-out', () => {
     expect(sent('/saleLog/getVerifyCode')).toHaveLength(0)
   })
 
-  test('a wrong code is refused; the right one files the application and opens the mine page', async () => {
+  /** Signed in, 3 coins chosen to Alipay on the cash-out screen, and its code asked for. */
+  async function codeAsked(tlbBalance: number | string) {
     signIn()
-    store.commit('PUSH_TLB_NUM_TYPE', { lb: { tlbBalance: 10, tcLb: 3, taLb: '不提现', tlbNotwtih: 0 } })
+    store.commit('PUSH_TLB_NUM_TYPE', { lb: { tlbBalance, tcLb: 3, taLb: '不提现', tlbNotwtih: 0 } })
     store.commit('PUSH_BANK_MSS', alipay)
     await open('/coinCash', routes)
     await button('获取验证码').trigger('click')
     await settle()
+  }
+
+  test('a wrong code is refused; the right one files the application and opens the mine page', async () => {
+    await codeAsked(10)
     await wrapper!.find('input[aria-label="验证码"]').setValue('0000')
     await button('申请提现').trigger('click')
     await settle()
@@ -323,12 +328,7 @@ describe('cash-out', () => {
   })
 
   test('an application whose reply was lost is read back from the server: filed, it says so and opens the mine page', async () => {
-    signIn()
-    store.commit('PUSH_TLB_NUM_TYPE', { lb: { tlbBalance: 10, tcLb: 3, taLb: '不提现', tlbNotwtih: 0 } })
-    store.commit('PUSH_BANK_MSS', alipay)
-    await open('/coinCash', routes)
-    await button('获取验证码').trigger('click')
-    await settle()
+    await codeAsked(10)
     await wrapper!.find('input[aria-label="验证码"]').setValue(smsCode())
     setFault('/userWith/submit', { lost: true, times: 1 })
     await button('申请提现').trigger('click')
@@ -340,12 +340,7 @@ describe('cash-out', () => {
   })
 
   test('a waiting application is shown instead of the form', async () => {
-    signIn()
-    store.commit('PUSH_TLB_NUM_TYPE', { lb: { tlbBalance: '不提现', tcLb: 3, taLb: '不提现', tlbNotwtih: 0 } })
-    store.commit('PUSH_BANK_MSS', alipay)
-    await open('/coinCash', routes)
-    await button('获取验证码').trigger('click')
-    await settle()
+    await codeAsked('不提现')
     await wrapper!.find('input[aria-label="验证码"]').setValue(smsCode())
     await button('申请提现').trigger('click')
     await settle()
