@@ -151,3 +151,11 @@ export function readPage<T = Record<string, unknown>>(result: unknown): Page<T> 
   if (!isList(readData(result))) throw new ReadFailure(null)
   return pageIn<T>(result)
 }
+
+// a refusal that names its record as gone ("该病例不存在或已删除", "商品不存在", "该视频不存在")
+const ABSENT = /不存在|已删除|已下架/
+
+/** The server's text when `e` is its refusal for a record that is not there, else null. */
+export function absentText(e: unknown): string | null {
+  return e instanceof ReadFailure && e.reason && ABSENT.test(e.reason) ? e.reason : null
+}

@@ -47,7 +47,7 @@ describe('a first read that brings nothing to show', () => {
     ['the category column', 'a refusal with data', ProductLeft, '/productList', '/item/showClassify', { body: { callStatus: 'FAILED', msg: '维护中', data: 'x' } }, [RETRY], '全部'],
     ['the category column', 'a refusal without data', ProductLeft, '/productList', '/item/showClassify', refusal, [RETRY], '全部'],
     ['the search\'s categories', 'a refusal without data', SearchWord, '/searchWord', '/item/showClassify', refusal, [RETRY], '种植'],
-    ['the product detail', 'a refusal', Details, '/details/99999?itemId=99999', '/item/itemDetailDes', { body: { callStatus: 'FAILED', msg: '商品不存在' } }, ['商品不存在', RETRY], '价格'],
+    ['the product detail', 'a refusal', Details, '/details/99999?itemId=99999', '/item/itemDetailDes', { body: { callStatus: 'FAILED', msg: '系统繁忙' } }, ['系统繁忙', RETRY], '价格'],
     ['the account', 'an empty body', Account, '/account', '/userPersonalInfo/detail', noBody, [RETRY], '立即认证'],
     ['customer service', 'an empty body', CustomerService, '/customerService', '/userPersonalInfo/queryBind', noBody, [RETRY], '绑定'],
     ['the qualifications', 'an empty body', Qualifications, '/account/qualifications', '/userPersonalInfo/detail', noBody, [RETRY], '提交'],
@@ -65,6 +65,8 @@ describe('a first read that brings nothing to show', () => {
     setFault('/item/itemDetailDes', { body: { callStatus: 'FAILED', msg: '商品不存在' } })
     m = await mountAt(Details, '/details/99999?itemId=99999')
     await shows(['商品不存在'])
+    // the server says it is not there: its text, and no retry that could never bring it
+    expect(m.wrapper.text()).not.toContain(RETRY)
     for (const label of ['加入购物车', '立即购买', '收藏']) {
       const control = m.wrapper.findAll('.van-action-bar-button, .van-action-bar-icon').find((b) => b.text() === label)!
       await control.trigger('click')

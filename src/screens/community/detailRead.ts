@@ -1,14 +1,9 @@
 // A community detail's first read: the server says a record is gone with a refusal that names
 // it ("该病例不存在或已删除", "该视频不存在"); that is the record's absence, told as the
 // server's text without a retry that could never bring it, not a failure.
-import { ReadFailure } from '@/api/reply'
+import { absentText } from '@/api/reply'
 
-const ABSENT = /不存在|已删除|已下架/
-
-/** The server's text when `e` is its refusal for a record that is not there, else null. */
-export function absentText(e: unknown): string | null {
-  return e instanceof ReadFailure && e.reason && ABSENT.test(e.reason) ? e.reason : null
-}
+export { absentText }
 
 /**
  * `read()` as it settles, or null (with the server's text kept by `absent`) when the server

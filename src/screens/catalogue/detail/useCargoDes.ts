@@ -8,7 +8,7 @@ import { types } from '@/store/names'
 import { openLoading, closeLoading } from '@/api/loading'
 import { storageUtils } from '@/lib/storage'
 import { changeAttSty, chooseFirstValues, isNamed, jiSuanKuCun, prepareItem, skuList, type ChoiceProperty, type SkuRecord } from '../sku'
-import { readRecord, ReadFailure } from '@/api/reply'
+import { absentText, readRecord, ReadFailure } from '@/api/reply'
 import { wholeNumber, type Rec } from './purchase'
 import * as q from './quantity'
 import { isShown } from './shownItem'
@@ -32,8 +32,10 @@ export function useCargoDes() {
   const arrived = ref(false)
   /** the item could not be read: a retry in place of the choice */
   const failed = ref(false)
-  /** the server's reason for refusing it ("商品不存在"), shown above the retry */
+  /** the server's reason for refusing it, shown above the retry */
   const failure = ref<string | null>(null)
+  /** the server says the item is not there ("商品不存在"): its text, and no retry that could bring it */
+  const gone = ref(false)
   /** stock of the SKU the choice resolves to, null while it resolves none */
   const resolvedStock = ref<number | null>(null)
   const quantity = reactive(q.initialQuantity())
@@ -122,6 +124,7 @@ export function useCargoDes() {
   function load(): void {
     failed.value = false
     failure.value = null
+    gone.value = false
     openLoading()
     const t = storageUtils.getWapToken()
     store.dispatch(types.GET_ITEM_DETAIL, t ? { itemId: goodId, token: t } : { itemId: goodId }).then(
@@ -132,6 +135,7 @@ export function useCargoDes() {
           item = readRecord<Rec>(result)
         } catch (e) {
           failure.value = e instanceof ReadFailure ? e.reason : null
+          gone.value = absentText(e) !== null
           failed.value = true
           return
         }
@@ -151,6 +155,7 @@ export function useCargoDes() {
 
   return {
     failure,
+    gone,
     nowGoodDetails,
     itemBrand,
     itemDetail,
