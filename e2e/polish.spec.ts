@@ -3,11 +3,14 @@
 import { test, expect, openApp, openSignedIn } from './fixtures'
 import type { Page } from '@playwright/test'
 
+// the shop's tab address opens its product list on its own: either may be the one seen
+const SHOP = /#\/(tavi\/classify|productList)$/
+
 test.describe('an empty state a person can fix offers the next step', () => {
   for (const [what, hash, text, step, next] of [
-    ['the cart', '/shoppingCarEntry', '购物车中空空哒~', '去逛逛', /#\/tavi\/classify$/],
-    ['the order list', '/order', '暂无相关订单', '去逛逛', /#\/tavi\/classify$/],
-    ['the goods favourites', '/collect/goodCollect', '还没有收藏的商品', '去逛逛', /#\/tavi\/classify$/],
+    ['the cart', '/shoppingCarEntry', '购物车中空空哒~', '去逛逛', SHOP],
+    ['the order list', '/order', '暂无相关订单', '去逛逛', SHOP],
+    ['the goods favourites', '/collect/goodCollect', '还没有收藏的商品', '去逛逛', SHOP],
     ['the address book', '/address', '还没有收货地址，快去添加吧~', '添加地址', /#\/addAddress/],
   ] as const) {
     test(what, async ({ page, sim }) => {
