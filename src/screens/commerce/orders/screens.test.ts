@@ -107,12 +107,20 @@ describe('order detail', () => {
 })
 
 describe('logistics', () => {
-  test('a refused tracking query leaves company and number blank', async () => {
+  test.each([
+    ['a refusal', { body: { callStatus: 'FAILED', msg: '查询失败' } }, '查询失败'],
+    ['data that is no trace', { body: { callStatus: 'SUCCEED', data: 7 } }, null],
+  ])('%s of the tracking query leaves company and number blank and offers a retry that brings the trace', async (_, fault, reason) => {
     const order = await demoOrder(3)
-    setFault('/OrderDetails/seeLog', { body: { callStatus: 'FAILED', msg: '查询失败' }, times: 1 })
+    setFault('/OrderDetails/seeLog', { ...fault, times: 1 })
     await open('/logistics', Logistics, order)
     expect(wrapper!.find('.lg-head__info').text()).toBe('物流公司：快递单号：')
     expect(wrapper!.findAll('.time-line')).toHaveLength(0)
+    if (reason) expect(wrapper!.find('.lg-failed').text()).toContain(reason)
+    await wrapper!.find('.lg-failed__retry').trigger('click')
+    await settle()
+    expect(sent('/OrderDetails/seeLog')).toHaveLength(2)
+    expect(wrapper!.findAll('.time-line').length).toBeGreaterThan(0)
   })
 
   test('the header goes back in history when no card detail is remembered', async () => {
