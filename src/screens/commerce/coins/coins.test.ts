@@ -339,6 +339,21 @@ describe('cash-out', () => {
     expect(sent('/userWith/submit')).toHaveLength(1)
   })
 
+  test.each([
+    ['a refusal', { body: { callStatus: 'FAILED', msg: '系统繁忙' } }, '系统繁忙'],
+    ['data that is no record', { body: { callStatus: 'SUCCEED', data: 'x' } }, null],
+  ])('balances that did not come (%s) show the reason and a retry, not a form of zeros', async (_, fault, reason) => {
+    signIn()
+    setFault('/userWith/showUserLbNum', { ...fault, times: 1 })
+    await open('/coinCash', routes)
+    if (reason) expect(text()).toContain(reason)
+    expect(text()).not.toContain('申请提现')
+    await wrapper!.find('.cash__retry').trigger('click')
+    await settle()
+    expect(sent('/userWith/showUserLbNum')).toHaveLength(2)
+    expect(text()).toContain('申请提现')
+  })
+
   test('a waiting application is shown instead of the form', async () => {
     await codeAsked('不提现')
     await wrapper!.find('input[aria-label="验证码"]').setValue(smsCode())
