@@ -513,7 +513,6 @@ export function route(method: 'get' | 'post' | 'all', path: string, resolver: Re
     }
     const res = await resolver(req)
     saveState()
-    if (fault?.lost) return HttpResponse.error()
     const word = simSetting('longWord', '')
     return word ? withLongWord(res, word) : res
   })

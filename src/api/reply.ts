@@ -68,11 +68,14 @@ export function recordOf<T extends object = Record<string, unknown>>(result: unk
   return isObject(data) ? (data as T) : null
 }
 
-/** The server's message of a result's envelope, or `fallback`. */
-export function reasonOf(result: unknown, fallback: string): string {
+/** The server's message of a result's envelope (a text that is not blank), or null. */
+export function messageOf(result: unknown): string | null {
   const msg = envelopeOf(result)?.msg
-  return typeof msg === 'string' && msg.trim() ? msg : fallback
+  return typeof msg === 'string' && msg.trim() ? msg : null
 }
+
+/** The server's message of a result's envelope, or `fallback`. */
+export const reasonOf = (result: unknown, fallback: string): string => messageOf(result) ?? fallback
 
 /**
  * What to tell when the server did not take a request, or null when it did: only "SUCCEED" is
@@ -99,10 +102,7 @@ function pageIn<T>(result: unknown): Page<T> {
 // ------------------------------------------------------------------ the read contract
 
 /** The failure for a result that brings nothing to show: a refusal's message, else no reason. */
-export function readFailure(result: unknown): ReadFailure {
-  const msg = envelopeOf(result)?.msg
-  return new ReadFailure(typeof msg === 'string' && msg.trim() ? msg : null)
-}
+export const readFailure = (result: unknown): ReadFailure => new ReadFailure(messageOf(result))
 
 /**
  * The `data` of a successful envelope (in an HTTP reply or not), whatever its shape, for a read

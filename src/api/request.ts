@@ -7,6 +7,7 @@ import { settings } from '@/config/settings'
 import { storageUtils } from '@/lib/storage'
 import { currentWatch, type ReplyWatch } from '@/lib/replyWatch'
 import { closeLoading, openLoading, showServerError, toast } from './loading'
+import { messageOf } from './reply'
 
 /** Values of `errorCode`. */
 export const errorCodes = {
@@ -196,8 +197,6 @@ function salesSessionEndedNotice(): void {
   setTimeout(() => (salesNoticeShown = false), 1500)
 }
 
-const msgOf = (body: ReplyEnvelope): string | null => (typeof body.msg === 'string' && body.msg.trim() ? body.msg : null)
-
 /** A reply this layer will never complete with: the wrapper stays pending, the read learns it now. */
 function unusable<T>(watch: ReplyWatch | null, reason: string | null): Promise<T> {
   watch?.unusable(reason)
@@ -215,7 +214,7 @@ function onReply(spec: WrapperSpec, res: XiorResponse, watch: ReplyWatch | null)
   switch (spec.reply) {
     case 'payload':
       if (body.callStatus === 'SUCCEED') return Promise.resolve(body.data)
-      return carriesData(body.data) ? Promise.resolve(body) : unusable(watch, msgOf(body))
+      return carriesData(body.data) ? Promise.resolve(body) : unusable(watch, messageOf(body))
     case 'customer':
       if (body.callStatus !== 'SUCCEED' && body.errorCode === errorCodes.reLogin) endCustomerSession()
       return Promise.resolve(body)

@@ -58,7 +58,8 @@ export function indexMutations() {
     [types.COMPANY_INVOICE]: assign('companyInvoice'),
     [types.SET_MODULE_STATUS]: assign('moduleShow'),
     [types.CLEAR_PERSONAL](state) {
-      Object.assign(state, Object.fromEntries(PERSONAL_FIELDS.map((k) => [k, initialIndexState()[k]])))
+      const initial = initialIndexState()
+      Object.assign(state, Object.fromEntries(PERSONAL_FIELDS.map((k) => [k, initial[k]])))
     },
     [types.SAVE_TIME_SHOW](state, show: boolean) {
       state.TXData.isShowDX = show

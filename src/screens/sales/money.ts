@@ -36,10 +36,7 @@ export function amountsIn(record: object, fields: readonly string[], signed: rea
 export const sumFen = (...values: unknown[]): number => values.reduce<number>((s, v) => s + toFen(v), 0)
 
 /** Ledger amounts with two decimals: "0.00" for a missing, empty or zero value (12.5 -> "12.50"). */
-export function transformMoney(value: unknown): string {
-  if (value === null || value === undefined || value === '' || Number(value) === 0) return '0.00'
-  return moneyShown(value)
-}
+export const transformMoney = (value: unknown): string => moneyShown(value)
 
 export type CommissionSort = 'haocai' | 'gongju'
 
