@@ -41,6 +41,12 @@ export async function findServerOrder(store: AppStore, orderId: unknown, pages =
   return null
 }
 
+/** After a change whose reply was lost: true when the server holds the order in `state`. */
+export async function orderInState(store: AppStore, orderId: unknown, state: number): Promise<boolean> {
+  const held = await findServerOrder(store, orderId).catch(() => undefined)
+  return !!held && Number(held.state) === state
+}
+
 // ---------------------------------------------------------------- a submission without reply
 
 export interface SubmittedOrder {
