@@ -48,11 +48,20 @@ test('answers a path switched to a fault, and serves pictures for any stored key
   expect((await api(page, '/appVer/Ver')).status).toBe(503)
   expect((await api(page, '/appVer/Ver')).body.data[0].versionNumber).toBeTruthy()
 
+  // the file itself is the labelled placeholder; a thumbnail is a raster picture of its box, as the bucket sends
   const picture = await page.evaluate(async () => {
-    const res = await fetch('oss/files/case/上颌窦提升.jpg?imageView2/1/w/200/h/200')
-    return { status: res.status, type: res.headers.get('content-type'), text: await res.text() }
+    const res = await fetch('oss/files/case/上颌窦提升.jpg')
+    const thumb = await fetch('oss/files/case/上颌窦提升.jpg?imageView2/1/w/200/h/120')
+    const bitmap = await createImageBitmap(await thumb.blob())
+    return {
+      status: res.status, type: res.headers.get('content-type'), text: await res.text(),
+      thumb: { status: thumb.status, type: thumb.headers.get('content-type'), width: bitmap.width, height: bitmap.height },
+    }
   })
-  expect(picture).toMatchObject({ status: 200, type: expect.stringContaining('image/svg+xml'), text: expect.stringContaining('上颌窦提升') })
+  expect(picture).toMatchObject({
+    status: 200, type: expect.stringContaining('image/svg+xml'), text: expect.stringContaining('上颌窦提升'),
+    thumb: { status: 200, type: 'image/jpeg', width: 200, height: 120 },
+  })
 })
 
 const box = async (l: Locator) => (await l.boundingBox())!

@@ -3,6 +3,7 @@ import { settings } from '@/config/settings'
 import { resetSimulator, setSimSetting } from '@mock/node'
 import { useStorage } from '@mock/core'
 import { call, get, post } from '@test/simKit'
+import { thumbnailBox } from '../fixtures/rasterPicture'
 
 const upload = (fields: Record<string, string | Blob>) => call('', { method: 'POST', url: settings.uploadUrl, fields })
 const picture = (key: string) => fetch(settings.bucketUrl + key)
@@ -37,6 +38,17 @@ describe('object storage', () => {
     const r = await upload({ ...extra, file: new File(['x'], 'a.png') })
     expect(r.status).toBe(401)
     expect(r.body.key).toBeUndefined()
+  })
+
+  test.each([
+    ['a thumbnail', '?imageView2/1/w/300/h/200', { width: 300, height: 200 }],
+    ['another mode', '?imageView2/2/w/120/h/120', { width: 120, height: 120 }],
+    ['the file itself', '', null],
+    ['an empty box', '?imageView2/1/w/0/h/200', null],
+    ['a box no bucket draws', '?imageView2/1/w/90000/h/90000', null],
+    ['another query', '?v=2', null],
+  ])('reads the box of %s', (_name, query, box) => {
+    expect(thumbnailBox(settings.bucketUrl + 'case/a.jpg' + query)).toEqual(box)
   })
 
   test('draws a labelled placeholder for any other key, thumbnail suffix or not', async () => {

@@ -7,6 +7,7 @@ import {
   type HttpHandler, type Req,
 } from '../core'
 import { placeholderSvg } from '../fixtures/pictures'
+import { rasterOf, thumbnailBox } from '../fixtures/rasterPicture'
 import { SIM_DEFAULTS } from '@/platform/browser/simSettings'
 
 /** The resource version the server offers unless the panel or a test sets `serverVersion`. */
@@ -98,13 +99,17 @@ async function upload(req: Req): Promise<Response> {
 }
 
 /** A stored file: the uploaded one, or a placeholder picture drawn from the key. */
-function picture(url: string): Response {
+async function picture(url: string): Promise<Response> {
   const key = decodeURI(new URL(url).pathname.slice(new URL(settings.bucketUrl).pathname.length))
   const stored = storedFile(key)
   if (stored) return new HttpResponse(stored.bytes, { headers: { 'content-type': stored.type } })
   // no video files are stored: players show their poster
   if (/\.(mp4|webm|mov|m3u8)$/i.test(key)) return new HttpResponse(null, { status: 404 })
-  return new HttpResponse(placeholderSvg(key), {
+  const svg = placeholderSvg(key)
+  const box = thumbnailBox(url)
+  const raster = box && (await rasterOf(svg, box))
+  if (raster) return new HttpResponse(raster, { headers: { 'content-type': 'image/jpeg', 'cache-control': 'max-age=3600' } })
+  return new HttpResponse(svg, {
     headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'max-age=3600' },
   })
 }
