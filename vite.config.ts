@@ -252,10 +252,11 @@ function firstScreens(demo: boolean): Plugin {
  * that the page's own style sheet then shows. A file, as the Content-Security-Policy allows no
  * inline script; put right before the view, after the head's links, which the parser would
  * otherwise ask for only once the script had come (a round trip later). It also names a deep
- * link's screen files, from a table the build writes beside it (deepLinkPreloads).
+ * link's screen files, from a table the build writes into it (deepLinkPreloads): a file of its
+ * own would cost the deep link a round trip before them.
  */
 function firstViewScript(): Plugin {
-  const bundle = async (preloads = '') => {
+  const bundle = async (preloads: ScreenPreloads = []) => {
     const build = await rolldown({
       input: r('./src/bootstrap/firstViewScript.ts'),
       logLevel: 'silent',
@@ -276,8 +277,7 @@ function firstViewScript(): Plugin {
       })
     },
     async generateBundle(_options, output) {
-      const table = this.getFileName(this.emitFile({ type: 'asset', name: 'screen-preloads.json', source: JSON.stringify(deepLinkPreloads(output)) }))
-      fileName = this.getFileName(this.emitFile({ type: 'asset', name: 'first-view.js', source: await bundle(table) }))
+      fileName = this.getFileName(this.emitFile({ type: 'asset', name: 'first-view.js', source: await bundle(deepLinkPreloads(output)) }))
     },
     transformIndexHtml: {
       order: 'post',
@@ -339,7 +339,9 @@ function deepLinkPreloads(bundle: OutputBundle): ScreenPreloads {
     if (!paths[key] || own.some((c) => !c)) return []
     const files = [...closure(own.map((c) => c!.fileName))].filter((f) => !start.has(f))
     const styles = [...new Set(files.flatMap((f) => [...((bundle[f] as OutputChunk).viteMetadata?.importedCss ?? [])]))]
-    return [[routePattern(paths[key]), [...files, ...styles]] as const]
+    // a chunk of style sheets alone is dropped from the build once its sheets are named
+    const scripts = files.filter((f) => !(bundle[f] as OutputChunk).moduleIds.every((id) => /\.css(\?|$)/.test(id)))
+    return [[routePattern(paths[key]), [...scripts, ...styles]] as const]
   })
 }
 
