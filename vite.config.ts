@@ -7,7 +7,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { rolldown, type OutputBundle, type OutputChunk } from 'rolldown'
 import { contentSecurityPolicy } from './scripts/csp.mjs'
-import { DEEP_LINK_SCREENS, firstScreenSources, routePaths, screenSources } from './scripts/firstScreens.mjs'
+import { DEEP_LINK_ACTIONS, DEEP_LINK_SCREENS, firstScreenSources, routePaths, screenSources } from './scripts/firstScreens.mjs'
 import { routePattern, type ScreenPreloads } from './src/bootstrap/screenPreloads'
 import { readIconFont, subsetIcons } from './scripts/vantIconFont.mjs'
 
@@ -312,7 +312,8 @@ function failOnWarning(): Plugin {
 
 /**
  * For each deep-link screen (DEEP_LINK_SCREENS), its route's pattern and the files its
- * registry and screen need that the start page (index.html's entry and first screens) has not.
+ * registry, screen and first actions (DEEP_LINK_ACTIONS) need that the start page (index.html's
+ * entry and first screens) has not.
  */
 function deepLinkPreloads(bundle: OutputBundle): ScreenPreloads {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
@@ -335,7 +336,7 @@ function deepLinkPreloads(bundle: OutputBundle): ScreenPreloads {
   const paths = routePaths(DEEP_LINK_SCREENS, r('.'))
   return DEEP_LINK_SCREENS.flatMap((key) => {
     const { screens, registries } = screenSources([key], r('.'))
-    const own = [...registries, ...Object.values(screens)].map(chunkOf)
+    const own = [...registries, ...Object.values(screens), ...(DEEP_LINK_ACTIONS[key] ?? [])].map(chunkOf)
     if (!paths[key] || own.some((c) => !c)) return []
     const files = [...closure(own.map((c) => c!.fileName))].filter((f) => !start.has(f))
     const styles = [...new Set(files.flatMap((f) => [...((bundle[f] as OutputChunk).viteMetadata?.importedCss ?? [])]))]
