@@ -72,7 +72,8 @@ test('from the list to a full SKU, the cart, the favourite, buy now and back to 
   await expect(card(page, 'Filtek')).toBeVisible()
 })
 
-test('nothing on the product detail moves when its held item arrives', async ({ page, sim }) => {
+for (const [width, height] of [[375, 667], [412, 823]]) test(`nothing on the product detail moves when its held item arrives, at ${width}×${height}`, async ({ page, sim }) => {
+  await page.setViewportSize({ width, height })
   await open(page, sim, '/searchWord')
   await sim.call('setFault', '/item/itemDetailDes', { hold: true })
   await page.evaluate(() => {
