@@ -10,7 +10,7 @@ declare const __SCREEN_PRELOADS__: ScreenPreloads
 
 const view = firstViewFor(location.hash)
 document.documentElement.dataset.firstView = view
-if (view === 'bare') {
+if (view === 'product' || view === 'bare') {
   for (const file of preloadsFor(__SCREEN_PRELOADS__, addressPath(location.hash))) {
     const link = document.createElement('link')
     const style = file.endsWith('.css')
