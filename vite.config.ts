@@ -7,7 +7,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { rolldown, type OutputBundle, type OutputChunk } from 'rolldown'
 import { contentSecurityPolicy } from './scripts/csp.mjs'
-import { DEEP_LINK_SCREENS, firstScreenSources, routePaths, screenSources } from './scripts/firstScreens.mjs'
+import { DEEP_LINK_ACTIONS, DEEP_LINK_SCREENS, firstScreenSources, routePaths, screenSources } from './scripts/firstScreens.mjs'
 import { routePattern, type ScreenPreloads } from './src/bootstrap/screenPreloads'
 import { readIconFont, subsetIcons } from './scripts/vantIconFont.mjs'
 
@@ -252,10 +252,11 @@ function firstScreens(demo: boolean): Plugin {
  * that the page's own style sheet then shows. A file, as the Content-Security-Policy allows no
  * inline script; put right before the view, after the head's links, which the parser would
  * otherwise ask for only once the script had come (a round trip later). It also names a deep
- * link's screen files, from a table the build writes beside it (deepLinkPreloads).
+ * link's screen files, from a table the build writes into it (deepLinkPreloads): a file of its
+ * own would cost the deep link a round trip before them.
  */
 function firstViewScript(): Plugin {
-  const bundle = async (preloads = '') => {
+  const bundle = async (preloads: ScreenPreloads = []) => {
     const build = await rolldown({
       input: r('./src/bootstrap/firstViewScript.ts'),
       logLevel: 'silent',
@@ -276,8 +277,7 @@ function firstViewScript(): Plugin {
       })
     },
     async generateBundle(_options, output) {
-      const table = this.getFileName(this.emitFile({ type: 'asset', name: 'screen-preloads.json', source: JSON.stringify(deepLinkPreloads(output)) }))
-      fileName = this.getFileName(this.emitFile({ type: 'asset', name: 'first-view.js', source: await bundle(table) }))
+      fileName = this.getFileName(this.emitFile({ type: 'asset', name: 'first-view.js', source: await bundle(deepLinkPreloads(output)) }))
     },
     transformIndexHtml: {
       order: 'post',
@@ -312,7 +312,8 @@ function failOnWarning(): Plugin {
 
 /**
  * For each deep-link screen (DEEP_LINK_SCREENS), its route's pattern and the files its
- * registry and screen need that the start page (index.html's entry and first screens) has not.
+ * registry, screen and first actions (DEEP_LINK_ACTIONS) need that the start page (index.html's
+ * entry and first screens) has not.
  */
 function deepLinkPreloads(bundle: OutputBundle): ScreenPreloads {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
@@ -335,11 +336,13 @@ function deepLinkPreloads(bundle: OutputBundle): ScreenPreloads {
   const paths = routePaths(DEEP_LINK_SCREENS, r('.'))
   return DEEP_LINK_SCREENS.flatMap((key) => {
     const { screens, registries } = screenSources([key], r('.'))
-    const own = [...registries, ...Object.values(screens)].map(chunkOf)
+    const own = [...registries, ...Object.values(screens), ...(DEEP_LINK_ACTIONS[key] ?? [])].map(chunkOf)
     if (!paths[key] || own.some((c) => !c)) return []
     const files = [...closure(own.map((c) => c!.fileName))].filter((f) => !start.has(f))
     const styles = [...new Set(files.flatMap((f) => [...((bundle[f] as OutputChunk).viteMetadata?.importedCss ?? [])]))]
-    return [[routePattern(paths[key]), [...files, ...styles]] as const]
+    // a chunk of style sheets alone is dropped from the build once its sheets are named
+    const scripts = files.filter((f) => !(bundle[f] as OutputChunk).moduleIds.every((id) => /\.css(\?|$)/.test(id)))
+    return [[routePattern(paths[key]), [...scripts, ...styles]] as const]
   })
 }
 

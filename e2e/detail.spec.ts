@@ -72,6 +72,33 @@ test('from the list to a full SKU, the cart, the favourite, buy now and back to 
   await expect(card(page, 'Filtek')).toBeVisible()
 })
 
+for (const [width, height] of [[375, 667], [412, 823]]) test(`nothing on the product detail moves when its held item arrives, at ${width}×${height}`, async ({ page, sim }) => {
+  await page.setViewportSize({ width, height })
+  await open(page, sim, '/searchWord')
+  await sim.call('setFault', '/item/itemDetailDes', { hold: true })
+  await page.evaluate(() => {
+    const seen: Array<{ value: number }> = []
+    const observer = new PerformanceObserver((list) => seen.push(...(list.getEntries() as unknown as Array<{ value: number }>)))
+    observer.observe({ type: 'layout-shift' })
+    ;(window as unknown as { __shifts: () => number }).__shifts = () => {
+      seen.push(...(observer.takeRecords() as unknown as Array<{ value: number }>))
+      return seen.reduce((n, e) => n + e.value, 0)
+    }
+  })
+  await page.evaluate(() => (location.hash = '/details/1008'))
+  await expect(page.getByText('7天无理由退换货')).toBeVisible()
+  await expect.poll(() => sim.call('heldReplies', '/item/itemDetailDes')).toBeGreaterThan(0)
+  await sim.call('clearFault', '/item/itemDetailDes')
+  while (await sim.call('releaseHeld', '/item/itemDetailDes'));
+  await expect(page.getByRole('heading', { name: '3M Filtek Z350XT 纳米树脂' })).toBeVisible()
+  // the frame that drew the item has been laid out and its shifts recorded
+  const shifts = await page.evaluate(() => new Promise<number>((resolve) => {
+    const read = () => resolve((window as unknown as { __shifts: () => number }).__shifts())
+    requestAnimationFrame(() => requestAnimationFrame(read))
+  }))
+  expect(shifts).toBe(0)
+})
+
 test('the favourites list opens the detail, and back returns to the list without a removed favourite', async ({ page, sim }) => {
   await open(page, sim, '/collect', '13800000001')
   await expect(page).toHaveURL(/#\/collect\/goodCollect$/)

@@ -1,6 +1,6 @@
 // A cold start at an address draws that address's screen first: the home screen's static first
 // view (search bar, carousel picture) and the home screen itself appear only at the home
-// address, never for a frame before another screen.
+// address, never for a frame before another screen; a product's own static frame only at a product.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
@@ -28,6 +28,24 @@ test('the home address draws the home screen\'s first view', async ({ page }) =>
   await page.goto('index.html#/')
   await expect(page.getByRole('searchbox', { name: '搜索商品' })).toBeVisible()
   expect(await drawn()).toEqual(expect.arrayContaining(['.shell__carousel', '.home__search']))
+})
+
+test('a cold start at a product draws the product\'s title bar and tabs before its client runs, then the product', async ({ page }) => {
+  const drawn = await watchHomeParts(page)
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('index.html#/details/1008', { waitUntil: 'commit' })
+  const frame = page.locator('.product-shell__tabs')
+  await expect(frame).toBeVisible()
+  await expect(frame).toHaveText('商品介绍使用说明评论')
+  release()
+  await expect(page.getByRole('heading', { name: '3M Filtek Z350XT 纳米树脂' })).toBeVisible()
+  await expect(frame).toHaveCount(0)
+  expect(await drawn()).toEqual([])
 })
 
 for (const [what, hash, own] of [

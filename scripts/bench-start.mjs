@@ -7,6 +7,8 @@
 //   node scripts/bench-start.mjs [dist] --data              the production build served with the
 //                                                           simulator's replies: the home screen,
 //                                                           a product, the case list, the sales home
+//   --runs N (3 by default)   --page <hash> (with --data: that page alone)
+//   each run's report is kept in .tmp/lighthouse-<page>-<run>.json
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -20,6 +22,7 @@ const option = (name) => {
 }
 const demoDir = option('--demo')
 const runs = Number(option('--runs') || 3)
+const onlyPage = option('--page')
 const data = args.includes('--data')
 const dir = args.filter((a) => !a.startsWith('--'))[0] || 'dist'
 
@@ -48,8 +51,9 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 /** Lighthouse's mobile scores of `address`, `runs` times; prints the median and each run. */
 async function lighthouse(label, address) {
   const results = []
+  const page = new URL(address).hash.replace(/\W+/g, '-').replace(/^-|-$/g, '') || 'home'
   for (let i = 0; i < runs; i++) {
-    const out = path.join(tmp, `lighthouse-${i + 1}.json`)
+    const out = path.join(tmp, `lighthouse-${page}-${i + 1}.json`)
     // not spawnSync: the page is served from this process
     const status = await run(
       path.resolve('node_modules/.bin/lighthouse'),
@@ -99,7 +103,10 @@ if (data) {
   const server = await serveBuild(dir, { replies })
   try {
     const pages = { 'home screen': '#/', 'product detail': '#/details/1001', 'case list': '#/caseOfIllness', 'sales home': '#/salesIndex' }
-    for (const [label, hash] of Object.entries(pages)) await lighthouse(`production with the simulator's data, ${label}`, `${server.origin}/index.html${hash}`)
+    for (const [label, hash] of Object.entries(pages)) {
+      if (onlyPage !== null && hash !== onlyPage) continue
+      await lighthouse(`production with the simulator's data, ${label}`, `${server.origin}/index.html${hash}`)
+    }
   } finally {
     await server.close()
     await replies.close()

@@ -62,6 +62,16 @@ if (!fs.existsSync(path.join(dir, 'favicon.ico'))) {
   failed = true
 }
 
+// the first-view script names a deep link's files by their built names: a stale name is a 404
+for (const f of files.filter((f) => /[\\/]first-view-[\w-]+\.js$/.test(f))) {
+  for (const [, named] of fs.readFileSync(f, 'utf8').matchAll(/["'`](assets\/[^"'`]+)["'`]/g)) {
+    if (!fs.existsSync(path.join(dir, named))) {
+      console.error(`${path.basename(f)} names ${named}, which the build does not have`)
+      failed = true
+    }
+  }
+}
+
 const manifestFile = path.join(dir, '.vite', 'manifest.json')
 if (!fs.existsSync(manifestFile)) {
   console.error(`${manifestFile} is missing (build.manifest)`)

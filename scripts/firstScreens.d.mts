@@ -1,5 +1,6 @@
 export const FIRST_SCREENS: string[]
 export const DEEP_LINK_SCREENS: string[]
+export const DEEP_LINK_ACTIONS: Record<string, string[]>
 export function firstScreenSources(root?: string): { screens: Record<string, string>; registries: string[] }
 export function screenSources(keys: string[], root?: string): { screens: Record<string, string>; registries: string[] }
 export function routePaths(keys: string[], root?: string): Record<string, string>

@@ -20,6 +20,12 @@ export function firstScreenSources(root = '.') {
  */
 export const DEEP_LINK_SCREENS = ['details', 'salesIndex']
 
+/**
+ * What else a deep-link screen reads from the start, by key: the source files of the store's
+ * later-loaded actions its first reads dispatch, which would otherwise come a round trip after it.
+ */
+export const DEEP_LINK_ACTIONS = { salesIndex: ['src/store/actions/sales.ts'] }
+
 /** `{ key: route path }` of the route table's routes whose screen is one of `keys`. */
 export function routePaths(keys, root = '.') {
   const text = fs.readFileSync(path.join(root, 'src/router/routes.ts'), 'utf8')

@@ -11,10 +11,11 @@ import { findChromium } from './chromium.mjs'
 
 /**
  * The start page's JS budget, gzip KiB, as the browser fetches it: the build check fails above it.
- * 88 since the first screen reads its replies strictly, keeps its scroll place and the first view
- * follows the address (it was 85 before those).
+ * 87: 85 before the first screen read its replies strictly, kept its scroll place and the first
+ * view followed the address and named a deep link's files; 88 then, until the paged list's empty
+ * pictures left the start page.
  */
-export const START_BUDGET_KIB = 88
+export const START_BUDGET_KIB = 87
 
 /** The demo's start page (client and simulator, until it is ready), gzip KiB: its build check fails above it. */
 export const DEMO_START_BUDGET_KIB = 180

@@ -4,13 +4,13 @@ import { onMounted, ref, type Ref } from 'vue'
 /**
  * Settles once the static first view is on screen, so that mounting the client (which replaces
  * it) is a task of its own after it; a page that draws no frames (hidden) or cannot tell goes
- * on after a moment. A first view without content (another screen's address: index.html's
- * script marked it) is never a contentful paint: the client mounts at once.
+ * on after a moment. A first view without content (the tabs' bar, another screen's bare page:
+ * index.html's script marked it) is never a contentful paint: the client mounts at once.
  */
 export function afterFirstView(): Promise<void> {
   return new Promise((resolve) => {
     const view = document.documentElement.dataset.firstView
-    if (view && view !== 'home') return resolve()
+    if (view && view !== 'home' && view !== 'product') return resolve()
     if (!globalThis.PerformanceObserver?.supportedEntryTypes?.includes('paint')) return void setTimeout(resolve, 50)
     const seen = new PerformanceObserver((list) => {
       if (!list.getEntriesByName('first-contentful-paint').length) return

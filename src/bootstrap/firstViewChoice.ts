@@ -3,10 +3,11 @@
 // the other tabs, and the bare page for every other screen (which draws its own first view).
 // Matched as the routes are: regardless of letter case and of one trailing "/".
 
-export type FirstView = 'home' | 'tabs' | 'bare'
+export type FirstView = 'home' | 'tabs' | 'product' | 'bare'
 
 const HOME = /^\/(tavi\/index|main\/(caseofillness|video|qandalist))?$/
 const TABS = /^\/(tavi(\/(classify|find|tavicircle|mine))?|caseofillness|video|qandalist)$/
+const PRODUCT = /^\/details\/[^/]+$/
 
 /** The route path an address's hash names, as the routes match it: lower case, without one trailing "/". */
 export function addressPath(hash: string): string {
@@ -15,5 +16,5 @@ export function addressPath(hash: string): string {
 
 export function firstViewFor(hash: string): FirstView {
   const path = addressPath(hash)
-  return HOME.test(path) ? 'home' : TABS.test(path) ? 'tabs' : 'bare'
+  return HOME.test(path) ? 'home' : TABS.test(path) ? 'tabs' : PRODUCT.test(path) ? 'product' : 'bare'
 }
