@@ -12,7 +12,9 @@ const THUMB = '?imageView2/1/w/300/h/300'
 const LIST = '.pane__list'
 const CARD = '.pane__list article.card'
 
-const phone = await openDemo(args, { catalogueCopies: Math.ceil(target / 40) })
+// exactly `items` products: the copies outnumber them, and the rest are cut, so that the list
+// ends there and does not go on loading while it is scrolled through
+const phone = await openDemo(args, { catalogueCopies: 50, catalogueRows: target })
 const { page } = phone
 try {
   await page.evaluate(() => {

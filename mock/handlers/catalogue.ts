@@ -108,11 +108,13 @@ export function searchItems(q: Record<string, string | undefined>): SimItem[] {
 
 /**
  * The list benchmark needs hundreds of rows: the setting `catalogueCopies` repeats the
- * result that many times, each copy with ids of its own.
+ * result that many times, each copy with ids of its own, and `catalogueRows` (when set) ends
+ * the repeated result at that many rows.
  */
 function copiesOf(rows: Array<Record<string, any>>): Array<Record<string, any>> {
   const copies = Math.min(50, Math.max(1, Math.trunc(Number(simSetting('catalogueCopies', 1))) || 1))
   if (copies === 1) return rows
+  const most = Math.trunc(Number(simSetting('catalogueRows', 0))) || Infinity
   return Array.from({ length: copies }, (_, k) =>
     rows.map((r) =>
       k === 0
@@ -124,7 +126,7 @@ function copiesOf(rows: Array<Record<string, any>>): Array<Record<string, any>> 
             itemDetail: { ...r.itemDetail, itemPica: String(r.itemDetail?.itemPica ?? '').replace(/\.jpg$/, `-${k + 1}.jpg`) },
           },
     ),
-  ).flat()
+  ).flat().slice(0, most)
 }
 
 export const handlers: HttpHandler[] = [
