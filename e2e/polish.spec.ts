@@ -25,6 +25,20 @@ test.describe('an empty state a person can fix offers the next step', () => {
 
 test.describe('a list keeps its place when the person comes back from an item', () => {
   const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY))
+  // the offset once the wheel's smooth scroll has come to rest (the same for a few frames)
+  const settledScrollY = (page: Page) =>
+    page.evaluate(() => new Promise<number>((resolve) => {
+      let last = -1
+      let same = 0
+      const frame = () => {
+        const y = Math.round(window.scrollY)
+        same = y === last ? same + 1 : 0
+        last = y
+        if (same >= 5) resolve(y)
+        else requestAnimationFrame(frame)
+      }
+      requestAnimationFrame(frame)
+    }))
 
   for (const [what, hash, who, row, back] of [
     ["the home screen's hot cases, with the app's back", '/tavi/index', '', 'article.case-row', 'app'],
@@ -40,8 +54,10 @@ test.describe('a list keeps its place when the person comes back from an item', 
       await target.scrollIntoViewIfNeeded()
       await page.mouse.wheel(0, 120)
       await expect.poll(() => scrollY(page)).toBeGreaterThan(100)
-      const before = await scrollY(page)
-      await target.click()
+      const before = await settledScrollY(page)
+      // not a pointer click: one that has to scroll the row into view first would move the place
+      // the list keeps after it was read here (as it did on a busy machine)
+      await target.dispatchEvent('click')
       await expect(page).not.toHaveURL(list)
       await expect.poll(() => scrollY(page)).toBe(0)
 
