@@ -1,5 +1,6 @@
 // The start page's static first view (index.html's home screen frame) and what follows it.
 import { onMounted, ref, type Ref } from 'vue'
+import { CONTENTFUL_VIEWS, type FirstView } from './firstViewChoice'
 
 /**
  * Settles once the static first view is on screen, so that mounting the client (which replaces
@@ -10,7 +11,7 @@ import { onMounted, ref, type Ref } from 'vue'
 export function afterFirstView(): Promise<void> {
   return new Promise((resolve) => {
     const view = document.documentElement.dataset.firstView
-    if (view && view !== 'home' && view !== 'product') return resolve()
+    if (view && !CONTENTFUL_VIEWS.includes(view as FirstView)) return resolve()
     if (!globalThis.PerformanceObserver?.supportedEntryTypes?.includes('paint')) return void setTimeout(resolve, 50)
     const seen = new PerformanceObserver((list) => {
       if (!list.getEntriesByName('first-contentful-paint').length) return

@@ -1,9 +1,15 @@
 // Which static first view index.html shows for the address it was opened at, before any of the
 // client's code has loaded: the home screen's frame for the home screen, the tab bar alone for
-// the other tabs, and the bare page for every other screen (which draws its own first view).
+// the other tabs, a product's title bar and tabs for a product, and the bare page for every other
+// screen (which draws its own first view).
 // Matched as the routes are: regardless of letter case and of one trailing "/".
 
 export type FirstView = 'home' | 'tabs' | 'product' | 'bare'
+
+/** The first views with content: the client mounts in a task after their first paint. */
+export const CONTENTFUL_VIEWS: readonly FirstView[] = ['home', 'product']
+/** The first views of a screen off the start page: its own files are named with the start page's. */
+export const DEEP_LINK_VIEWS: readonly FirstView[] = ['product', 'bare']
 
 const HOME = /^\/(tavi\/index|main\/(caseofillness|video|qandalist))?$/
 const TABS = /^\/(tavi(\/(classify|find|tavicircle|mine))?|caseofillness|video|qandalist)$/
