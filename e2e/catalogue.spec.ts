@@ -133,6 +133,8 @@ test('a signed-in plus adds to the cart and the badge follows', async ({ page, s
   await expect(page.getByText('加入购物车成功!')).toBeVisible()
   await expect(floss.locator('.card__count')).toHaveText('1')
   await expect(badge).toHaveText('3')
+  // the card's ± buttons, each a disc drawn in its own 44 px target
+  await expectAccessible(page)
   expect((await sim.log('/cart/add')).at(-1)?.fields).toMatchObject({ num: '1' })
 
   await floss.getByRole('button', { name: '减少' }).click()

@@ -168,6 +168,7 @@ test('the moments feed: post a moment, like it, comment on it, and open its deta
   await page.getByRole('textbox', { name: '评论内容' }).fill('恭喜！')
   await page.getByRole('button', { name: '发表' }).click()
   await expect(mine.locator('.moment__comments')).toContainText('恭喜！')
+  await expectAccessible(page)
 
   const momentId = await page.evaluate(async () => {
     const r = await fetch('api/moment/myMoment?currentPage=1', { headers: { token: localStorage.getItem('wapToken') ?? '' } })
