@@ -291,6 +291,35 @@ function firstViewScript(): Plugin {
   }
 }
 
+/**
+ * The start page's scripts come at low priority and run once the first view is drawn. They
+ * cannot run before the style sheets have come, so on a slow line they would only share it with
+ * what the first view draws (the style sheets, its script and picture); and evaluating them
+ * before that first frame, where they come in time, holds the frame back. The entry is named as a
+ * preload, and the first-view script (its `data-client`) adds it as a module after that frame.
+ */
+function clientAfterFirstView(): Plugin {
+  return {
+    name: 'client-after-first-view',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (path.basename(ctx.filename) !== 'index.html') return
+        let entry = ''
+        let out = html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_m, src: string) => {
+          entry = src
+          return `<link rel="modulepreload" crossorigin href="${src}">`
+        })
+        out = out.replace(/<link rel="modulepreload"/g, '<link rel="modulepreload" fetchpriority="low"')
+        const withClient = out.replace(/<script src="([^"]*first-view[^"]*)"><\/script>/, `<script src="$1" data-client="${entry}"></script>`)
+        if (!entry || withClient === out) throw new Error('index.html has no module entry or no first-view script to start it')
+        return withClient
+      },
+    },
+  }
+}
+
 /** A warning fails the build, once it has been printed: the builds print none. */
 function failOnWarning(): Plugin {
   const warnings: string[] = []
@@ -395,7 +424,7 @@ export default defineConfig(({ mode }) => ({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), cspMeta(mode), favicon(), vantIconFont(), screenKeys(), firstScreens(mode === 'demo'), firstViewScript(), vuexWithoutDevtools(), failOnWarning()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), cspMeta(mode), favicon(), vantIconFont(), screenKeys(), firstScreens(mode === 'demo'), firstViewScript(), clientAfterFirstView(), vuexWithoutDevtools(), failOnWarning()],
   resolve: {
     alias: {
       '@': r('./src'),
@@ -416,7 +445,9 @@ export default defineConfig(({ mode }) => ({
     // a web view without <link rel="modulepreload"> (iOS before 17) still loads every chunk,
     // only without the head start; the polyfill would cost every web view a script
     modulePreload: { polyfill: false },
-    assetsInlineLimit: 0,
+    // files, not data addresses, but the start page's first-view picture: in the HTML itself it
+    // is drawn with the page's first frame rather than a request later
+    assetsInlineLimit: (file: string) => file.endsWith('/shell-carousel.svg'),
     rollupOptions: {
       // how long plugins took says how busy the machine was, not what the build is: no warning
       checks: { bundlerTimings: false },

@@ -62,6 +62,17 @@ if (!fs.existsSync(path.join(dir, 'favicon.ico'))) {
   failed = true
 }
 
+// the start page's client is started by its first-view script, after the first frame: a module
+// script of the page's own would run before it, and a stale name would start nothing
+{
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8')
+  const client = html.match(/<script src="[^"]*first-view-[\w-]+\.js" data-client="\.\/([^"]+)"><\/script>/)?.[1]
+  if (/<script type="module"/.test(html) || !client || !fs.existsSync(path.join(dir, client))) {
+    console.error(`index.html should name its client (${client ?? 'none'}) in the first-view script's data-client, with no module script of its own`)
+    failed = true
+  }
+}
+
 // the first-view script names a deep link's files by their built names: a stale name is a 404
 for (const f of files.filter((f) => /[\\/]first-view-[\w-]+\.js$/.test(f))) {
   for (const [, named] of fs.readFileSync(f, 'utf8').matchAll(/["'`](assets\/[^"'`]+)["'`]/g)) {

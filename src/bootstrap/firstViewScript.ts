@@ -2,6 +2,7 @@
 // page with the first view of its address, which index.html's own style sheet shows. A deep
 // link to another screen also names the files that screen needs beyond the start page, from the
 // build's small table, so that they come with the start page rather than once its client runs.
+// In the built page it starts the client too, after the first frame (below).
 import { addressPath, DEEP_LINK_VIEWS, firstViewFor } from './firstViewChoice'
 import { preloadsFor, type ScreenPreloads } from './screenPreloads'
 
@@ -17,7 +18,26 @@ if (DEEP_LINK_VIEWS.includes(view)) {
     link.rel = style ? 'preload' : 'modulepreload'
     if (style) link.as = 'style'
     link.crossOrigin = ''
+    if (!style) link.fetchPriority = 'low'
     link.href = `./${file}`
     document.head.appendChild(link)
   }
+}
+
+// The built page names its entry here rather than as a module script: the client's evaluation
+// then comes after the first frame, not before it (a hidden page, which draws none, after a moment).
+const client = document.currentScript?.dataset.client
+if (client) {
+  let started = false
+  const start = () => {
+    if (started) return
+    started = true
+    const script = document.createElement('script')
+    script.type = 'module'
+    script.crossOrigin = ''
+    script.src = client
+    document.head.appendChild(script)
+  }
+  requestAnimationFrame(() => setTimeout(start))
+  setTimeout(start, 100)
 }
