@@ -75,7 +75,9 @@ if (!fs.existsSync(path.join(dir, 'favicon.ico'))) {
 
 // the first-view script names a deep link's files by their built names: a stale name is a 404
 for (const f of files.filter((f) => /[\\/]first-view-[\w-]+\.js$/.test(f))) {
-  for (const [, named] of fs.readFileSync(f, 'utf8').matchAll(/["'`](assets\/[^"'`]+)["'`]/g)) {
+  // the minifier may join a list of names into one text, split at its commas
+  const names = [...fs.readFileSync(f, 'utf8').matchAll(/["'`](assets\/[^"'`]+)["'`]/g)].flatMap((m) => m[1].split(','))
+  for (const named of names) {
     if (!fs.existsSync(path.join(dir, named))) {
       console.error(`${path.basename(f)} names ${named}, which the build does not have`)
       failed = true

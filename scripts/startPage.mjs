@@ -11,11 +11,10 @@ import { findChromium } from './chromium.mjs'
 
 /**
  * The start page's JS budget, gzip KiB, as the browser fetches it: the build check fails above it.
- * 87: 85 before the first screen read its replies strictly, kept its scroll place and the first
- * view followed the address and named a deep link's files; 88 then, until the paged list's empty
- * pictures left the start page.
+ * It was 88, then 87, while the first view learnt to follow the address and the first screen to
+ * read its replies strictly; back at 85 once the control kit's toasts came with the first toast.
  */
-export const START_BUDGET_KIB = 87
+export const START_BUDGET_KIB = 85
 
 /** The demo's start page (client and simulator, until it is ready), gzip KiB: its build check fails above it. */
 export const DEMO_START_BUDGET_KIB = 180

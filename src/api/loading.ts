@@ -1,42 +1,51 @@
 // The one loading indicator that every request shares, and the server-error notice that
 // takes its place. Text toasts are separate instances, each with its own duration.
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style/index'
 import { keepOneToast } from '@/lib/toastSlot'
+import { showText, withToasts } from '@/lib/toasts'
 import './loading.css'
 
-allowMultipleToast()
 keepOneToast()
 
 const NOTICE = '服务器出小差了'
 
-let handle: ToastWrapperInstance | null = null
+/** The indicator asked for, with its toast once drawn (the kit's toasts may still be coming). */
+interface Shown {
+  handle: ToastWrapperInstance | null
+}
+
+let current: Shown | null = null
 let noticeTimer: ReturnType<typeof setTimeout> | null = null
 
 function close(): void {
-  const h = handle
-  handle = null
-  h?.close()
+  const c = current
+  current = null
+  c?.handle?.close()
 }
 
-/** Opens a loading toast as the shared handle; a toast closed from elsewhere lets go of it. */
+/** Opens a loading toast as the shared one; a toast closed from elsewhere lets go of it. */
 function show(message: string, loadingType?: 'spinner'): void {
-  const opened: ToastWrapperInstance = showLoadingToast({
-    message,
-    loadingType,
-    className: message ? 'notice-wide' : '',
-    duration: 0,
-    onClose: () => {
-      if (handle === opened) handle = null
-    },
+  const shown: Shown = { handle: null }
+  current = shown
+  withToasts(({ showLoadingToast }) => {
+    // closed, or another one asked for, before the kit came
+    if (current !== shown) return
+    shown.handle = showLoadingToast({
+      message,
+      loadingType,
+      className: message ? 'notice-wide' : '',
+      duration: 0,
+      onClose: () => {
+        if (current === shown) current = null
+      },
+    })
   })
-  handle = opened
 }
 
 /** Opens the shared indicator; while it (or the notice) shows, this changes nothing. */
 export function openLoading(): void {
-  if (handle) return
+  if (current) return
   show('')
 }
 
@@ -70,5 +79,5 @@ export function resetLoading(): void {
 
 /** A text toast of its own, with the given duration. */
 export function toast(message: string, duration: number): void {
-  showToast({ message, duration })
+  showText(message, duration)
 }

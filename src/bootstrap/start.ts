@@ -1,6 +1,5 @@
 // The bootstrap: turns the start page into the running client, in its start-up order.
 import { createApp, type App as VueApp } from 'vue'
-import { allowMultipleToast } from 'vant'
 import App from '@/App.vue'
 import { router } from '@/router'
 import { store } from '@/store'
@@ -10,9 +9,8 @@ export function startClient(el: string | Element = '#app'): { app: VueApp; route
   // the route table (its guard installed as it is built) and the store are ready once imported
   const app = createApp(App)
   installFormatPhone(app)
-  // the store, and the control kit's toasts (several may show at once)
+  // the store (the control kit's toasts, several at once, come with the first: src/lib/toasts.ts)
   app.use(store)
-  allowMultipleToast()
   // mBack, gBack, salesBack, QRCode, global
   installMembers(app)
   installTimeFilters(app)

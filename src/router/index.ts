@@ -1,6 +1,6 @@
 // The client's router: hash history over the route table, with the guard, the carried params
 // and the keep-alive restore installed.
-import { createRouter, createWebHashHistory, type RouteRecordRaw, type RouterHistory, type RouterScrollBehavior } from 'vue-router'
+import { createRouter, createWebHashHistory, START_LOCATION, type RouteRecordRaw, type RouterHistory, type RouterScrollBehavior } from 'vue-router'
 import { routes } from './routes'
 import { installGuard, type GuardOptions } from './guard'
 import { installCarry } from './carry'
@@ -12,10 +12,12 @@ import { setSalesSignIn } from '@/api/request'
 /**
  * A new screen starts at the top; back and forward return to where the page was. A switch
  * between the tabs of a screen's inner tab row (the home screen's hot lists) keeps the page
- * where it is, and so does a change of the query alone.
+ * where it is, and so does a change of the query alone. The page's first screen is at the top
+ * already: scrolling there would only make the browser lay the page out as it mounts.
  */
 export const scrollBehavior: RouterScrollBehavior = (to, from, saved) => {
   if (saved) return saved
+  if (from === START_LOCATION) return false
   if (to.path === from.path) return false
   const depth = to.matched.length
   if (depth > 2 && depth === from.matched.length && to.matched[depth - 2] === from.matched[depth - 2]) return false

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi, beforeEach } from 'vitest'
-import { createMemoryHistory, isNavigationFailure, NavigationFailureType, type RouteRecordRaw } from 'vue-router'
+import { createMemoryHistory, isNavigationFailure, NavigationFailureType, START_LOCATION, type RouteRecordRaw } from 'vue-router'
 import { routes } from './routes'
 import { createAppRouter, scrollBehavior } from './index'
 import { stubRoutes } from '@test/testRoutes'
@@ -246,6 +246,12 @@ describe('scroll position on navigation', () => {
     const fromRoute = router.currentRoute.value
     await router.push(to)
     expect(scrollBehavior(router.currentRoute.value, fromRoute, null)).toEqual(expected)
+  })
+
+  test('the first screen of a page stays where it is, but for a saved position', async () => {
+    const { router } = await makeRouter('/details/1001')
+    expect(scrollBehavior(router.currentRoute.value, START_LOCATION, null)).toBe(false)
+    expect(scrollBehavior(router.currentRoute.value, START_LOCATION, { left: 0, top: 480 })).toEqual({ left: 0, top: 480 })
   })
 
   test('back and forward return to the saved position', async () => {

@@ -1,20 +1,27 @@
 // Native dialogs, toasts and the waiting spinner drawn with the control kit, for bridges that
 // have none of their own (the browser simulation, and the client without a bridge).
-import { showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import type { ToastWrapperInstance } from 'vant'
 import { alertDialog, confirmDialog } from '@/lib/dialog'
 import { keepOneToast } from '@/lib/toastSlot'
+import { showText, withToasts } from '@/lib/toasts'
 
 keepOneToast()
 
-let waiting: ToastWrapperInstance | null = null
+// the spinner asked for, with its toast once drawn (the kit's toasts may still be coming)
+let waiting: { handle: ToastWrapperInstance | null } | null = null
 
 export const nativeUi = {
   showWaiting(text?: string): void {
     if (waiting) return
-    waiting = showLoadingToast({ message: text ?? '', className: text ? 'notice-wide' : '', forbidClick: true, duration: 0, loadingType: 'spinner' })
+    const shown: { handle: ToastWrapperInstance | null } = { handle: null }
+    waiting = shown
+    withToasts(({ showLoadingToast }) => {
+      if (waiting !== shown) return
+      shown.handle = showLoadingToast({ message: text ?? '', className: text ? 'notice-wide' : '', forbidClick: true, duration: 0, loadingType: 'spinner' })
+    })
   },
   closeWaiting(): void {
-    if (waiting) waiting.close()
+    waiting?.handle?.close()
     waiting = null
   },
   async alert(message: string, title?: string, button?: string): Promise<void> {
@@ -26,6 +33,6 @@ export const nativeUi = {
     return ok ? 0 : 1
   },
   toast(message: string, durationMs = 2000): void {
-    showToast({ message, duration: durationMs })
+    showText(message, durationMs)
   },
 }

@@ -2,10 +2,10 @@
 // open the sign-in screen that returns to `backName`.
 import { ref, type Ref } from 'vue'
 import type { Router } from 'vue-router'
-import { showToast } from 'vant'
 import { storageUtils } from '@/lib/storage'
 import { confirmDialog } from '@/lib/dialog'
 import { refusalOf } from '@/api/reply'
+import { showText } from '@/lib/toasts'
 
 const signedIn = (): boolean => !!storageUtils.getWapToken()
 
@@ -26,9 +26,7 @@ export function useSession(): { on: Ref<boolean>; check(): void } {
 }
 
 /** A text toast with its own duration. */
-export const toast = (message: string, duration = 1500): void => {
-  showToast({ message, duration })
-}
+export const toast = (message: string, duration = 1500): void => showText(message, duration)
 
 /** The signed-in customer's id, or '' without a session. */
 export const ownUserId = (): string => {
