@@ -28,6 +28,14 @@ async function tabTo(page: Page, target: Locator, max = 60) {
   throw new Error(`Tab never reached ${target}`)
 }
 
+test('the home screen\'s entries are reached by Tab and opened with Enter', async ({ page }) => {
+  await openApp(page, '/')
+  const entry = page.getByRole('button', { name: '企业录', exact: true })
+  await tabTo(page, entry)
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/#\/enterprise/)
+})
+
 test('sign in with the password by keyboard: Enter in the form signs in', async ({ page, sim }) => {
   await openApp(page, '/logIn')
   await tabTo(page, page.getByPlaceholder('手机号'))
