@@ -1,8 +1,9 @@
 // axe-core on the screens of every subsystem, with the simulator's data on them: no critical
-// or serious finding anywhere (the simulator's own handle and panel are left out).
+// or serious finding anywhere (the simulator's own handle and panel are left out), and nothing
+// that only a tap reaches.
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, signedInAs, type SimControls } from './fixtures'
-import { blockingFindings } from './a11y'
+import { blockingFindings, tapOnlyTargets } from './a11y'
 
 const OLD = '13800000001'
 const REP = '13900000009'
@@ -23,7 +24,7 @@ async function sweep(page: Page, screens: Screen[]) {
     await page.evaluate((h) => (location.hash = h), hash)
     await expect(page.getByText(ready).first(), hash).toBeVisible({ timeout: 20_000 })
     await settled(page)
-    const list = await blockingFindings(page)
+    const list = [...(await blockingFindings(page)), ...(await tapOnlyTargets(page)).map((t) => `tap only: ${t}`)]
     if (list.length) found[hash] = list
   }
   expect(found).toEqual({})

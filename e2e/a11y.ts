@@ -18,8 +18,30 @@ export async function blockingFindings(page: Page): Promise<string[]> {
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}) ${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1]?.trim() ?? v.help}`))
 }
 
-/** Fails with the list of findings when axe reports a critical or serious one. */
+/**
+ * What a tap opens that the keyboard cannot reach: an element shown with a click handler of the
+ * screen's own (Vue keeps its handlers on the element) that is no control, has no tabindex and
+ * holds no control of its own to pass the tap to. A backdrop that only closes what is over it is
+ * marked aria-hidden. axe cannot see handlers, so the journeys look for them here.
+ */
+export function tapOnlyTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const control = 'a[href], button, input, select, textarea, summary, [tabindex]'
+    const out: string[] = []
+    for (const el of document.querySelectorAll<HTMLElement>('#app *')) {
+      const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
+      const handlers = key ? (el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key] : undefined
+      if (!handlers?.onClick || !el.checkVisibility()) continue
+      if (el.matches(control) || el.querySelector(control) || el.closest('[aria-hidden="true"]')) continue
+      out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 20)}"`)
+    }
+    return out
+  })
+}
+
+/** Fails with the list of findings when axe reports a critical or serious one, or a tap-only target shows. */
 export async function expectAccessible(page: Page, where = ''): Promise<void> {
   const found = await blockingFindings(page)
   expect(found, `axe findings ${where || page.url()}`).toEqual([])
+  expect(await tapOnlyTargets(page), `tap-only targets ${where || page.url()}`).toEqual([])
 }
