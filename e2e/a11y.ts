@@ -33,6 +33,8 @@ export function tapOnlyTargets(page: Page): Promise<string[]> {
       const handlers = key ? (el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key] : undefined
       if (!handlers?.onClick || !el.checkVisibility()) continue
       if (el.matches(control) || el.querySelector(control) || el.closest('[aria-hidden="true"]')) continue
+      // a label hands the tap to its field; the kit's field icons are only drawn
+      if (el.matches('label, .van-field__left-icon, .van-field__right-icon')) continue
       out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 20)}"`)
     }
     return out
