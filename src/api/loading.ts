@@ -1,46 +1,35 @@
 // The one loading indicator that every request shares, and the server-error notice that
 // takes its place. Text toasts are separate instances, each with its own duration.
-import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style/index'
 import { keepOneToast } from '@/lib/toastSlot'
-import { showText, withToasts } from '@/lib/toasts'
+import { loadingToast, showText, type PendingToast } from '@/lib/toasts'
 import './loading.css'
 
 keepOneToast()
 
 const NOTICE = '服务器出小差了'
 
-/** The indicator asked for, with its toast once drawn (the kit's toasts may still be coming). */
-interface Shown {
-  handle: ToastWrapperInstance | null
-}
-
-let current: Shown | null = null
+let current: PendingToast | null = null
 let noticeTimer: ReturnType<typeof setTimeout> | null = null
 
 function close(): void {
   const c = current
   current = null
-  c?.handle?.close()
+  c?.close()
 }
 
 /** Opens a loading toast as the shared one; a toast closed from elsewhere lets go of it. */
 function show(message: string, loadingType?: 'spinner'): void {
-  const shown: Shown = { handle: null }
-  current = shown
-  withToasts(({ showLoadingToast }) => {
-    // closed, or another one asked for, before the kit came
-    if (current !== shown) return
-    shown.handle = showLoadingToast({
-      message,
-      loadingType,
-      className: message ? 'notice-wide' : '',
-      duration: 0,
-      onClose: () => {
-        if (current === shown) current = null
-      },
-    })
+  const shown = loadingToast({
+    message,
+    loadingType,
+    className: message ? 'notice-wide' : '',
+    duration: 0,
+    onClose: () => {
+      if (current === shown) current = null
+    },
   })
+  current = shown
 }
 
 /** Opens the shared indicator; while it (or the notice) shows, this changes nothing. */

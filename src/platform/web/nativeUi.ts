@@ -1,27 +1,20 @@
 // Native dialogs, toasts and the waiting spinner drawn with the control kit, for bridges that
 // have none of their own (the browser simulation, and the client without a bridge).
-import type { ToastWrapperInstance } from 'vant'
 import { alertDialog, confirmDialog } from '@/lib/dialog'
 import { keepOneToast } from '@/lib/toastSlot'
-import { showText, withToasts } from '@/lib/toasts'
+import { loadingToast, showText, type PendingToast } from '@/lib/toasts'
 
 keepOneToast()
 
-// the spinner asked for, with its toast once drawn (the kit's toasts may still be coming)
-let waiting: { handle: ToastWrapperInstance | null } | null = null
+let waiting: PendingToast | null = null
 
 export const nativeUi = {
   showWaiting(text?: string): void {
     if (waiting) return
-    const shown: { handle: ToastWrapperInstance | null } = { handle: null }
-    waiting = shown
-    withToasts(({ showLoadingToast }) => {
-      if (waiting !== shown) return
-      shown.handle = showLoadingToast({ message: text ?? '', className: text ? 'notice-wide' : '', forbidClick: true, duration: 0, loadingType: 'spinner' })
-    })
+    waiting = loadingToast({ message: text ?? '', className: text ? 'notice-wide' : '', forbidClick: true, duration: 0, loadingType: 'spinner' })
   },
   closeWaiting(): void {
-    waiting?.handle?.close()
+    waiting?.close()
     waiting = null
   },
   async alert(message: string, title?: string, button?: string): Promise<void> {
