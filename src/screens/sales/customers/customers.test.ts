@@ -81,7 +81,7 @@ describe('my customers paging', () => {
 
     // a late page of one sort must not land in the list of the next
     const sortBy = async (i: number) => {
-      await m.wrapper.findAll('.sorts span')[i].trigger('click')
+      await m.wrapper.findAll('.sorts button')[i].trigger('click')
       await settle()
     }
     await sortBy(2)

@@ -36,7 +36,7 @@ async function choose(file: File) {
   await settle()
 }
 async function save() {
-  await m!.wrapper.get('.van-nav-bar__right').trigger('click')
+  await m!.wrapper.get('.van-nav-bar__right button').trigger('click')
   await settle()
 }
 const avatarShown = () => m!.wrapper.get('img[alt="头像"]').attributes('src')
@@ -93,7 +93,7 @@ describe('saving', () => {
   test('taps on 保存 while a save runs send it once', async () => {
     await open()
     setFault('/saleInfo/updateSale', { hold: true, times: 1 })
-    const right = m!.wrapper.get('.van-nav-bar__right')
+    const right = m!.wrapper.get('.van-nav-bar__right button')
     await right.trigger('click')
     await right.trigger('click')
     await letReplyGo('/saleInfo/updateSale')

@@ -16,7 +16,7 @@ beforeEach(() => {
 
 async function filterBy(text: string) {
   await m!.wrapper.get('.filter').trigger('click')
-  await m!.wrapper.findAll('.choices div').find((d) => d.text() === text)!.trigger('click')
+  await m!.wrapper.findAll('.choices button').find((d) => d.text() === text)!.trigger('click')
 }
 
 test('the ledger shows the reply to the latest choice, whatever the order replies arrive in', async () => {
