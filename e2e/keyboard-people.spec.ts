@@ -93,3 +93,17 @@ test('the register form\'s agreement opens with Enter', async ({ page }) => {
   await expect(page).toHaveURL(/#\/tvMP$/)
   await expect(page.getByText('一、总则')).toBeVisible()
 })
+
+test('the settings rows open with Enter, and the form rows of the editor open their pickers with Space', async ({ page, sim }) => {
+  await openSignedIn(page, sim, OLD, '/appSetting')
+  await tabTo(page, page.getByRole('button', { name: '关于Taviko' }))
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/#\/aboutApp$/)
+  await expect(page.getByText('公司简介')).toBeVisible()
+
+  await page.evaluate(() => (location.hash = '/account/editor'))
+  await expect(page.getByText('真实姓名')).toBeVisible()
+  await tabTo(page, page.getByRole('button', { name: /^性别/ }))
+  await page.keyboard.press('Space')
+  await expect(page.getByRole('button', { name: '女', exact: true })).toBeVisible()
+})
