@@ -145,6 +145,26 @@ describe('PagedList', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
   })
 
+  test.each(['Enter', ' '])('by keyboard: %j on a failed first page or on the retry under the rows asks again', async (key) => {
+    const { w, calls, answer, list } = holder()
+    await flushPromises()
+    calls[0].reject(new Error('网络请求错误'))
+    await flushPromises()
+    const failed = w.get('.paged-list__failed')
+    expect(failed.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    await failed.trigger('keydown', { key })
+    await answer(1, ['可乐丽 自酸蚀粘接剂'], 3)
+    void list().loadMore()
+    calls[2].reject(new Error('网络请求错误'))
+    await flushPromises()
+    // the kit's own error row holds the focus; a key elsewhere in the list asks nothing
+    await w.get('.row').trigger('keydown', { key })
+    await w.get('.van-list__error-text').trigger('keydown', { key })
+    await flushPromises()
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 2, 2])
+    expect(rows(w)).toEqual(['可乐丽 自酸蚀粘接剂'])
+  })
+
   test('pulling down shows the header texts and refreshes page 1; the area closes when it arrives', async () => {
     const { w, calls, answer } = holder()
     await flushPromises()

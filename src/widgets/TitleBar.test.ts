@@ -27,6 +27,16 @@ describe('TitleBar', () => {
     expect(mount(TitleBar, { props: { title: '病例' } }).find('.van-nav-bar__right').exists()).toBe(false)
   })
 
+  test('the right text is a button of its own: its click reports right once, and a tap anywhere in the corner still does', async () => {
+    const w = mount(TitleBar, { props: { title: '地址', rightText: '保存' } })
+    const button = w.get('.van-nav-bar__right button[type="button"]')
+    expect(button.text()).toBe('保存')
+    await button.trigger('click')
+    expect(w.emitted('right')).toHaveLength(1)
+    await w.get('.van-nav-bar__right').trigger('click')
+    expect(w.emitted('right')).toHaveLength(2)
+  })
+
   test('a text back button says its text and reports back; the title slot takes the title\'s place', async () => {
     const w = mount(TitleBar, { props: { title: '发动态', back: 'text', backText: '取消' } })
     const cancel = w.get('.van-nav-bar__left button')

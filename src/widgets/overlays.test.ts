@@ -15,6 +15,17 @@ afterEach(() => {
 
 describe('SeeImg', () => {
   const url = 'https://oss.taviko.com/moment/2031.jpg'
+  /** a holder that shows the viewer on its flag */
+  const Feed = defineComponent({
+    setup() {
+      const shown = ref(false)
+      return () =>
+        h('div', [
+          h('button', { onClick: () => (shown.value = true) }, '看图'),
+          shown.value ? h(SeeImg, { url, onCloseImgHolder: (v: boolean) => (shown.value = v) }) : null,
+        ])
+    },
+  })
 
   test('shows the picture; a tap anywhere hands back false', async () => {
     wrapper = mount(SeeImg, { props: { url } })
@@ -24,6 +35,18 @@ describe('SeeImg', () => {
     expect(wrapper.text()).not.toContain('加载中...')
     await wrapper.find('.see-img').trigger('click')
     expect(wrapper.emitted('closeImgHolder')).toEqual([[false]])
+  })
+
+  test.each(['Enter', ' '])('takes the focus while up; %j hands back false and the focus goes back to the picture tapped', async (key) => {
+    wrapper = mount(Feed, { attachTo: document.body })
+    const opener = wrapper.get('button')
+    ;(opener.element as HTMLElement).focus()
+    await opener.trigger('click')
+    const viewer = wrapper.get('.see-img')
+    expect(document.activeElement).toBe(viewer.element)
+    await viewer.trigger('keydown', { key })
+    expect(wrapper.find('.see-img').exists()).toBe(false)
+    expect(document.activeElement).toBe(opener.element)
   })
 
   test('a picture that cannot be loaded says so', async () => {
@@ -45,16 +68,6 @@ describe('SeeImg', () => {
   })
 
   test('a holder shows it on its flag; the page behind does not scroll meanwhile', async () => {
-    const Feed = defineComponent({
-      setup() {
-        const shown = ref(false)
-        return () =>
-          h('div', [
-            h('button', { onClick: () => (shown.value = true) }, '看图'),
-            shown.value ? h(SeeImg, { url, onCloseImgHolder: (v: boolean) => (shown.value = v) }) : null,
-          ])
-      },
-    })
     document.body.style.overflow = 'auto'
     wrapper = mount(Feed)
     await wrapper.find('button').trigger('click')

@@ -16,7 +16,7 @@ unmountAfterEach()
 const value = (placeholder: string) => (m!.wrapper.get(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value
 const cellValue = (title: string) => m!.wrapper.findAll('.van-cell').find((c) => c.find('.van-cell__title').text().includes(title))!.find('.van-cell__value').text()
 const save = async () => {
-  await m!.wrapper.findAll('[role="button"]').find((b) => b.text() === '保存')!.trigger('click')
+  await m!.wrapper.findAll('button, [role="button"]').find((b) => b.text() === '保存')!.trigger('click')
   await settle()
 }
 
@@ -157,7 +157,7 @@ describe('personal data editor', () => {
     signInCustomer('13800000001')
     m = await mountAt(Editor, '/account/editor')
     setFault('/userPersonalInfo/updateUser', { times: 1, hold: true })
-    const button = m.wrapper.findAll('[role="button"]').find((b) => b.text() === '保存')!
+    const button = m.wrapper.findAll('button, [role="button"]').find((b) => b.text() === '保存')!
     await button.trigger('click')
     await button.trigger('click')
     await button.trigger('click')

@@ -15,7 +15,7 @@ unmountAfterEach()
 
 const FIELD = '请输入客服代表手机号'
 const text = () => m!.wrapper.text()
-const bindButton = () => m!.wrapper.findAll('[role="button"]').find((b) => b.text() === '绑定')
+const bindButton = () => m!.wrapper.findAll('button, [role="button"]').find((b) => b.text() === '绑定')
 const searches = () => sent('/userPersonalInfo/queryBind').filter((e) => e.fields.state === '2')
 
 test('a bound customer sees the representative, the hint and the hotline; the look-up sends the phone as token', async () => {

@@ -29,7 +29,7 @@ const packetShown = () => {
   const packet = m!.wrapper.find('.quali__packet')
   return packet.exists() && packet.isVisible()
 }
-const submitButton = () => m!.wrapper.findAll('[role="button"]').find((b) => b.text() === '提交')
+const submitButton = () => m!.wrapper.findAll('button, [role="button"]').find((b) => b.text() === '提交')
 const acks = () => sent('/userPersonalInfo/updateCertification').filter((e) => e.fields.judge === '1' && !('doctorPic' in e.fields))
 
 async function choose(rowIndex: number) {

@@ -48,7 +48,7 @@ describe('phone binding after WeChat sign-in', () => {
     expect([first.type, first.phone ?? '', first.verifyCode ?? '']).toEqual(['1', '', ''])
     expect(showToast).toHaveBeenCalledWith({ message: '请输入正确的验证码', duration: 1000 })
     await fill(m!.wrapper, '请输入手机号', '13712345678')
-    await tap(m!.wrapper, '获取验证码', 'span')
+    await tap(m!.wrapper, '获取验证码', 'button')
     expect(sent('/user/getVerifyCode')[0].fields).toEqual({ phone: '13712345678' })
     expect(m!.wrapper.text()).toContain('60秒后重发')
     await fill(m!.wrapper, '请输入验证码', '9999')
@@ -64,7 +64,7 @@ describe('phone binding after WeChat sign-in', () => {
   test('an invalid phone on the code button toasts with the default duration', async () => {
     await open()
     await fill(m!.wrapper, '请输入手机号', '1371234567')
-    await tap(m!.wrapper, '获取验证码', 'span')
+    await tap(m!.wrapper, '获取验证码', 'button')
     expect(showToast).toHaveBeenCalledWith('请输入正确的手机号')
     expect(sent('/user/getVerifyCode')).toEqual([])
   })
@@ -72,7 +72,7 @@ describe('phone binding after WeChat sign-in', () => {
   test('a proven phone hands the union id and phone on outside the address', async () => {
     await open()
     await fill(m!.wrapper, '请输入手机号', '13712345678')
-    await tap(m!.wrapper, '获取验证码', 'span')
+    await tap(m!.wrapper, '获取验证码', 'button')
     await fill(m!.wrapper, '请输入验证码', '1234')
     await tap(m!.wrapper, '下一步')
     await landsOn(m!.router, '/wxBind')
