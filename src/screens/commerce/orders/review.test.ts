@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
 import type { OrderItemRecord } from '../orders'
-import { itemIdListText, itemReviews, scoreWord, starColor } from './review'
+import { itemIdListText, itemReviews, scoreForKey, scoreWord, starColor } from './review'
 
 const line = (itemId: string | number, itemSKU: string): OrderItemRecord => ({ itemId, itemSKU, picPath: '', price: 1, num: 1 })
 
@@ -27,4 +27,18 @@ test.each([
 ])('score %i lights up in %s and reads "%s"', (score, colour, word) => {
   expect(starColor(score)).toBe(colour)
   expect(scoreWord(score)).toBe(word)
+})
+
+test.each([
+  ['Space on the third star', ' ', 0, 3, 3],
+  ['Enter on the fifth star', 'Enter', 2, 5, 5],
+  ['Space off the stars', ' ', 2, null, undefined],
+  ['a right arrow from none', 'ArrowRight', 0, null, 1],
+  ['an up arrow at the top', 'ArrowUp', 5, null, 5],
+  ['a left arrow at one', 'ArrowLeft', 1, null, 1],
+  ['a down arrow from four', 'ArrowDown', 4, null, 3],
+  ['a left arrow from none', 'ArrowLeft', 0, null, 1],
+  ['a letter', 'a', 3, 2, undefined],
+])('the stars by keyboard: %s', (_, key, score, star, expected) => {
+  expect(scoreForKey(key, score, star)).toBe(expected)
 })

@@ -35,3 +35,14 @@ export const scoreWord = (score: number): string => SCORE_WORDS[score - 1] ?? ''
 /** The line's three descriptive texts, joined by blanks. */
 export const lineTraits = (line: OrderItemRecord): string =>
   [line.itemInfo?.itemPnamea, line.itemInfo?.itemPnameb, line.itemInfo?.itemPnamec].map((t) => t ?? '').join(' ')
+
+/**
+ * The score a key gives the stars (the kit's stars take the focus but no key): Space or Enter
+ * on a star gives that star's score, the arrows step the score between 1 and 5; other keys none.
+ */
+export function scoreForKey(key: string, score: number, star: number | null): number | undefined {
+  if (key === ' ' || key === 'Enter') return star ?? undefined
+  if (key === 'ArrowRight' || key === 'ArrowUp') return Math.min(5, Math.max(score, 0) + 1)
+  if (key === 'ArrowLeft' || key === 'ArrowDown') return Math.max(1, Math.min(score, 5) - 1)
+  return undefined
+}

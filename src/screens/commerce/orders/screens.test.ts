@@ -135,7 +135,7 @@ describe('logistics', () => {
 
 describe('order review', () => {
   const fieldOf = (i: number) => wrapper!.findAll('textarea')[i]
-  const publish = () => wrapper!.find('.van-nav-bar__right').trigger('click')
+  const publish = () => wrapper!.findAll('.van-nav-bar__right button').find((b) => b.text() === '发布')!.trigger('click')
 
   test('dismissing the question sends nothing and keeps what was typed', async () => {
     await open('/comment', Comment, await demoOrder(4))
