@@ -36,6 +36,22 @@ test('the home screen\'s entries are reached by Tab and opened with Enter', asyn
   await expect(page).toHaveURL(/#\/enterprise/)
 })
 
+test('the kit\'s tabs move with the arrows: the product\'s tabs and the sign-in\'s', async ({ page }) => {
+  for (const [hash, first, second] of [
+    ['/details/1001', '商品', '介绍'],
+    ['/logIn', '账号密码登录', '短信登录'],
+  ] as const) {
+    await openApp(page, hash)
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true })
+    await tabTo(page, tab(first))
+    await page.keyboard.press('ArrowRight')
+    await expect(tab(second)).toBeFocused()
+    await expect(tab(second)).toHaveAttribute('aria-selected', 'true')
+    await page.keyboard.press('Home')
+    await expect(tab(first)).toHaveAttribute('aria-selected', 'true')
+  }
+})
+
 test('sign in with the password by keyboard: Enter in the form signs in', async ({ page, sim }) => {
   await openApp(page, '/logIn')
   await tabTo(page, page.getByPlaceholder('手机号'))

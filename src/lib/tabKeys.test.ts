@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { vTabKeys } from './tabKeys'
+import { vTabKeys } from '@/lib/tabKeys'
 
 function tabRow(disabled: number[] = []) {
   const opened = vi.fn()
