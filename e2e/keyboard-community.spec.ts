@@ -122,7 +122,7 @@ test('the video player by keyboard: the picture shows the bar, play plays, and t
   await expect(page.getByText('登士柏 ProTaper 镍钛锉').first()).toBeVisible({ timeout: 20_000 })
   const bar = page.getByRole('slider', { name: '播放进度' })
   await expect(bar).toBeHidden()
-  await tabTo(page, page.getByRole('button', { name: '显示播放控制' }))
+  await tabTo(page, page.getByRole('button', { name: '显示控制栏' }))
   await page.keyboard.press('Enter')
   await expect(bar).toBeVisible()
 

@@ -210,7 +210,7 @@ describe('videoPlay', () => {
       vi.advanceTimersByTime(HIDE_AFTER_MS)
       await nextTick()
       expect(barShown(wrapper)).toBe(false)
-      expect(surface(wrapper).attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': '显示播放控制' })
+      expect(surface(wrapper).attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': '显示控制栏' })
       await surface(wrapper).trigger('keydown', { key: 'Enter' })
       expect(barShown(wrapper)).toBe(true)
       expect(maskShown(wrapper)).toBe(true)
