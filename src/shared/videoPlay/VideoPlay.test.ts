@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick, toRaw } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createAppStore, type AppStore } from '@/store'
 import VideoPlay from './VideoPlay.vue'
-import { HIDE_AFTER_MS } from './useVideoPlayer'
+import { HIDE_AFTER_MS, KEY_STEP_S } from './useVideoPlayer'
 
 let store: AppStore
 const mounted: VueWrapper[] = []
@@ -197,6 +197,68 @@ describe('videoPlay', () => {
       expect(video.currentTime).toBe(80)
       await wrapper.find('.video-play__full').trigger('click')
       expect(document.body.classList.contains('video-full-screen')).toBe(false)
+    })
+  })
+
+  describe('by keyboard', () => {
+    const surface = (w: VueWrapper) => w.find('.video-play__surface')
+    const track = (w: VueWrapper) => w.find('[data-test="track"]')
+
+    test('Enter on the picture brings the hidden controls back, as a tap does', async () => {
+      const { wrapper } = player()
+      await surface(wrapper).trigger('click')
+      vi.advanceTimersByTime(HIDE_AFTER_MS)
+      await nextTick()
+      expect(barShown(wrapper)).toBe(false)
+      expect(surface(wrapper).attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': '显示控制栏' })
+      await surface(wrapper).trigger('keydown', { key: 'Enter' })
+      expect(barShown(wrapper)).toBe(true)
+      expect(maskShown(wrapper)).toBe(true)
+    })
+
+    test.each([
+      ['ArrowRight', 100 + KEY_STEP_S],
+      ['ArrowUp', 100 + KEY_STEP_S],
+      ['ArrowLeft', 100 - KEY_STEP_S],
+      ['ArrowDown', 100 - KEY_STEP_S],
+      ['Home', 0],
+      ['End', 200],
+    ])('the bar is a slider: %s from the middle goes to %s s', async (key, seconds) => {
+      const { wrapper, video } = player()
+      withDuration(video, 200)
+      video.currentTime = 100
+      video.dispatchEvent(new Event('timeupdate'))
+      await nextTick()
+      expect(track(wrapper).attributes('aria-valuenow')).toBe('50')
+      await track(wrapper).trigger('keydown', { key })
+      expect(video.currentTime).toBe(seconds)
+      expect(track(wrapper).attributes('aria-valuenow')).toBe(String(Math.round((seconds / 200) * 100)))
+      expect(centre(wrapper).attributes('data-state')).toBe('2')
+    })
+
+    test('a step past the end stops there, and keys before the duration is known move nothing', async () => {
+      const { wrapper, video } = player()
+      video.currentTime = 3
+      await track(wrapper).trigger('keydown', { key: 'ArrowRight' })
+      expect(video.currentTime).toBe(3)
+      withDuration(video, 200)
+      video.currentTime = 198
+      video.dispatchEvent(new Event('timeupdate'))
+      await track(wrapper).trigger('keydown', { key: 'ArrowRight' })
+      expect(video.currentTime).toBe(200)
+    })
+
+    test('the controls stay while one of theirs has the focus, and hide once it has gone', async () => {
+      const { wrapper } = player()
+      await surface(wrapper).trigger('click')
+      ;(track(wrapper).element as HTMLElement).focus()
+      vi.advanceTimersByTime(HIDE_AFTER_MS * 3)
+      await nextTick()
+      expect(barShown(wrapper)).toBe(true)
+      ;(track(wrapper).element as HTMLElement).blur()
+      vi.advanceTimersByTime(HIDE_AFTER_MS)
+      await nextTick()
+      expect(barShown(wrapper)).toBe(false)
     })
   })
 

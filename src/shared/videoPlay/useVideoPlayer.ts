@@ -22,10 +22,13 @@ export interface PlayerRecord {
 }
 
 export const HIDE_AFTER_MS = 4500
+/** how far an arrow key moves playback along the bar, in seconds */
+export const KEY_STEP_S = 5
 /** body class while a player is in full screen; the app's bottom navigation hides under it */
 const FULL_SCREEN_CLASS = 'video-full-screen'
 
-export function useVideoPlayer(kind: Ref<string>) {
+/** `keepShown`: the controls stay while it holds (a control of theirs has the keyboard's focus) */
+export function useVideoPlayer(kind: Ref<string>, keepShown: () => boolean = () => false) {
   const store = useAppStore()
   const record = reactive<PlayerRecord>({
     video: null,
@@ -48,6 +51,8 @@ export function useVideoPlayer(kind: Ref<string>) {
     if (hideTimer !== null) clearTimeout(hideTimer)
     hideTimer = setTimeout(() => {
       hideTimer = null
+      // hiding them would drop the focus to the page's start
+      if (keepShown()) return restartHide()
       record.controlShow = false
       record.centerPlayImg = false
       record.videoState = 1
@@ -187,6 +192,20 @@ export function useVideoPlayer(kind: Ref<string>) {
     restartHide()
   }
 
+  /** The bar as a slider: arrows step through the video, Home and End go to its ends. */
+  function keyBar(event: KeyboardEvent): void {
+    const d = duration()
+    const steps: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1, Home: -Infinity, End: Infinity }
+    const step = steps[event.key]
+    if (step === undefined) return
+    event.preventDefault()
+    if (!Number.isFinite(d) || d <= 0) return
+    const at = Math.min(1, Math.max(0, progress.value + (step * KEY_STEP_S) / d))
+    restartHide()
+    progress.value = at
+    seekTo(at)
+  }
+
   function dragBar(event: TouchEvent): void {
     const scale = (event as TouchEvent & { scale?: number }).scale
     if (event.touches.length > 1 || (scale !== undefined && scale !== 1)) return
@@ -253,6 +272,7 @@ export function useVideoPlayer(kind: Ref<string>) {
     tapMask,
     tapPicture,
     tapBar,
+    keyBar,
     dragBar,
     toggleFull,
   }
