@@ -1,7 +1,8 @@
 // The accessibility guard of the journeys: axe-core on what the page shows now, the
 // simulator's own handle and panel left out. Critical and serious findings fail the journey.
+// Also what only a tap reaches, and the keyboard journeys' walk by Tab with its focus ring.
 import AxeBuilder from '@axe-core/playwright'
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 const blocking = new Set(['critical', 'serious'])
 
@@ -46,4 +47,27 @@ export async function expectAccessible(page: Page, where = ''): Promise<void> {
   const found = await blockingFindings(page)
   expect(found, `axe findings ${where || page.url()}`).toEqual([])
   expect(await tapOnlyTargets(page), `tap-only targets ${where || page.url()}`).toEqual([])
+}
+
+/** What the focused element shows: 'ring' when its outline is drawn, else its description. */
+export const focusLook = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement
+    if (!el || el === document.body) return 'ring'
+    const s = getComputedStyle(el)
+    return s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0 ? 'ring' : `${el.tagName.toLowerCase()}.${el.className}`
+  })
+
+/** Whether `target` has the focus, or holds what has it. */
+export const holdsFocus = (target: Locator) => target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))
+
+/** Presses Tab until `target` has the focus; every control on the way shows the focus ring. */
+export async function tabTo(page: Page, target: Locator, max = 80) {
+  await expect(target).toBeVisible()
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab')
+    expect(await focusLook(page)).toBe('ring')
+    if (await holdsFocus(target)) return
+  }
+  throw new Error(`Tab never reached ${target}`)
 }

@@ -3,31 +3,9 @@
 // player's picture, play button and bar, with the focus ring on every control Tab reaches.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openSignedIn, type SimControls } from './fixtures'
-import { expectAccessible } from './a11y'
+import { expectAccessible, tabTo } from './a11y'
 
 const OLD = '13800000001'
-
-/** What the focused element shows: 'ring' when its outline is drawn, else its description. */
-const focusLook = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement
-    if (!el || el === document.body) return 'ring'
-    const s = getComputedStyle(el)
-    return s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0 ? 'ring' : `${el.tagName.toLowerCase()}.${el.className}`
-  })
-
-const holdsFocus = (target: Locator) => target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))
-
-/** Presses Tab until `target` has the focus; every control on the way shows the focus ring. */
-async function tabTo(page: Page, target: Locator, max = 80) {
-  await expect(target).toBeVisible()
-  for (let i = 0; i < max; i++) {
-    await page.keyboard.press('Tab')
-    expect(await focusLook(page)).toBe('ring')
-    if (await holdsFocus(target)) return
-  }
-  throw new Error(`Tab never reached ${target}`)
-}
 
 const routeOf = (page: Page) => page.evaluate(() => location.hash.slice(1))
 

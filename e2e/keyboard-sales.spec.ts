@@ -2,33 +2,11 @@
 // rows, the ledger's filter and entries, the withdrawal's account, the directory's search, the
 // ranking's month and the registration's region and agreement, with the focus ring showing on
 // every control Tab reaches.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
-import { expectAccessible } from './a11y'
+import { expectAccessible, focusLook, tabTo } from './a11y'
 
 const REP = '13900000009'
-
-/** What the focused element shows: 'ring' when its outline is drawn, else its description. */
-const focusLook = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement
-    if (!el || el === document.body) return 'ring'
-    const s = getComputedStyle(el)
-    return s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0 ? 'ring' : `${el.tagName.toLowerCase()}.${el.className}`
-  })
-
-const holdsFocus = (target: Locator) => target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))
-
-/** Presses Tab until `target` has the focus; every control on the way shows the focus ring. */
-async function tabTo(page: Page, target: Locator, max = 60) {
-  await expect(target).toBeVisible()
-  for (let i = 0; i < max; i++) {
-    await page.keyboard.press('Tab')
-    expect(await focusLook(page)).toBe('ring')
-    if (await holdsFocus(target)) return
-  }
-  throw new Error(`Tab never reached ${target}`)
-}
 
 /** Opens the client with the demo representative's session on the screen at `hash`, once `ready` shows. */
 async function openAsRep(page: Page, hash: string, ready: string | RegExp) {
