@@ -1,32 +1,9 @@
 // By keyboard alone: sign in, pay with either channel, comment on a case and sign out, with
 // the focus ring showing on every control Tab reaches.
-import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, openSignedIn } from './fixtures'
-import { expectAccessible } from './a11y'
+import { expectAccessible, focusLook, holdsFocus, tabTo } from './a11y'
 
 const OLD = '13800000001'
-
-/** What the focused element shows: 'ring' when its outline is drawn, else its description. */
-const focusLook = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement
-    if (!el || el === document.body) return 'ring'
-    const s = getComputedStyle(el)
-    return s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0 ? 'ring' : `${el.tagName.toLowerCase()}.${el.className}`
-  })
-
-const holdsFocus = (target: Locator) => target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))
-
-/** Presses Tab until `target` has the focus; every control on the way shows the focus ring. */
-async function tabTo(page: Page, target: Locator, max = 60) {
-  await expect(target).toBeVisible()
-  for (let i = 0; i < max; i++) {
-    await page.keyboard.press('Tab')
-    expect(await focusLook(page)).toBe('ring')
-    if (await holdsFocus(target)) return
-  }
-  throw new Error(`Tab never reached ${target}`)
-}
 
 test('the home screen\'s entries are reached by Tab and opened with Enter', async ({ page }) => {
   await openApp(page, '/')
@@ -50,6 +27,17 @@ test('the kit\'s tabs move with the arrows: the product\'s tabs and the sign-in\
     await page.keyboard.press('Home')
     await expect(tab(first)).toHaveAttribute('aria-selected', 'true')
   }
+})
+
+test('the kit\'s checkboxes take Space: the new case\'s 分享到duz', async ({ page, sim }) => {
+  await openSignedIn(page, sim, OLD, '/newCase')
+  const share = page.getByRole('checkbox', { name: '分享到duz' })
+  const before = await share.getAttribute('aria-checked')
+  await tabTo(page, share)
+  await page.keyboard.press('Space')
+  await expect(share).not.toHaveAttribute('aria-checked', before ?? '')
+  await page.keyboard.press('Space')
+  await expect(share).toHaveAttribute('aria-checked', before ?? '')
 })
 
 test('sign in with the password by keyboard: Enter in the form signs in', async ({ page, sim }) => {

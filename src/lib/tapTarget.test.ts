@@ -1,21 +1,18 @@
 import { describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, ref, withDirectives, nextTick } from 'vue'
+import { defineComponent, h, ref, withDirectives, nextTick, type VNode } from 'vue'
 import { mount } from '@vue/test-utils'
 import { vTap } from './tapTarget'
+
+const mountRow = (render: () => VNode) => mount(defineComponent({ setup: () => render }), { attachTo: document.body })
 
 function tapTarget(arg?: 'link') {
   const calls = vi.fn()
   const which = ref('first')
-  const wrapper = mount(
-    defineComponent({
-      setup: () => () => {
-        // each render binds a handler of its own
-        const w = which.value
-        return withDirectives(h('div', { class: 'row', 'data-which': w }, [h('p', 'text')]), [[vTap, () => calls(w), arg]])
-      },
-    }),
-    { attachTo: document.body },
-  )
+  const wrapper = mountRow(() => {
+    // each render binds a handler of its own
+    const w = which.value
+    return withDirectives(h('div', { class: 'row', 'data-which': w }, [h('p', 'text')]), [[vTap, () => calls(w), arg]])
+  })
   return { el: wrapper.find('.row').element as HTMLElement, calls, which, wrapper }
 }
 
@@ -49,5 +46,25 @@ describe('v-tap', () => {
     wrapper.unmount()
     el.click()
     expect(calls).toHaveBeenCalledTimes(1)
+  })
+
+  test('without a handler the element is no tap target; its own role stays', async () => {
+    const on = ref(false)
+    const calls = vi.fn()
+    const wrapper = mountRow(() => withDirectives(h('div', { class: 'row', role: 'radio' }), [[vTap, on.value ? () => calls() : null]]))
+    const el = wrapper.find('.row').element as HTMLElement
+    const reachable = () => [el.getAttribute('role'), el.getAttribute('tabindex')]
+    el.click()
+    expect(reachable()).toEqual(['radio', null])
+    on.value = true
+    await nextTick()
+    el.click()
+    expect(reachable()).toEqual(['radio', '0'])
+    on.value = false
+    await nextTick()
+    el.click()
+    expect(reachable()).toEqual(['radio', null])
+    expect(calls).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
   })
 })

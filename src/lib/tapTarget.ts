@@ -10,39 +10,57 @@ interface Bound {
   handler: Handler
   click: (e: MouseEvent) => void
   key: (e: KeyboardEvent) => void
+  /** the attributes the directive set, not the template */
+  set: string[]
 }
 
 const bound = new WeakMap<HTMLElement, Bound>()
 
-export const vTap: Directive<HTMLElement, Handler> = {
+function bind(el: HTMLElement, value: Handler, link: boolean): void {
+  const state: Bound = {
+    handler: value,
+    click: (e) => void state.handler(e),
+    key: (e) => {
+      if (e.target !== el || e.repeat) return
+      if (e.key === 'Enter' || (!link && e.key === ' ')) {
+        e.preventDefault()
+        void state.handler(e)
+      }
+    },
+    set: [],
+  }
+  bound.set(el, state)
+  if (!el.hasAttribute('role')) {
+    el.setAttribute('role', link ? 'link' : 'button')
+    state.set.push('role')
+  }
+  if (!el.hasAttribute('tabindex')) {
+    el.tabIndex = 0
+    state.set.push('tabindex')
+  }
+  el.addEventListener('click', state.click)
+  el.addEventListener('keydown', state.key)
+}
+
+function unbind(el: HTMLElement): void {
+  const state = bound.get(el)
+  if (!state) return
+  el.removeEventListener('click', state.click)
+  el.removeEventListener('keydown', state.key)
+  for (const name of state.set) el.removeAttribute(name)
+  bound.delete(el)
+}
+
+/** Without a handler (`v-tap="choosing ? pick : null"`) the element is no tap target at all. */
+export const vTap: Directive<HTMLElement, Handler | null | undefined> = {
   mounted(el, { value, arg }) {
-    const link = arg === 'link'
-    const state: Bound = {
-      handler: value,
-      click: (e) => void state.handler(e),
-      key: (e) => {
-        if (e.target !== el || e.repeat) return
-        if (e.key === 'Enter' || (!link && e.key === ' ')) {
-          e.preventDefault()
-          void state.handler(e)
-        }
-      },
-    }
-    bound.set(el, state)
-    if (!el.hasAttribute('role')) el.setAttribute('role', link ? 'link' : 'button')
-    if (!el.hasAttribute('tabindex')) el.tabIndex = 0
-    el.addEventListener('click', state.click)
-    el.addEventListener('keydown', state.key)
+    if (value) bind(el, value, arg === 'link')
   },
-  updated(el, { value }) {
+  updated(el, { value, arg }) {
     const state = bound.get(el)
-    if (state) state.handler = value
+    if (state && value) state.handler = value
+    else if (value) bind(el, value, arg === 'link')
+    else unbind(el)
   },
-  unmounted(el) {
-    const state = bound.get(el)
-    if (!state) return
-    el.removeEventListener('click', state.click)
-    el.removeEventListener('keydown', state.key)
-    bound.delete(el)
-  },
+  unmounted: unbind,
 }
