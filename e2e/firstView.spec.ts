@@ -86,6 +86,30 @@ for (const [what, hash, chunk] of [
   })
 }
 
+test("a cold start at a tab draws the tab bar, that tab marked, till the shell's own bar takes its place", async ({ page }) => {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('index.html#/caseOfIllness', { waitUntil: 'commit' })
+  const frame = page.locator('body > .shell__bar')
+  await expect(frame).toBeVisible()
+  await expect(frame).toHaveText('首页商城社区duz我的')
+  await expect(frame.locator('[data-tab="caseOfIllness"]')).toHaveCSS('color', 'rgb(51, 112, 172)')
+  await expect(frame.locator('[data-tab="index"]')).toHaveCSS('color', 'rgb(100, 101, 102)')
+  release()
+  await expect(page.locator('.van-tabbar-item--active')).toHaveText('社区')
+  await expect(frame).toHaveCount(0)
+})
+
+test('a screen outside the tab shell drops the static tab bar', async ({ page }) => {
+  await page.goto('index.html#/salesIndex')
+  await page.waitForFunction(() => window.__appReady === true)
+  await expect(page.locator('body > .shell__bar')).toHaveCount(0)
+})
+
 test('the home address asks for no table of deep-link files', async ({ page }) => {
   const asked: string[] = []
   page.on('request', (r) => asked.push(r.url()))

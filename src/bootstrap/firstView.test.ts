@@ -78,9 +78,9 @@ describe('the client after the static first view', () => {
     expect(await settledAfter(() => vi.advanceTimersByTimeAsync(0), started)).toBe(true)
   })
 
-  test.each(['tabs', 'bare'])('starts at once when the first view is the %s frame, which paints no content', async (view) => {
+  test('starts at once when the first view is the bare frame, which paints no content', async () => {
     paintTiming()
-    document.documentElement.dataset.firstView = view
+    document.documentElement.dataset.firstView = 'bare'
     try {
       expect(await settledAfter(async () => {}, afterFirstView())).toBe(true)
     } finally {

@@ -37,3 +37,11 @@ export function useShownLater(): Ref<boolean> {
   })
   return shown
 }
+
+/**
+ * index.html's tab bar stands outside the client's root, so mounting leaves it: the tab shell's
+ * own bar comes a frame after the screen above, and the static one holds its place till then.
+ */
+export function dropStaticBar(): void {
+  document.querySelector('body > .shell__bar')?.remove()
+}

@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import { firstViewFor } from './firstViewChoice'
+import fs from 'node:fs'
+import { tabs } from '@/screens/catalogue/tabShell'
+import { firstTabFor, firstViewFor } from './firstViewChoice'
 
 describe('the static first view of a cold address', () => {
   test.each([
@@ -28,5 +30,30 @@ describe('the static first view of a cold address', () => {
     ['#/https://m.taviko.com/', 'bare'],
   ])('%s shows the %s view', (hash, view) => {
     expect(firstViewFor(hash)).toBe(view)
+  })
+})
+
+describe("the static tab bar's highlight", () => {
+  // the names the shell's highlightOnEntry gives the routes these paths resolve to
+  test.each([
+    ['#/', 'index'],
+    ['#/tavi/index', 'index'],
+    ['#/main/caseOfIllness', 'index'],
+    ['#/tavi/classify', 'index'],
+    ['#/tavi/find', 'caseOfIllness'],
+    ['#/caseOfIllness', 'caseOfIllness'],
+    ['#/Video/', 'caseOfIllness'],
+    ['#/QandAList?x=1', 'caseOfIllness'],
+    ['#/tavi/taviCircle', 'taviCircle'],
+    ['#/tavi/mine/', 'mine'],
+  ])('%s marks %s', (hash, tab) => {
+    expect(firstTabFor(hash)).toBe(tab)
+  })
+
+  test("index.html's bar holds the shell's tabs, in its order", () => {
+    const html = fs.readFileSync('index.html', 'utf8')
+    const drawn = [...html.matchAll(/<span data-tab="(\w+)"><i class="van-icon van-icon-([\w-]+)"><\/i>([^<]+)<\/span>/g)]
+    const shown = ({ value, icon, label }: { value: string; icon: string; label: string }) => ({ value, icon, label })
+    expect(drawn.map(([, value, icon, label]) => shown({ value, icon, label }))).toEqual(tabs.map(shown))
   })
 })

@@ -1,9 +1,10 @@
 // index.html's first script (a file, as the page's Content-Security-Policy wants): marks the
-// page with the first view of its address, which index.html's own style sheet shows. A deep
-// link to another screen also names the files that screen needs beyond the start page, from the
-// build's small table, so that they come with the start page rather than once its client runs.
+// page with the first view of its address (and the tab its bar highlights), which index.html's
+// own style sheet shows. A deep link to another screen also names the files that screen needs
+// beyond the start page, from the build's small table, so that they come with the start page
+// rather than once its client runs.
 // In the built page it starts the client too, after the first frame (below).
-import { addressPath, DEEP_LINK_VIEWS, firstViewFor } from './firstViewChoice'
+import { addressPath, DEEP_LINK_VIEWS, firstTabFor, firstViewFor } from './firstViewChoice'
 import { preloadsFor, type ScreenPreloads } from './screenPreloads'
 
 // written by the build
@@ -11,6 +12,7 @@ declare const __SCREEN_PRELOADS__: ScreenPreloads
 
 const view = firstViewFor(location.hash)
 document.documentElement.dataset.firstView = view
+document.documentElement.dataset.firstTab = firstTabFor(location.hash)
 if (DEEP_LINK_VIEWS.includes(view)) {
   for (const file of preloadsFor(__SCREEN_PRELOADS__, addressPath(location.hash))) {
     const link = document.createElement('link')
