@@ -7,7 +7,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { rolldown, type OutputBundle, type OutputChunk } from 'rolldown'
 import { contentSecurityPolicy } from './scripts/csp.mjs'
-import { DEEP_LINK_ACTIONS, DEEP_LINK_SCREENS, firstScreenSources, routePaths, screenSources } from './scripts/firstScreens.mjs'
+import { DEEP_LINK_ACTIONS, DEEP_LINK_SCREENS, DEEP_LINK_SIGN_IN, firstScreenSources, routePaths, screenSources } from './scripts/firstScreens.mjs'
 import { routePattern, type ScreenPreloads } from './src/bootstrap/screenPreloads'
 import { readIconFont, subsetIcons } from './scripts/vantIconFont.mjs'
 
@@ -363,15 +363,29 @@ function deepLinkPreloads(bundle: OutputBundle): ScreenPreloads {
     ...[...first.registries, ...Object.values(first.screens)].flatMap((f) => chunkOf(f)?.fileName ?? []),
   ])
   const paths = routePaths(DEEP_LINK_SCREENS, r('.'))
-  return DEEP_LINK_SCREENS.flatMap((key) => {
-    const { screens, registries } = screenSources([key], r('.'))
-    const own = [...registries, ...Object.values(screens), ...(DEEP_LINK_ACTIONS[key] ?? [])].map(chunkOf)
-    if (!paths[key] || own.some((c) => !c)) return []
-    const files = [...closure(own.map((c) => c!.fileName))].filter((f) => !start.has(f))
+  /** The files of `sources` beyond those of `held`: its scripts, then its style sheets. */
+  const filesOf = (sources: string[], held: Set<string>): string[] | null => {
+    const own = sources.map(chunkOf)
+    if (own.some((c) => !c)) return null
+    const files = [...closure(own.map((c) => c!.fileName))].filter((f) => !held.has(f))
     const styles = [...new Set(files.flatMap((f) => [...((bundle[f] as OutputChunk).viteMetadata?.importedCss ?? [])]))]
     // a chunk of style sheets alone is dropped from the build once its sheets are named
     const scripts = files.filter((f) => !(bundle[f] as OutputChunk).moduleIds.every((id) => /\.css(\?|$)/.test(id)))
-    return [[routePattern(paths[key]), [...scripts, ...styles]] as const]
+    return [...scripts, ...styles]
+  }
+  const sourcesOf = (key: string) => {
+    const { screens, registries } = screenSources([key], r('.'))
+    return [...registries, ...Object.values(screens), ...(DEEP_LINK_ACTIONS[key] ?? [])]
+  }
+  return DEEP_LINK_SCREENS.flatMap((key) => {
+    const files = paths[key] ? filesOf(sourcesOf(key), start) : null
+    if (!files) return []
+    const signIn = DEEP_LINK_SIGN_IN[key]
+    const signInFiles = signIn && filesOf(sourcesOf(signIn[1]), new Set([...start, ...files]))
+    if (signIn && !signInFiles) throw new Error(`the sign-in screen ${signIn[1]} of ${key} has no chunk`)
+    const pattern = routePattern(paths[key])
+    const row: ScreenPreloads[number] = signIn && signInFiles ? [pattern, files, [signIn[0], signInFiles]] : [pattern, files]
+    return [row]
   })
 }
 
@@ -451,6 +465,15 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       // how long plugins took says how busy the machine was, not what the build is: no warning
       checks: { bundlerTimings: false },
+      // Every file's name is listed in the start page's scripts (the table of each screen's
+      // files, the first-view script's deep links): a chunk that screens share is named by its
+      // hash alone, as its name (its first module's: "style", "use-id") tells little, and seven
+      // characters of hash tell a file's versions apart as well as eight.
+      output: {
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: (chunk) => (chunk.isDynamicEntry ? 'assets/[name]-[hash:7].js' : 'assets/[hash:8].js'),
+        assetFileNames: 'assets/[name]-[hash:7][extname]',
+      },
       input: {
         launch: r('./launch.html'),
         guide: r('./guide.html'),

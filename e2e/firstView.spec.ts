@@ -23,6 +23,17 @@ async function watchHomeParts(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => [...(window as unknown as { __homeParts: Set<string> }).__homeParts])
 }
 
+/** Holds the client's entry back until the returned call: what is drawn till then is the first view's. */
+async function holdClient(page: Page): Promise<() => void> {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
 test('the home address draws the home screen\'s first view', async ({ page }) => {
   const drawn = await watchHomeParts(page)
   await page.goto('index.html#/')
@@ -32,12 +43,7 @@ test('the home address draws the home screen\'s first view', async ({ page }) =>
 
 test('a cold start at a product draws the product\'s title bar and tabs before its client runs, then the product', async ({ page }) => {
   const drawn = await watchHomeParts(page)
-  let release = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await holdClient(page)
   await page.goto('index.html#/details/1008', { waitUntil: 'commit' })
   const frame = page.locator('.product-shell__tabs')
   await expect(frame).toBeVisible()
@@ -71,12 +77,7 @@ for (const [what, hash, chunk] of [
     // first-view script can ask for it that early
     const asked: string[] = []
     page.on('request', (r) => asked.push(r.url()))
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdClient(page)
     await page.goto(`index.html#${hash}`, { waitUntil: 'commit' })
     await expect.poll(() => asked.filter((u) => u.includes(chunk) && u.endsWith('.js')).length, { timeout: 10_000 }).toBe(1)
     release()
@@ -86,13 +87,26 @@ for (const [what, hash, chunk] of [
   })
 }
 
-test("a cold start at a tab draws the tab bar, that tab marked, till the shell's own bar takes its place", async ({ page }) => {
-  let release = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await held
-    await route.continue()
+for (const [what, token, asks] of [
+  ['signed out', null, 1],
+  ['signed in', 'a-stored-token', 0],
+] as const) {
+  test(`a cold start at the sales home ${what} ${asks ? 'also asks' : 'does not ask'} for the sales sign-in's files before the client runs`, async ({ page }) => {
+    // the screen's reads are refused without a token, and it then opens the sign-in
+    if (token) await page.addInitScript((t) => localStorage.setItem('salesToken', t), token)
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(r.url()))
+    const release = await holdClient(page)
+    await page.goto('index.html#/salesIndex', { waitUntil: 'commit' })
+    await expect.poll(() => asked.filter((u) => u.includes('SalesIndex-') && u.endsWith('.js')).length, { timeout: 10_000 }).toBe(1)
+    await expect(page.locator('head link[rel="modulepreload"][href*="SalesLogin-"]')).toHaveCount(asks)
+    release()
+    await page.waitForFunction(() => window.__appReady === true)
   })
+}
+
+test("a cold start at a tab draws the tab bar, that tab marked, till the shell's own bar takes its place", async ({ page }) => {
+  const release = await holdClient(page)
   await page.goto('index.html#/caseOfIllness', { waitUntil: 'commit' })
   const frame = page.locator('body > .shell__bar')
   await expect(frame).toBeVisible()

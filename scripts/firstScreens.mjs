@@ -26,6 +26,13 @@ export const DEEP_LINK_SCREENS = ['details', 'salesIndex']
  */
 export const DEEP_LINK_ACTIONS = { salesIndex: ['src/store/actions/sales.ts'] }
 
+/**
+ * A deep-link screen whose reads are refused while no token is stored, after which it opens a
+ * sign-in screen, by key: `[the token's storage key, the sign-in screen's key]`. While no such token
+ * is stored, the first-view script names the sign-in's files too.
+ */
+export const DEEP_LINK_SIGN_IN = { salesIndex: ['salesToken', 'salesLogin'] }
+
 /** `{ key: route path }` of the route table's routes whose screen is one of `keys`. */
 export function routePaths(keys, root = '.') {
   const text = fs.readFileSync(path.join(root, 'src/router/routes.ts'), 'utf8')

@@ -284,14 +284,15 @@ function momentRow(m: SimMoment, v: Viewer): Json {
 const momentsNewestFirst = (list: SimMoment[]) => [...list].sort((a, b) => b.momentTime - a.momentTime)
 
 /**
- * The feed benchmark needs a long feed: the setting `momentCopies` repeats the moments that
- * many times, each copy with ids and pictures of its own.
+ * The list benchmarks need long lists: the setting `momentCopies` (or `caseCopies`) repeats the
+ * moments (or the case list's rows) that many times, each copy with ids and pictures of its own.
+ * The case list ends at `caseRows` rows, so that it is not still loading while it is scrolled.
  */
-function momentCopies(rows: Json[]): Json[] {
-  const copies = Math.min(200, Math.max(1, Math.trunc(Number(simSetting('momentCopies', 1))) || 1))
+function copiesOf(setting: 'momentCopies' | 'caseCopies', id: string, picture: string, rows: Json[]): Json[] {
+  const copies = Math.min(200, Math.max(1, Math.trunc(Number(simSetting(setting, 1))) || 1))
   if (copies === 1) return rows
   return Array.from({ length: copies }, (_, k) =>
-    rows.map((r) => (k === 0 ? r : { ...r, momentId: Number(r.momentId) + k * 100_000, momentPicture: String(r.momentPicture ?? '').replace(/\.jpg/g, `-${k + 1}.jpg`) })),
+    rows.map((r) => (k === 0 ? r : { ...r, [id]: Number(r[id]) + k * 100_000, [picture]: String(r[picture] ?? '').replace(/\.jpg/g, `-${k + 1}.jpg`) })),
   ).flat()
 }
 
@@ -381,7 +382,8 @@ export const handlers: HttpHandler[] = [
     return open((r, v) => {
       let rows = published()
       if (!noFilter(f.classify)) rows = rows.filter((c) => c.classify === intOf(f.classify))
-      return pageFrom(r, sortCases(rows, f.order).map((c) => caseRow(c, v)))
+      const all = copiesOf('caseCopies', 'postId', 'cover', sortCases(rows, f.order).map((c) => caseRow(c, v)))
+      return pageFrom(r, all.slice(0, Math.max(0, Number(simSetting('caseRows', all.length))) || all.length))
     })(req)
   }),
 
@@ -548,7 +550,7 @@ export const handlers: HttpHandler[] = [
     s.moments.push(m)
     return ok(momentRow(m, v))
   })),
-  get('/moment/queryList', open((req, v) => pageFrom(req, momentCopies(momentsNewestFirst(communityState().moments).map((m) => momentRow(m, v)))))),
+  get('/moment/queryList', open((req, v) => pageFrom(req, copiesOf('momentCopies', 'momentId', 'momentPicture', momentsNewestFirst(communityState().moments).map((m) => momentRow(m, v)))))),
   get('/moment/myMoment', member((req, v) => pageFrom(req, momentsNewestFirst(communityState().moments.filter((m) => m.userId === v.userId)).map((m) => momentRow(m, v))))),
   get('/moment/detail', open((req, v) => {
     const m = communityState().moments.find((x) => x.momentId === intOf(fields(req).momentId, -1))

@@ -14,7 +14,15 @@ const view = firstViewFor(location.hash)
 document.documentElement.dataset.firstView = view
 document.documentElement.dataset.firstTab = firstTabFor(location.hash)
 if (DEEP_LINK_VIEWS.includes(view)) {
-  for (const file of preloadsFor(__SCREEN_PRELOADS__, addressPath(location.hash))) {
+  // a page whose storage is shut holds no token either
+  const stored = (key: string) => {
+    try {
+      return localStorage.getItem(key)
+    } catch {
+      return null
+    }
+  }
+  for (const file of preloadsFor(__SCREEN_PRELOADS__, addressPath(location.hash), stored)) {
     const link = document.createElement('link')
     const style = file.endsWith('.css')
     link.rel = style ? 'preload' : 'modulepreload'

@@ -4,7 +4,7 @@ import { preloadsFor, routePattern, type ScreenPreloads } from './screenPreloads
 
 const table: ScreenPreloads = [
   [routePattern('/details/:goodId'), ['assets/Details-a.js', 'assets/Details-b.css']],
-  [routePattern('/salesIndex'), ['assets/SalesIndex-c.js']],
+  [routePattern('/salesIndex'), ['assets/SalesIndex-c.js'], ['salesToken', ['assets/SalesLogin-d.js', 'assets/SalesLogin-e.css']]],
 ]
 
 describe('the files a cold deep link names for its screen', () => {
@@ -19,7 +19,16 @@ describe('the files a cold deep link names for its screen', () => {
     ['#/', []],
     ['#/productList', []],
   ])('%s names %j', (hash, files) => {
-    expect(preloadsFor(table, addressPath(hash))).toEqual(files)
+    expect(preloadsFor(table, addressPath(hash), () => 'token')).toEqual(files)
+  })
+
+  test.each([
+    ['no token is stored', null, ['assets/SalesIndex-c.js', 'assets/SalesLogin-d.js', 'assets/SalesLogin-e.css']],
+    ['an empty token is stored', '', ['assets/SalesIndex-c.js', 'assets/SalesLogin-d.js', 'assets/SalesLogin-e.css']],
+    ['a token is stored', 'abc', ['assets/SalesIndex-c.js']],
+  ])('the sales home names its sign-in\'s files too where %s', (_case, token, files) => {
+    const stored = (key: string) => (key === 'salesToken' ? token : 'other')
+    expect(preloadsFor(table, addressPath('#/salesIndex'), stored)).toEqual(files)
   })
 
   test('a route path\'s dots and other pattern characters stand for themselves', () => {

@@ -32,7 +32,10 @@ describe('the catalogue', () => {
     // some actions load with their first dispatch: wait for the request, not a fixed time;
     // the reply is held, so a loading wrapper's indicator is still up
     await expect.poll(() => seen.length, { interval: 5 }).toBe(1)
-    expect(loadingShown()).toBe(wrapperSpecs[wrapper].loading)
+    // the indicator is drawn once the kit's toast code has come, which may be after the request
+    await import('@/lib/toastKit')
+    await flush()
+    await expect.poll(loadingShown, { interval: 5 }).toBe(wrapperSpecs[wrapper].loading)
 
     const [sent] = seen
     expect(sent.path).toBe(path)
