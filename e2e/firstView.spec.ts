@@ -100,6 +100,8 @@ for (const [what, token, asks] of [
     await page.goto('index.html#/salesIndex', { waitUntil: 'commit' })
     await expect.poll(() => asked.filter((u) => u.includes('SalesIndex-') && u.endsWith('.js')).length, { timeout: 10_000 }).toBe(1)
     await expect(page.locator('head link[rel="modulepreload"][href*="SalesLogin-"]')).toHaveCount(asks)
+    // needed only once the reads are refused: none of its files takes the line from the screen's
+    await expect(page.locator('head link[href*="SalesLogin-"]:not([fetchpriority="low"])')).toHaveCount(0)
     release()
     await page.waitForFunction(() => window.__appReady === true)
   })

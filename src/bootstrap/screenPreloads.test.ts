@@ -19,16 +19,16 @@ describe('the files a cold deep link names for its screen', () => {
     ['#/', []],
     ['#/productList', []],
   ])('%s names %j', (hash, files) => {
-    expect(preloadsFor(table, addressPath(hash), () => 'token')).toEqual(files)
+    expect(preloadsFor(table, addressPath(hash), () => 'token')).toEqual({ files, signIn: [] })
   })
 
   test.each([
-    ['no token is stored', null, ['assets/SalesIndex-c.js', 'assets/SalesLogin-d.js', 'assets/SalesLogin-e.css']],
-    ['an empty token is stored', '', ['assets/SalesIndex-c.js', 'assets/SalesLogin-d.js', 'assets/SalesLogin-e.css']],
-    ['a token is stored', 'abc', ['assets/SalesIndex-c.js']],
-  ])('the sales home names its sign-in\'s files too where %s', (_case, token, files) => {
+    ['no token is stored', null, ['assets/SalesLogin-d.js', 'assets/SalesLogin-e.css']],
+    ['an empty token is stored', '', ['assets/SalesLogin-d.js', 'assets/SalesLogin-e.css']],
+    ['a token is stored', 'abc', []],
+  ])('the sales home names its sign-in\'s files too where %s', (_case, token, signIn) => {
     const stored = (key: string) => (key === 'salesToken' ? token : 'other')
-    expect(preloadsFor(table, addressPath('#/salesIndex'), stored)).toEqual(files)
+    expect(preloadsFor(table, addressPath('#/salesIndex'), stored)).toEqual({ files: ['assets/SalesIndex-c.js'], signIn })
   })
 
   test('a route path\'s dots and other pattern characters stand for themselves', () => {

@@ -8,12 +8,19 @@ export type ScreenPreloads = ReadonlyArray<
   readonly [pattern: string, files: readonly string[], signedOut?: readonly [key: string, files: readonly string[]]]
 >
 
-/** The files to name for a route path, `stored` reading the page's kept values. */
-export function preloadsFor(table: ScreenPreloads, path: string, stored: (key: string) => string | null = () => null): readonly string[] {
+/**
+ * The files to name for a route path, `stored` reading the page's kept values: the screen's, and
+ * its sign-in's, which it needs only once its reads are refused.
+ */
+export function preloadsFor(
+  table: ScreenPreloads,
+  path: string,
+  stored: (key: string) => string | null = () => null,
+): { files: readonly string[]; signIn: readonly string[] } {
   const row = table.find(([pattern]) => new RegExp(pattern).test(path))
-  if (!row) return []
+  if (!row) return { files: [], signIn: [] }
   const [, files, signedOut] = row
-  return signedOut && !stored(signedOut[0]) ? [...files, ...signedOut[1]] : files
+  return { files, signIn: signedOut && !stored(signedOut[0]) ? signedOut[1] : [] }
 }
 
 /** A route path (`/details/:goodId`) as the pattern of its addresses, which are matched in lower case. */
