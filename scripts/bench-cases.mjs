@@ -3,7 +3,7 @@
 // slowed down as a phone's, and the DOM elements a row takes. It reports; it does not pass or fail.
 //
 //   npm run build:demo && node scripts/bench-cases.mjs [--dir dist-demo] [--port 4319] [--cases 500] [--cpu 4]
-import { appendUntil, nodesPerRow, openDemo, options, scrollThrough, timeLines } from './listBench.mjs'
+import { benchFeed, openDemo, options, timeLines } from './listBench.mjs'
 
 const args = options({ dir: process.env.E2E_DIR || 'dist-demo', port: 4319, cases: 500, cpu: 4 })
 const target = Number(args.cases)
@@ -12,16 +12,8 @@ const ROW = 'article.case-row'
 // exactly `cases` rows: the simulator's published cases, repeated, and the rest cut, so that the
 // list ends there and does not go on loading while it is scrolled through
 const phone = await openDemo(args, { caseCopies: 200, caseRows: target })
-const { page } = phone
 try {
-  await page.evaluate(() => (location.hash = '/caseOfIllness'))
-  await page.locator(ROW).first().waitFor({ timeout: 60_000 })
-  await page.waitForTimeout(500)
-
-  const appended = await appendUntil(page, null, ROW, target)
-  await phone.slowDown()
-  const frames = await scrollThrough(page, null)
-  const nodes = await nodesPerRow(page, ROW)
+  const { appended, frames, nodes } = await benchFeed(phone, '/caseOfIllness', ROW, target)
 
   console.log(`case list benchmark (${args.dir}, headless Chromium, 375x667, scrolled with the CPU ${args.cpu}x slower)`)
   console.log(`  cases loaded           ${appended.loaded} in ${appended.times.length + 1} pages, ${nodes.toFixed(1)} DOM elements a row`)

@@ -4,7 +4,7 @@
 // or fail.
 //
 //   npm run build:demo && node scripts/bench-moments.mjs [--dir dist-demo] [--port 4318] [--moments 1000] [--cpu 4]
-import { appendUntil, nodesPerRow, openDemo, options, scrollThrough, timeLines } from './listBench.mjs'
+import { benchFeed, openDemo, options, timeLines } from './listBench.mjs'
 
 const args = options({ dir: process.env.E2E_DIR || 'dist-demo', port: 4318, moments: 1000, cpu: 4 })
 const target = Number(args.moments)
@@ -14,14 +14,7 @@ const POST = '.circle article.moment'
 const phone = await openDemo(args, { momentCopies: Math.ceil(target / 14) })
 const { page } = phone
 try {
-  await page.evaluate(() => (location.hash = '/tavi/taviCircle'))
-  await page.locator(POST).first().waitFor({ timeout: 60_000 })
-  await page.waitForTimeout(500)
-
-  const appended = await appendUntil(page, null, POST, target)
-  await phone.slowDown()
-  const frames = await scrollThrough(page, null)
-  const nodes = await nodesPerRow(page, POST)
+  const { appended, frames, nodes } = await benchFeed(phone, '/tavi/taviCircle', POST, target)
   const pictures = await page.evaluate((post) => {
     const imgs = [...document.querySelectorAll(`${post} img`)]
     return { all: imgs.length, lazy: imgs.filter((i) => i.loading === 'lazy').length }

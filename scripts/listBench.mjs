@@ -119,6 +119,21 @@ export function scrollThrough(page, scroller, step = 40) {
   }, [scroller, step])
 }
 
+/**
+ * A feed in the document's scroller: opens `hash`, pages it down to `goal` rows of `rows` at full
+ * speed, then scrolls through it with the CPU slowed down; the append times, frames and elements a row.
+ */
+export async function benchFeed(phone, hash, rows, goal) {
+  const { page } = phone
+  await page.evaluate((h) => (location.hash = h), hash)
+  await page.locator(rows).first().waitFor({ timeout: 60_000 })
+  await page.waitForTimeout(500)
+  const appended = await appendUntil(page, null, rows, goal)
+  await phone.slowDown()
+  const frames = await scrollThrough(page, null)
+  return { appended, frames, nodes: await nodesPerRow(page, rows) }
+}
+
 /** DOM elements per row, on average, of the rows `rows` names. */
 export function nodesPerRow(page, rows) {
   return page.evaluate((sel) => {
