@@ -21,10 +21,11 @@ export function firstScreenSources(root = '.') {
 export const DEEP_LINK_SCREENS = ['details', 'salesIndex']
 
 /**
- * What else a deep-link screen reads from the start, by key: the source files of the store's
- * later-loaded actions its first reads dispatch, which would otherwise come a round trip after it.
+ * What else a deep-link screen needs from the start, by key: the source files of the store's
+ * later-loaded actions its first reads dispatch and of what it loads as their replies come (the
+ * sales home's chart library), which would otherwise come a round trip after it.
  */
-export const DEEP_LINK_ACTIONS = { salesIndex: ['src/store/actions/sales.ts'] }
+export const DEEP_LINK_ACTIONS = { salesIndex: ['src/store/actions/sales.ts', 'src/screens/sales/performance/charts.ts'] }
 
 /**
  * A deep-link screen whose reads are refused while no token is stored, after which it opens a

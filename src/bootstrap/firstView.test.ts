@@ -78,11 +78,13 @@ describe('the client after the static first view', () => {
     expect(await settledAfter(() => vi.advanceTimersByTimeAsync(0), started)).toBe(true)
   })
 
-  test('starts at once when the first view is the bare frame, which paints no content', async () => {
+  test('starts in the next task when the first view is the bare frame, which paints no content', async () => {
     paintTiming()
     document.documentElement.dataset.firstView = 'bare'
     try {
-      expect(await settledAfter(async () => {}, afterFirstView())).toBe(true)
+      const started = afterFirstView()
+      expect(await settledAfter(async () => {}, started)).toBe(false)
+      expect(await settledAfter(() => vi.advanceTimersByTimeAsync(0), started)).toBe(true)
     } finally {
       delete document.documentElement.dataset.firstView
     }

@@ -6,12 +6,13 @@ import { CONTENTFUL_VIEWS, type FirstView } from './firstViewChoice'
  * Settles once the static first view is on screen, so that mounting the client (which replaces
  * it) is a task of its own after it; a page that draws no frames (hidden) or cannot tell goes
  * on after a moment. A first view without content (the tabs' bar, another screen's bare page:
- * index.html's script marked it) is never a contentful paint: the client mounts at once.
+ * index.html's script marked it) is never a contentful paint: the client mounts in the next task.
  */
 export function afterFirstView(): Promise<void> {
   return new Promise((resolve) => {
     const view = document.documentElement.dataset.firstView
-    if (view && !CONTENTFUL_VIEWS.includes(view as FirstView)) return resolve()
+    // in a task of its own all the same: else the client's evaluation and its mount are one long task
+    if (view && !CONTENTFUL_VIEWS.includes(view as FirstView)) return void setTimeout(resolve)
     if (!globalThis.PerformanceObserver?.supportedEntryTypes?.includes('paint')) return void setTimeout(resolve, 50)
     const seen = new PerformanceObserver((list) => {
       if (!list.getEntriesByName('first-contentful-paint').length) return
