@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { addressPath } from './firstViewChoice'
+import { DEEP_LINK_SIGN_IN } from '../../scripts/firstScreens.mjs'
+import { storageUtils } from '@/lib/storage'
 import { preloadsFor, routePattern, type ScreenPreloads } from './screenPreloads'
 
 const table: ScreenPreloads = [
@@ -29,6 +31,16 @@ describe('the files a cold deep link names for its screen', () => {
   ])('the sales home names its sign-in\'s files too where %s', (_case, token, signIn) => {
     const stored = (key: string) => (key === 'salesToken' ? token : 'other')
     expect(preloadsFor(table, addressPath('#/salesIndex'), stored)).toEqual({ files: ['assets/SalesIndex-c.js'], signIn })
+  })
+
+  test('the sales home looks for its token where the client keeps it', () => {
+    const [key] = DEEP_LINK_SIGN_IN.salesIndex
+    localStorage.setItem(key, 'abc')
+    try {
+      expect(storageUtils.getSalesToken()).toBe('abc')
+    } finally {
+      localStorage.removeItem(key)
+    }
   })
 
   test('a route path\'s dots and other pattern characters stand for themselves', () => {
