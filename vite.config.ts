@@ -107,6 +107,11 @@ function vantIconFont(): Plugin {
   }
 }
 
+/** Our small shared modules that the later screens' files may share as one (see `helpers` below). */
+const HELPER = /[\\/]src[\\/](lib|shared|widgets|router|api)[\\/][\w.-]+\.ts$/
+const HELPER_MAX_BYTES = 4096
+const KIT = /[\\/]node_modules[\\/]vant[\\/]/
+
 /**
  * The start page loads in a few chunks, each with its style sheet: what it shares with the
  * launch and guide pages (Vue, the platform, the control kit's basics) and the client with its
@@ -125,6 +130,7 @@ function firstScreens(demo: boolean): Plugin {
   }
   const shared = new Set<string>()
   const home = new Set<string>()
+  const helpers = new Set<string>()
   const main = r('./src/main.ts')
   return {
     name: 'first-screens',
@@ -137,6 +143,10 @@ function firstScreens(demo: boolean): Plugin {
               groups: [
                 { name: 'shared', test: (id: string) => shared.has(id), tags: ['$initial'], priority: 2 },
                 { name: 'home', test: (id: string) => home.has(id), tags: ['$initial'], priority: 1 },
+                // the control kit's own small parts (an id counter, scroll locking) and ours: files of
+                // a few hundred bytes each, which a screen asked for a dozen at a time
+                { name: 'parts', test: /node_modules[\\/](vant[\\/]es[\\/](composables|utils)|@vant[\\/]use)[\\/]/, priority: 0 },
+                { name: 'helpers', test: (id: string) => helpers.has(id), priority: 0 },
               ],
             },
           },
@@ -184,6 +194,28 @@ function firstScreens(demo: boolean): Plugin {
       shared.clear()
       home.clear()
       for (const id of closure([r('./index.html')], false)) (pages.has(id) ? shared : home).add(id)
+      // Small helpers that the later screens share (a money format, a key handler) go into one
+      // file. Only leaves, which import nothing but the shared chunk and each other: the file
+      // brings nothing else along, and it never makes another page load the start page's own
+      // chunk. The control kit's parts are not counted as shared: most of them come later, each
+      // with the screens that draw them. A helper runs nothing as it loads but its declarations:
+      // it now loads with the first later screen, whichever that is.
+      helpers.clear()
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id)
+        const small = (info?.code?.length ?? Infinity) <= HELPER_MAX_BYTES
+        if (HELPER.test(id) && small && !shared.has(id) && !home.has(id) && !info?.dynamicImporters.length) helpers.add(id)
+      }
+      const leaf = (id: string) => this.getModuleInfo(id)!.importedIds.every((i) => helpers.has(i) || (shared.has(i) && !KIT.test(i)))
+      let dropped = true
+      while (dropped) {
+        dropped = false
+        for (const id of helpers) {
+          if (leaf(id)) continue
+          helpers.delete(id)
+          dropped = true
+        }
+      }
     },
     generateBundle(_options, bundle) {
       // a page that loaded another page's entry chunk would run that page's start-up
