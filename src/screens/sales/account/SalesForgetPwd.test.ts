@@ -51,6 +51,21 @@ test('a refused code request keeps the button idle; a reset opens the sign-in', 
   expect(vi.mocked(showToast)).toHaveBeenCalledWith({ message: '重设密码成功！请登录', duration: 3000 })
 })
 
+test('a reset answered without an envelope says it failed and stays', async () => {
+  const { clearFaults, setFault } = await import('@mock/node')
+  m = await mountAt(SalesForgetPwd, '/salesForgetPwd')
+  await fill(m.wrapper, '手机号', '13900000009')
+  await tap(m.wrapper, '获取验证码')
+  await fill(m.wrapper, '验证码', '8888')
+  await fill(m.wrapper, '密码', 'abcdef')
+  await fill(m.wrapper, '确认密码', 'abcdef')
+  setFault('/saleLog/forgetPwd', { body: null, times: 1 })
+  await tap(m.wrapper, '确认')
+  await vi.waitFor(() => expect(vi.mocked(showToast)).toHaveBeenCalledWith({ message: '重设密码失败', duration: 3000 }))
+  expect(m.router.currentRoute.value.path).toBe('/salesForgetPwd')
+  clearFaults()
+})
+
 test('taps on 获取验证码 and 确认 while their request runs send it once', async () => {
   const { clearFaults, setFault } = await import('@mock/node')
   m = await mountAt(SalesForgetPwd, '/salesForgetPwd')

@@ -113,12 +113,14 @@ describe('SMS sign-in', () => {
   })
 })
 
-describe('a success without a session is a failure', () => {
+describe('a reply without a session is a failure', () => {
   test.each([
+    ['password', '/saleLog/pwdLogin', ''],
     ['password', '/saleLog/pwdLogin', { callStatus: 'SUCCEED', msg: '' }],
     ['password', '/saleLog/pwdLogin', { callStatus: 'SUCCEED', token: '' }],
     ['SMS', '/saleLog/noteLogin', { callStatus: 'SUCCEED', token: '', data: { phone: REP } }],
     ['SMS', '/saleLog/noteLogin', { callStatus: 'SUCCEED', token: 'T1', data: null }],
+    ['SMS', '/saleLog/noteLogin', null],
   ])('%s sign-in answered %j stores nothing and says so', async (way, path, body) => {
     setFault(path, { body, times: 1 })
     await open('/salesLogin?toPath=/salesIndex')

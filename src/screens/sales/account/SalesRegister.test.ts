@@ -10,14 +10,28 @@ let m: Mounted | null = null
 unmountAfterEach(clearFaults)
 beforeEach(() => vi.mocked(showToast).mockClear())
 
-test('a registration answered "SUCCEED" without a token signs nobody in; taps while it runs send once', async () => {
-  setFault('/appSale/register', { body: { callStatus: 'SUCCEED', msg: '' }, hold: true, times: 1 })
+async function openFilled(): Promise<Mounted> {
   m = await mountAt(SalesRegister, '/salesRegister')
   await fill(m.wrapper, '请输入您的手机号码', '13700000055')
   await fill(m.wrapper, '请输入验证码', '1234')
   await fill(m.wrapper, '请输入密码', '123456')
   await fill(m.wrapper, '请输入真实姓名', '新代表')
   await fill(m.wrapper, '请输入单位的详细地址', '长安街1号')
+  return m
+}
+
+test('a registration answered without an envelope says it failed and signs nobody in', async () => {
+  setFault('/appSale/register', { body: '', times: 1 })
+  m = await openFilled()
+  await m.wrapper.get('.submit-area').trigger('click')
+  await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('注册失败'))
+  expect(localStorage.getItem('salesToken')).toBeNull()
+  expect(m.router.currentRoute.value.path).toBe('/salesRegister')
+})
+
+test('a registration answered "SUCCEED" without a token signs nobody in; taps while it runs send once', async () => {
+  setFault('/appSale/register', { body: { callStatus: 'SUCCEED', msg: '' }, hold: true, times: 1 })
+  m = await openFilled()
   const submit = m.wrapper.get('.submit-area')
   await submit.trigger('click')
   await submit.trigger('click')

@@ -33,6 +33,15 @@ test('binding an existing representative sends the stored region and birth date,
   await vi.waitFor(() => expect(m!.router.currentRoute.value.path).toBe('/enterpriseList'))
 })
 
+test('a binding answered without an envelope says it failed and stores nothing', async () => {
+  await openChecked()
+  setFault('/wxLogin/updateSaleInfo', { body: '', times: 1 })
+  await tap(m!.wrapper, '确认')
+  await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('绑定失败'))
+  expect(localStorage.getItem('salesToken')).toBeNull()
+  expect(m!.router.currentRoute.value.path).toBe('/wxBindCount')
+})
+
 test('a success without a token stores nothing and stays; taps while it runs send once', async () => {
   await openChecked()
   setFault('/wxLogin/updateSaleInfo', { body: { callStatus: 'SUCCEED', msg: '' }, hold: true, times: 1 })

@@ -4,13 +4,12 @@ import type { Router } from 'vue-router'
 import { platform } from '@/platform'
 import { storageUtils } from '@/lib/storage'
 import { passwordDigest } from '@/shared/rules'
-import { writeWxHandOff } from '@/shared/session'
+import { NOTICED, SIGN_IN_FAILED, writeReply, writeWxHandOff } from '@/shared/session'
 import type { SmsLoginController } from '@/shared/useSmsLoginForm'
 import { usePasswordFields } from '@/shared/usePasswordFields'
 import { judgeUnionId, wechatUnionId } from '@/shared/wechatUnionId'
 import { oneAtATime } from '@/lib/oneAtATime'
 import { tokenOf } from './signInReply'
-import { SIGN_IN_FAILED } from '@/shared/session'
 import type { AppDispatch } from '@/store'
 import { isRecord } from '@/lib/records'
 import { envelopeOf, succeeded } from '@/api/reply'
@@ -30,13 +29,9 @@ export function usePasswordSignIn(dispatch: Dispatch, router: Router, toPath: ()
 
   const logIn = oneAtATime(async () => {
     if (!check()) return
-    let env
-    try {
-      env = envelopeOf(await dispatch('sale/SALE_LOGIN', { phone: mobilePhone.value, password: passwordDigest(password.value) }))
-    } catch {
-      return
-    }
-    if (!env) return
+    const env = await writeReply(dispatch('sale/SALE_LOGIN', { phone: mobilePhone.value, password: passwordDigest(password.value) }))
+    if (env === NOTICED) return
+    if (!env) return void showToast({ message: SIGN_IN_FAILED, duration: 3000 })
     if (!succeeded(env)) {
       showToast({ message: env.msg || '登录失败', duration: 3000 })
       return
@@ -63,27 +58,22 @@ export function salesSmsController(dispatch: Dispatch, router: Router): SmsLogin
     async requestCode(phone) {
       if (asking) return false
       asking = true
-      let env
-      try {
-        env = envelopeOf(await dispatch('sale/GET_SALE_IDENTICODE', { phone, type: 4 }))
-      } finally {
-        asking = false
-      }
-      if (!env) return false
-      if (succeeded(env)) return true
+      const env = await writeReply(dispatch('sale/GET_SALE_IDENTICODE', { phone, type: 4 })).finally(() => (asking = false))
+      // a failed request already showed the request layer's notice
+      if (env === NOTICED) return false
+      if (env && succeeded(env)) return true
       showToast({ message: '手机号还未注册，请先注册', duration: 1500 })
       return false
     },
     async signIn(phone, code) {
       if (signingIn) return false
       signingIn = true
-      let env
-      try {
-        env = envelopeOf(await dispatch('sale/SALE_MSG_LOGIN', { phone, code }))
-      } finally {
-        signingIn = false
+      const env = await writeReply(dispatch('sale/SALE_MSG_LOGIN', { phone, code })).finally(() => (signingIn = false))
+      if (env === NOTICED) return false
+      if (!env) {
+        showToast({ message: SIGN_IN_FAILED, duration: 3000 })
+        return false
       }
-      if (!env) return false
       if (!succeeded(env)) {
         showToast({ message: env.msg || '登录失败', duration: 3000 })
         return false

@@ -5,7 +5,8 @@ import type { Router } from 'vue-router'
 import { isPasswordLength, isPhone, isSignInCode, passwordDigest } from '@/shared/rules'
 import { useCodeTimer } from '@/shared/useCodeTimer'
 import { SMS_RESEND_SUFFIX } from '@/shared/useSmsLoginForm'
-import { envelopeOf, succeeded } from '@/api/reply'
+import { succeeded } from '@/api/reply'
+import { NOTICED, writeReply } from '@/shared/session'
 import type { Dispatch } from './signIn'
 import { oneAtATime } from '@/lib/oneAtATime'
 
@@ -27,9 +28,9 @@ export function useSalesForgetPwd(dispatch: Dispatch, router: Router) {
       errors.phone = true
       return
     }
-    const env = envelopeOf(await dispatch('sale/GET_SALE_IDENTICODE', { phone: form.phone, type: 4 }).catch(() => null))
-    if (!env) return
-    if (succeeded(env)) timer.start()
+    const env = await writeReply(dispatch('sale/GET_SALE_IDENTICODE', { phone: form.phone, type: 4 }))
+    if (env === NOTICED) return
+    if (env && succeeded(env)) timer.start()
     else showToast({ message: '手机号还未注册，请先注册', duration: 1500 })
   })
 
@@ -38,12 +39,10 @@ export function useSalesForgetPwd(dispatch: Dispatch, router: Router) {
     if (!isSignInCode(form.code)) return void (errors.code = true)
     if (!isPasswordLength(form.password)) return void (errors.password = true)
     if (!form.confirm || form.confirm !== form.password) return void (errors.confirm = true)
-    const env = envelopeOf(
-      await dispatch('sale/SALE_FORGET_PWD', { phone: form.phone, password: passwordDigest(form.password), code: form.code }).catch(() => null),
-    )
-    if (!env) return
-    if (!succeeded(env)) {
-      showToast({ message: env.msg || '重设密码失败', duration: 3000 })
+    const env = await writeReply(dispatch('sale/SALE_FORGET_PWD', { phone: form.phone, password: passwordDigest(form.password), code: form.code }))
+    if (env === NOTICED) return
+    if (!env || !succeeded(env)) {
+      showToast({ message: env?.msg || '重设密码失败', duration: 3000 })
       return
     }
     Object.assign(form, { phone: '', code: '', password: '', confirm: '' })
