@@ -10,6 +10,7 @@ import { contentSecurityPolicy } from './scripts/csp.mjs'
 import { DEEP_LINK_ACTIONS, DEEP_LINK_SCREENS, DEEP_LINK_SIGN_IN, firstScreenSources, routePaths, screenSources } from './scripts/firstScreens.mjs'
 import { routePattern, type ScreenPreloads } from './src/bootstrap/screenPreloads'
 import { readIconFont, subsetIcons } from './scripts/vantIconFont.mjs'
+import { actsOnLoad } from './scripts/loadEffects.mjs'
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
@@ -198,13 +199,14 @@ function firstScreens(demo: boolean): Plugin {
       // file. Only leaves, which import nothing but the shared chunk and each other: the file
       // brings nothing else along, and it never makes another page load the start page's own
       // chunk. The control kit's parts are not counted as shared: most of them come later, each
-      // with the screens that draw them. A helper runs nothing as it loads but its declarations:
-      // it now loads with the first later screen, whichever that is.
+      // with the screens that draw them. And a helper does nothing as it loads but declare: it
+      // now loads with the first later screen, whichever that is.
       helpers.clear()
       for (const id of this.getModuleIds()) {
         const info = this.getModuleInfo(id)
-        const small = (info?.code?.length ?? Infinity) <= HELPER_MAX_BYTES
-        if (HELPER.test(id) && small && !shared.has(id) && !home.has(id) && !info?.dynamicImporters.length) helpers.add(id)
+        if (!info?.code || info.code.length > HELPER_MAX_BYTES || !HELPER.test(id)) continue
+        if (shared.has(id) || home.has(id) || info.dynamicImporters.length || actsOnLoad(this.parse(info.code))) continue
+        helpers.add(id)
       }
       const leaf = (id: string) => this.getModuleInfo(id)!.importedIds.every((i) => helpers.has(i) || (shared.has(i) && !KIT.test(i)))
       let dropped = true

@@ -1,0 +1,1 @@
+export function actsOnLoad(program: { body: unknown[] }): boolean
