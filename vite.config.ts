@@ -415,7 +415,8 @@ function deepLinkPreloads(bundle: OutputBundle): ScreenPreloads {
     const files = paths[key] ? filesOf(sourcesOf(key), start) : null
     if (!files) return []
     const signIn = DEEP_LINK_SIGN_IN[key]
-    const signInFiles = signIn && filesOf(sourcesOf(signIn[1]), new Set([...start, ...files]))
+    // signed out, the address opens the sign-in: its files in place of the screen's
+    const signInFiles = signIn && filesOf(sourcesOf(signIn[1]), start)
     if (signIn && !signInFiles) throw new Error(`the sign-in screen ${signIn[1]} of ${key} has no chunk`)
     const pattern = routePattern(paths[key])
     const row: ScreenPreloads[number] = signIn && signInFiles ? [pattern, files, [signIn[0], signInFiles]] : [pattern, files]

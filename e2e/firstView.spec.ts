@@ -70,7 +70,6 @@ for (const [what, hash, own] of [
 
 for (const [what, hash, chunk] of [
   ['a product', '/details/1008', 'Details-'],
-  ['the sales home', '/salesIndex', 'SalesIndex-'],
 ] as const) {
   test(`a cold start at ${what} asks for its screen's files before the client runs, once`, async ({ page }) => {
     // the client's entry is held back until the screen's chunk has been asked for: only the
@@ -87,23 +86,22 @@ for (const [what, hash, chunk] of [
   })
 }
 
-for (const [what, token, asks] of [
-  ['signed out', null, 1],
-  ['signed in', 'a-stored-token', 0],
+for (const [what, token, screen, other] of [
+  ['signed out', null, 'SalesLogin-', 'SalesIndex-'],
+  ['signed in', 'a-stored-token', 'SalesIndex-', 'SalesLogin-'],
 ] as const) {
-  test(`a cold start at the sales home ${what} ${asks ? 'also asks' : 'does not ask'} for the sales sign-in's files before the client runs`, async ({ page }) => {
-    // the screen's reads are refused without a token, and it then opens the sign-in
+  test(`a cold start at the sales home ${what} asks for the files of the screen it opens before the client runs`, async ({ page }) => {
+    // without a stored token the address opens the sales sign-in
     if (token) await page.addInitScript((t) => localStorage.setItem('salesToken', t), token)
     const asked: string[] = []
     page.on('request', (r) => asked.push(r.url()))
     const release = await holdClient(page)
     await page.goto('index.html#/salesIndex', { waitUntil: 'commit' })
-    await expect.poll(() => asked.filter((u) => u.includes('SalesIndex-') && u.endsWith('.js')).length, { timeout: 10_000 }).toBe(1)
-    await expect(page.locator('head link[rel="modulepreload"][href*="SalesLogin-"]')).toHaveCount(asks)
-    // needed only once the reads are refused: none of its files takes the line from the screen's
-    await expect(page.locator('head link[href*="SalesLogin-"]:not([fetchpriority="low"])')).toHaveCount(0)
+    await expect.poll(() => asked.filter((u) => u.includes(screen) && u.endsWith('.js')).length, { timeout: 10_000 }).toBe(1)
+    await expect(page.locator(`head link[rel="modulepreload"][href*="${other}"]`)).toHaveCount(0)
     release()
     await page.waitForFunction(() => window.__appReady === true)
+    await expect(page).toHaveURL(token ? /#\/salesIndex$/ : /#\/salesLogin\?toPath=(%2F|\/)salesIndex$/)
   })
 }
 

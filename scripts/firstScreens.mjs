@@ -28,9 +28,9 @@ export const DEEP_LINK_SCREENS = ['details', 'salesIndex']
 export const DEEP_LINK_ACTIONS = { salesIndex: ['src/store/actions/sales.ts', 'src/screens/sales/performance/charts.ts'] }
 
 /**
- * A deep-link screen whose reads are refused while no token is stored, after which it opens a
- * sign-in screen, by key: `[the token's storage key, the sign-in screen's key]`. While no such token
- * is stored, the first-view script names the sign-in's files too.
+ * A deep-link screen that needs a session, by key: `[the token's storage key, the sign-in screen's
+ * key]`. While no such token is stored its address opens the sign-in (the route guard's
+ * `salesSessionGate`), and the first-view script names the sign-in's files instead of the screen's.
  */
 export const DEEP_LINK_SIGN_IN = { salesIndex: ['salesToken', 'salesLogin'] }
 

@@ -22,21 +22,17 @@ if (DEEP_LINK_VIEWS.includes(view)) {
       return null
     }
   }
-  const { files, signIn } = preloadsFor(__SCREEN_PRELOADS__, addressPath(location.hash), stored)
-  // the screen's style sheets come first; its scripts, and all that its sign-in needs (later, if
-  // at all), share the line at low priority
-  const name = (file: string, low: boolean) => {
+  // the screen's style sheets come first; its scripts share the line at low priority
+  for (const file of preloadsFor(__SCREEN_PRELOADS__, addressPath(location.hash), stored)) {
     const link = document.createElement('link')
     const style = file.endsWith('.css')
     link.rel = style ? 'preload' : 'modulepreload'
     if (style) link.as = 'style'
+    else link.fetchPriority = 'low'
     link.crossOrigin = ''
-    if (low || !style) link.fetchPriority = 'low'
     link.href = `./${file}`
     document.head.appendChild(link)
   }
-  for (const file of files) name(file, false)
-  for (const file of signIn) name(file, true)
 }
 
 // The built page names its entry here rather than as a module script: the client's evaluation

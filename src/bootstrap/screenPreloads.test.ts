@@ -21,16 +21,16 @@ describe('the files a cold deep link names for its screen', () => {
     ['#/', []],
     ['#/productList', []],
   ])('%s names %j', (hash, files) => {
-    expect(preloadsFor(table, addressPath(hash), () => 'token')).toEqual({ files, signIn: [] })
+    expect(preloadsFor(table, addressPath(hash), () => 'token')).toEqual(files)
   })
 
   test.each([
     ['no token is stored', null, ['assets/SalesLogin-d.js', 'assets/SalesLogin-e.css']],
     ['an empty token is stored', '', ['assets/SalesLogin-d.js', 'assets/SalesLogin-e.css']],
-    ['a token is stored', 'abc', []],
-  ])('the sales home names its sign-in\'s files too where %s', (_case, token, signIn) => {
+    ['a token is stored', 'abc', ['assets/SalesIndex-c.js']],
+  ])('the sales home names its sign-in\'s files in place of its own where %s', (_case, token, files) => {
     const stored = (key: string) => (key === 'salesToken' ? token : 'other')
-    expect(preloadsFor(table, addressPath('#/salesIndex'), stored)).toEqual({ files: ['assets/SalesIndex-c.js'], signIn })
+    expect(preloadsFor(table, addressPath('#/salesIndex'), stored)).toEqual(files)
   })
 
   test('the sales home looks for its token where the client keeps it', () => {

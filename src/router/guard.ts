@@ -1,8 +1,10 @@
-// The route guard: a route path that carries an outer web address ("/http…") leaves the client
-// for that address, but only for http(s) addresses on the allowed hosts.
-import { START_LOCATION, type Router } from 'vue-router'
+// The route guards: a route path that carries an outer web address ("/http…") leaves the client
+// for that address, but only for http(s) addresses on the allowed hosts; and a back-office
+// screen that needs a sales session opens the sales sign-in while none is stored.
+import { START_LOCATION, type RouteLocationNormalized, type RouteLocationRaw, type Router } from 'vue-router'
 import { settings } from '@/config/settings'
 import { isAllowedOuter } from '@/lib/outerHosts'
+import { storageUtils } from '@/lib/storage'
 
 /**
  * The outer address in a route path: "http" followed by what lies between the first and the
@@ -32,4 +34,15 @@ export function installGuard(router: Router, options: GuardOptions = {}): void {
     // a first entry that ends here would leave the client with no screen and never ready
     return from === START_LOCATION ? '/' : false
   })
+  router.beforeEach(salesSessionGate)
+}
+
+/**
+ * Without a stored sales session a screen of `meta.salesSession` has nothing to show: its reads
+ * would only be refused. Its address opens the sales sign-in, which comes back to it, as the home
+ * screen's entry and the back office's tabs do.
+ */
+function salesSessionGate(to: RouteLocationNormalized): true | RouteLocationRaw {
+  if (!to.meta.salesSession || storageUtils.getSalesToken()) return true
+  return { path: '/salesLogin', query: { toPath: to.fullPath } }
 }

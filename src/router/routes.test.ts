@@ -6,6 +6,7 @@ import { stubRoutes } from '@test/testRoutes'
 import { openWithParams, carriedParams, resetCarried } from './carry'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
+import { salesTabs } from '@/screens/sales/footer'
 
 function flatten(records: readonly RouteRecordRaw[]): RouteRecordRaw[] {
   return records.flatMap((r) => [r, ...flatten(r.children ?? [])])
@@ -200,6 +201,33 @@ describe('the guard', () => {
       expect(r.currentRoute.value.path).toBe('/main/caseOfIllness')
     },
   )
+})
+
+describe('the back office without a sales session', () => {
+  test.each([
+    ['/salesIndex', null, '/salesLogin?toPath=/salesIndex'],
+    ['/salesRange', null, '/salesLogin?toPath=/salesRange'],
+    ['/salePersonal', null, '/salesLogin?toPath=/salePersonal'],
+    ['/salesIndex', 'T1', '/salesIndex'],
+    ['/salesTavi', null, '/salesTavi'],
+  ])('%s with the stored token %j opens %s, as a first entry and from a screen', async (path, token, shown) => {
+    if (token) localStorage.setItem('salesToken', token)
+    try {
+      const first = createStubbedRouter(vi.fn())
+      await first.push(path)
+      expect(first.currentRoute.value.fullPath).toBe(shown)
+      const { router } = await makeRouter('/logIn')
+      await router.push(path)
+      expect(router.currentRoute.value.fullPath).toBe(shown)
+    } finally {
+      localStorage.removeItem('salesToken')
+    }
+  })
+
+  test("the gated screens are the back office's tabs that need a session", () => {
+    const gated = flatten(routes).filter((r) => r.meta?.salesSession).map((r) => r.path)
+    expect(gated.sort()).toEqual(salesTabs.filter((t) => t.needsSession).map((t) => t.path).sort())
+  })
 })
 
 describe('addresses that match no route', () => {

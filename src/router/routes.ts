@@ -7,8 +7,17 @@
 // declare one name (searchWord, coinDetail, personalData): there the key is the route name
 // (dataSearch, communitySearch, myCoin, qualifications). Screens with no declared name are
 // keyed by what they are: find, taviCircle, collections, datum, datumDetail, myQandA, ...
+//
+// `meta.salesSession`: a back-office screen that shows nothing without a sales session; with none
+// stored, its address opens the sales sign-in instead (src/router/guard.ts).
 import type { RouteRecordRaw } from 'vue-router'
 import { screen } from '@/screens/registry'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    salesSession?: boolean
+  }
+}
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: { name: 'index' } },
@@ -86,14 +95,14 @@ export const routes: RouteRecordRaw[] = [
   { path: '/logistics', name: 'logistics', component: screen('logistics') },
   { path: '/comment', name: 'comment', component: screen('comment') },
   { path: '/invoice', name: 'invoice', component: screen('invoice') },
-  { path: '/salesIndex', name: 'salesIndex', component: screen('salesIndex') },
+  { path: '/salesIndex', name: 'salesIndex', component: screen('salesIndex'), meta: { salesSession: true } },
   { path: '/salesCustomer', name: 'salesCustomer', component: screen('salesCustomer') },
   { path: '/paySucced', name: 'paySucced', component: screen('paySucced') },
   { path: '/salesLogin', name: 'salesLogin', component: screen('salesLogin') },
   { path: '/salesForgetPwd', name: 'salesForgetPwd', component: screen('salesForgetPwd') },
   { path: '/salesRegister', name: 'salesRegister', component: screen('salesRegister') },
-  { path: '/salesRange', name: 'salesRange', component: screen('salesRange') },
-  { path: '/salePersonal', name: 'salePersonal', component: screen('salePersonal') },
+  { path: '/salesRange', name: 'salesRange', component: screen('salesRange'), meta: { salesSession: true } },
+  { path: '/salePersonal', name: 'salePersonal', component: screen('salePersonal'), meta: { salesSession: true } },
   { path: '/salePersonal/saleWallet', name: 'saleWallet', component: screen('saleWallet') },
   { path: '/salePersonal/withdrawSetting', name: 'withdrawSetting', component: screen('withdrawSetting') },
   { path: '/salePersonal/walletDetail', name: 'walletDetail', component: screen('walletDetail') },
