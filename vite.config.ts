@@ -419,7 +419,7 @@ function deepLinkPreloads(bundle: OutputBundle): ScreenPreloads {
     const signInFiles = signIn && filesOf(sourcesOf(signIn[1]), start)
     if (signIn && !signInFiles) throw new Error(`the sign-in screen ${signIn[1]} of ${key} has no chunk`)
     const pattern = routePattern(paths[key])
-    const row: ScreenPreloads[number] = signIn && signInFiles ? [pattern, files, [signIn[0], signInFiles]] : [pattern, files]
+    const row: ScreenPreloads[number] = signInFiles ? [pattern, files, [signIn[0], signInFiles]] : [pattern, files]
     return [row]
   })
 }

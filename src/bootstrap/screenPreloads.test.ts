@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { addressPath } from './firstViewChoice'
 import { DEEP_LINK_SIGN_IN } from '../../scripts/firstScreens.mjs'
 import { storageUtils } from '@/lib/storage'
+import { routes } from '@/router/routes'
 import { preloadsFor, routePattern, type ScreenPreloads } from './screenPreloads'
 
 const table: ScreenPreloads = [
@@ -33,7 +34,8 @@ describe('the files a cold deep link names for its screen', () => {
     expect(preloadsFor(table, addressPath('#/salesIndex'), stored)).toEqual(files)
   })
 
-  test('the sales home looks for its token where the client keeps it', () => {
+  test('the sales home looks for its token where the client keeps it, and its route opens the sign-in without one', () => {
+    expect(routes.find((r) => r.name === 'salesIndex')?.meta?.salesSession).toBe(true)
     const [key] = DEEP_LINK_SIGN_IN.salesIndex
     localStorage.setItem(key, 'abc')
     try {

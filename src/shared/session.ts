@@ -4,6 +4,7 @@ import type { ReplyEnvelope as Envelope } from '@/api/request'
 import { envelopeOf, succeeded } from '@/api/reply'
 import { isRequestFailure } from '@/api/request'
 import { actionFailed } from './actionFailed'
+import { showToast } from 'vant'
 
 /** A request that failed: the request layer has shown its notice. */
 export const NOTICED = 'noticed' as const
@@ -24,6 +25,24 @@ export async function writeReply(reply: Promise<unknown>): Promise<Envelope | ty
   }
   if (isRequestFailure(result) || result instanceof Error) return NOTICED
   return envelopeOf(result)
+}
+
+/**
+ * The envelope of a write's reply when it says "SUCCEED"; else null, once the user has been told
+ * why: a failed request by the request layer's notice, a refusal by its `msg` (or `failed`), a
+ * reply without an envelope by `absent` (or `failed`). Without a `duration` the kit's own.
+ */
+export async function acceptedReply(
+  reply: Promise<unknown>,
+  failed: string,
+  { absent = failed, duration }: { absent?: string; duration?: number } = {},
+): Promise<Envelope | null> {
+  const env = await writeReply(reply)
+  if (env === NOTICED) return null
+  if (env && succeeded(env)) return env
+  const message = env ? env.msg || failed : absent
+  showToast(duration === undefined ? message : { message, duration })
+  return null
 }
 
 /** Shown when a reply says "SUCCEED" but brings no session. */

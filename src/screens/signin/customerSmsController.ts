@@ -3,7 +3,7 @@ import { showToast } from 'vant'
 import type { Router } from 'vue-router'
 import type { AppDispatch } from '@/store'
 import type { SmsLoginController } from '@/shared/useSmsLoginForm'
-import { NOTICED, SIGN_IN_FAILED, saveCustomerSession, writeReply } from '@/shared/session'
+import { NOTICED, SIGN_IN_FAILED, saveCustomerSession, writeReply, acceptedReply } from '@/shared/session'
 import { succeeded } from '@/api/reply'
 
 type Dispatch = AppDispatch
@@ -19,16 +19,8 @@ export function customerSmsController(dispatch: Dispatch, router: Router): SmsLo
       return false
     },
     async signIn(phone, code) {
-      const env = await writeReply(dispatch('GET_LOGIN_MSG', { phone, code }))
-      if (env === NOTICED) return false
-      if (!env) {
-        showToast({ message: SIGN_IN_FAILED, duration: 1500 })
-        return false
-      }
-      if (!succeeded(env)) {
-        showToast({ message: env.msg || '登录失败', duration: 1500 })
-        return false
-      }
+      const env = await acceptedReply(dispatch('GET_LOGIN_MSG', { phone, code }), '登录失败', { absent: SIGN_IN_FAILED, duration: 1500 })
+      if (!env) return false
       if (!saveCustomerSession(env)) {
         showToast({ message: SIGN_IN_FAILED, duration: 1500 })
         return false

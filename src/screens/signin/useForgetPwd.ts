@@ -5,7 +5,7 @@ import type { Router } from 'vue-router'
 import { isPasswordLength, isPhone, isSignInCode, passwordDigest } from '@/shared/rules'
 import { useCodeTimer } from '@/shared/useCodeTimer'
 import { SMS_RESEND_SUFFIX } from '@/shared/useSmsLoginForm'
-import { NOTICED, writeReply } from '@/shared/session'
+import { NOTICED, writeReply, acceptedReply } from '@/shared/session'
 import { oneAtATime } from '@/lib/oneAtATime'
 import type { AppDispatch } from '@/store'
 import { succeeded } from '@/api/reply'
@@ -58,18 +58,8 @@ export function useForgetPwd(dispatch: Dispatch, router: Router) {
     if (!isSignInCode(identifyCode.value)) return void (mIdenti_alert.value = true)
     if (!isPasswordLength(password.value)) return void (pwd_alert.value = true)
     if (!confirmPwd.value || confirmPwd.value !== password.value) return void (confirm_alert.value = true)
-    const env = await writeReply(
-      dispatch('GET_FORGETCODE', {
-        phone: mobilePhone.value,
-        password: passwordDigest(password.value),
-        code: identifyCode.value,
-      }),
-    )
-    if (env === NOTICED) return
-    if (!env || !succeeded(env)) {
-      showToast({ message: env?.msg || '重设密码失败', duration: 1500 })
-      return
-    }
+    const reply = dispatch('GET_FORGETCODE', { phone: mobilePhone.value, password: passwordDigest(password.value), code: identifyCode.value })
+    if (!(await acceptedReply(reply, '重设密码失败', { duration: 1500 }))) return
     mobilePhone.value = ''
     identifyCode.value = ''
     password.value = ''

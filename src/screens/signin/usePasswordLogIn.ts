@@ -5,10 +5,9 @@ import { passwordDigest } from '@/shared/rules'
 import { usePasswordFields } from '@/shared/usePasswordFields'
 import { returnTarget } from '@/router/returnTarget'
 import { queryText } from '@/router/query'
-import { NOTICED, SIGN_IN_FAILED, clearMessageCaches, saveCustomerSession, writeReply } from '@/shared/session'
+import { SIGN_IN_FAILED, clearMessageCaches, saveCustomerSession, acceptedReply } from '@/shared/session'
 import { oneAtATime } from '@/lib/oneAtATime'
 import type { AppDispatch } from '@/store'
-import { succeeded } from '@/api/reply'
 
 type Dispatch = AppDispatch
 
@@ -24,13 +23,9 @@ export function usePasswordLogIn(dispatch: Dispatch, router: Router, route: Rout
 
   const logIn = oneAtATime(async () => {
     if (!check()) return
-    const env = await writeReply(dispatch('GET_LOGIN', { phone: mobilePhone.value, password: passwordDigest(password.value) }))
-    if (env === NOTICED) return
-    if (!env) return void showToast({ message: SIGN_IN_FAILED, duration: 1500 })
-    if (!succeeded(env)) {
-      showToast({ message: env.msg || '登录失败', duration: 1500 })
-      return
-    }
+    const reply = dispatch('GET_LOGIN', { phone: mobilePhone.value, password: passwordDigest(password.value) })
+    const env = await acceptedReply(reply, '登录失败', { absent: SIGN_IN_FAILED, duration: 1500 })
+    if (!env) return
     if (!saveCustomerSession(env)) {
       showToast({ message: SIGN_IN_FAILED, duration: 1500 })
       return

@@ -4,7 +4,7 @@ import type { Router } from 'vue-router'
 import { platform } from '@/platform'
 import { storageUtils } from '@/lib/storage'
 import { passwordDigest } from '@/shared/rules'
-import { NOTICED, SIGN_IN_FAILED, writeReply, writeWxHandOff } from '@/shared/session'
+import { NOTICED, SIGN_IN_FAILED, writeReply, writeWxHandOff, acceptedReply } from '@/shared/session'
 import type { SmsLoginController } from '@/shared/useSmsLoginForm'
 import { usePasswordFields } from '@/shared/usePasswordFields'
 import { judgeUnionId, wechatUnionId } from '@/shared/wechatUnionId'
@@ -29,13 +29,9 @@ export function usePasswordSignIn(dispatch: Dispatch, router: Router, toPath: ()
 
   const logIn = oneAtATime(async () => {
     if (!check()) return
-    const env = await writeReply(dispatch('sale/SALE_LOGIN', { phone: mobilePhone.value, password: passwordDigest(password.value) }))
-    if (env === NOTICED) return
-    if (!env) return void showToast({ message: SIGN_IN_FAILED, duration: 3000 })
-    if (!succeeded(env)) {
-      showToast({ message: env.msg || '登录失败', duration: 3000 })
-      return
-    }
+    const reply = dispatch('sale/SALE_LOGIN', { phone: mobilePhone.value, password: passwordDigest(password.value) })
+    const env = await acceptedReply(reply, '登录失败', { absent: SIGN_IN_FAILED, duration: 3000 })
+    if (!env) return
     const token = tokenOf(env)
     if (!token) {
       showToast({ message: SIGN_IN_FAILED, duration: 3000 })
@@ -68,16 +64,9 @@ export function salesSmsController(dispatch: Dispatch, router: Router): SmsLogin
     async signIn(phone, code) {
       if (signingIn) return false
       signingIn = true
-      const env = await writeReply(dispatch('sale/SALE_MSG_LOGIN', { phone, code })).finally(() => (signingIn = false))
-      if (env === NOTICED) return false
-      if (!env) {
-        showToast({ message: SIGN_IN_FAILED, duration: 3000 })
-        return false
-      }
-      if (!succeeded(env)) {
-        showToast({ message: env.msg || '登录失败', duration: 3000 })
-        return false
-      }
+      const reply = dispatch('sale/SALE_MSG_LOGIN', { phone, code })
+      const env = await acceptedReply(reply, '登录失败', { absent: SIGN_IN_FAILED, duration: 3000 }).finally(() => (signingIn = false))
+      if (!env) return false
       const token = tokenOf(env)
       // both sessions come from this reply: without a token and a user record there is none
       if (!token || !isRecord(env.data)) {

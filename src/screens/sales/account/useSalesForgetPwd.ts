@@ -6,7 +6,7 @@ import { isPasswordLength, isPhone, isSignInCode, passwordDigest } from '@/share
 import { useCodeTimer } from '@/shared/useCodeTimer'
 import { SMS_RESEND_SUFFIX } from '@/shared/useSmsLoginForm'
 import { succeeded } from '@/api/reply'
-import { NOTICED, writeReply } from '@/shared/session'
+import { NOTICED, writeReply, acceptedReply } from '@/shared/session'
 import type { Dispatch } from './signIn'
 import { oneAtATime } from '@/lib/oneAtATime'
 
@@ -39,12 +39,8 @@ export function useSalesForgetPwd(dispatch: Dispatch, router: Router) {
     if (!isSignInCode(form.code)) return void (errors.code = true)
     if (!isPasswordLength(form.password)) return void (errors.password = true)
     if (!form.confirm || form.confirm !== form.password) return void (errors.confirm = true)
-    const env = await writeReply(dispatch('sale/SALE_FORGET_PWD', { phone: form.phone, password: passwordDigest(form.password), code: form.code }))
-    if (env === NOTICED) return
-    if (!env || !succeeded(env)) {
-      showToast({ message: env?.msg || '重设密码失败', duration: 3000 })
-      return
-    }
+    const reply = dispatch('sale/SALE_FORGET_PWD', { phone: form.phone, password: passwordDigest(form.password), code: form.code })
+    if (!(await acceptedReply(reply, '重设密码失败', { duration: 3000 }))) return
     Object.assign(form, { phone: '', code: '', password: '', confirm: '' })
     await router.push('/salesLogin')
     showToast({ message: '重设密码成功！请登录', duration: 3000 })
